@@ -1,0 +1,34 @@
+// The one place where the layers of every feature are wired together, in registration order.
+import type { AxiosInstance } from 'axios';
+import { RegistryKey, sl } from './platform/registry/sl';
+import { DioClient } from './core/network/dio_client';
+import { ApiClient } from './core/network/api_client';
+import { SQLiteClient } from './core/network/sqlite_client';
+import { apiBaseUrl } from './config/settings';
+
+export { sl };
+
+/** Registry key of the configured HTTP client (row 1). */
+export const HttpClient = new RegistryKey<AxiosInstance>('HttpClient');
+
+export async function initInjection(): Promise<void> {
+  const dio = DioClient.create();
+  const apiClient = new ApiClient(dio, apiBaseUrl);
+
+  // 1–3
+  sl.registerLazySingleton(HttpClient, () => dio);
+  sl.registerLazySingleton(ApiClient, () => apiClient);
+  sl.registerLazySingleton(SQLiteClient, () => new SQLiteClient());
+
+  // 4–13: accounts
+  // (accounts block)
+
+  // 14–40: categories, parent-category details, category details, cart, view cart
+  // (catalogue block A)
+
+  // 41–54: orders, order history, notifications
+  // (orders block)
+
+  // 55–71: home feed, banners, parent categories
+  // (catalogue block B)
+}
