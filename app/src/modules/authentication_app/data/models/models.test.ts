@@ -39,6 +39,6 @@ describe('request writers keep the key order', () => {
     [new ResetPasswordRequest({ userId: 'r', newPassword: 'n', confirmPassword: 'n', code: '123456' }), ['userId', 'newPassword', 'confirmPassword', 'code']],
   ])('%o', (model, keys) => {
     expect(Object.keys(model.toJson())).toEqual(keys);
-    expect((model.constructor as { fromJson(j: unknown): { toJson(): unknown } }).fromJson(model.toJson()).toJson()).toEqual(model.toJson());
+    expect((model.constructor as unknown as { fromJson(j: unknown): { toJson(): unknown } }).fromJson(model.toJson()).toJson()).toEqual(model.toJson());
   });
 });
