@@ -1,0 +1,31 @@
+import { buildServer } from './app.js';
+import { ConfigError, loadConfig } from './config.js';
+
+async function main(): Promise<void> {
+  let config;
+  try {
+    config = loadConfig();
+  } catch (e) {
+    if (e instanceof ConfigError) {
+      console.error(`Bad setting: ${e.message}`);
+      process.exit(2);
+    }
+    throw e;
+  }
+  const app = await buildServer(config);
+  const address = await app.listen({ port: config.port, host: config.host });
+  console.log(`Kuvela Vendaro server listening on ${address}`);
+  console.log(`App: ${config.publicUrl}/   API: ${config.publicUrl}/api/`);
+  console.log(`Demo sign-in: ${config.demoEmail} / ${config.demoPassword}`);
+  const stop = async () => {
+    await app.close();
+    process.exit(0);
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
