@@ -1,13 +1,6 @@
 // Shared reader for the account answers: one zod schema per model, errors that name the key.
 import type { z } from 'zod';
-
-/** A JSON answer that does not have the shape its model needs. */
-export class JsonFormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = 'JsonFormatError';
-  }
-}
+import { DecodingError } from '../../../../core/errors/decoding_error';
 
 function valueAt(json: unknown, path: readonly PropertyKey[]): unknown {
   let cur: unknown = json;
@@ -29,7 +22,7 @@ export function readJson<T>(schema: z.ZodType<T>, json: unknown, model: string):
   if (parsed.success) return parsed.data;
   const issue = parsed.error.issues[0];
   if (!issue || issue.path.length === 0) {
-    throw new JsonFormatError(`${model}: expected a JSON object, got ${describe(json)}`);
+    throw new DecodingError(`${model}: expected a JSON object, got ${describe(json)}`);
   }
   const key = issue.path.map(String).join('.');
   const value = valueAt(json, issue.path);
@@ -39,5 +32,5 @@ export function readJson<T>(schema: z.ZodType<T>, json: unknown, model: string):
       : issue.code === 'invalid_type'
         ? `must be ${issue.expected === 'string' ? 'text' : issue.expected}, got ${describe(value)}`
         : issue.message;
-  throw new JsonFormatError(`${model}: "${key}" ${problem}`);
+  throw new DecodingError(`${model}: "${key}" ${problem}`);
 }
