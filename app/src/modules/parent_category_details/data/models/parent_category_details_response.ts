@@ -1,0 +1,107 @@
+// Answer of GET /getproducts: a parent category with its sub-categories and their products (strict).
+import { z } from 'zod';
+import { readJson } from '../../../../core/errors/decoding_error';
+import { ProductModel, productModelSchema } from './product_model';
+
+const categoryModelSchema = z.object({
+  categoryId: z.string(),
+  categoryName: z.string(),
+  categoryImage: z.string(),
+  categorySubtitle: z.string(),
+  products: z.array(productModelSchema),
+});
+
+const parentCategoryDataSchema = z.object({
+  parentCategoryId: z.string(),
+  parentCategoryName: z.string(),
+  parentCategoryImage: z.string(),
+  parentCategorySubtitle: z.string(),
+  categories: z.array(categoryModelSchema),
+});
+
+const responseSchema = z.object({
+  status: z.string(),
+  success: z.boolean(),
+  message: z.string(),
+  data: parentCategoryDataSchema,
+});
+
+/** A sub-category of a parent category, with all its products. */
+export class CategoryModel {
+  constructor(
+    readonly categoryId: string,
+    readonly categoryName: string,
+    readonly categoryImage: string,
+    readonly categorySubtitle: string,
+    readonly products: readonly ProductModel[],
+  ) {}
+
+  static fromData(d: z.output<typeof categoryModelSchema>): CategoryModel {
+    return new CategoryModel(
+      d.categoryId, d.categoryName, d.categoryImage, d.categorySubtitle, d.products.map(ProductModel.fromData),
+    );
+  }
+
+  static fromJson(json: unknown): CategoryModel {
+    return CategoryModel.fromData(readJson(categoryModelSchema, json, 'CategoryModel'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      categoryId: this.categoryId,
+      categoryName: this.categoryName,
+      categoryImage: this.categoryImage,
+      categorySubtitle: this.categorySubtitle,
+      products: this.products.map((p) => p.toJson()),
+    };
+  }
+}
+
+export class ParentCategoryData {
+  constructor(
+    readonly parentCategoryId: string,
+    readonly parentCategoryName: string,
+    readonly parentCategoryImage: string,
+    readonly parentCategorySubtitle: string,
+    readonly categories: readonly CategoryModel[],
+  ) {}
+
+  static fromData(d: z.output<typeof parentCategoryDataSchema>): ParentCategoryData {
+    return new ParentCategoryData(
+      d.parentCategoryId, d.parentCategoryName, d.parentCategoryImage, d.parentCategorySubtitle,
+      d.categories.map(CategoryModel.fromData),
+    );
+  }
+
+  static fromJson(json: unknown): ParentCategoryData {
+    return ParentCategoryData.fromData(readJson(parentCategoryDataSchema, json, 'ParentCategoryData'));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      parentCategoryId: this.parentCategoryId,
+      parentCategoryName: this.parentCategoryName,
+      parentCategoryImage: this.parentCategoryImage,
+      parentCategorySubtitle: this.parentCategorySubtitle,
+      categories: this.categories.map((c) => c.toJson()),
+    };
+  }
+}
+
+export class ParentCategoryDetailsResponse {
+  constructor(
+    readonly status: string,
+    readonly success: boolean,
+    readonly message: string,
+    readonly data: ParentCategoryData,
+  ) {}
+
+  static fromJson(json: unknown): ParentCategoryDetailsResponse {
+    const d = readJson(responseSchema, json, 'ParentCategoryDetailsResponse');
+    return new ParentCategoryDetailsResponse(d.status, d.success, d.message, ParentCategoryData.fromData(d.data));
+  }
+
+  toJson(): Record<string, unknown> {
+    return { status: this.status, success: this.success, message: this.message, data: this.data.toJson() };
+  }
+}
