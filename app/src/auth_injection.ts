@@ -5,6 +5,7 @@ import { DioClient } from './core/network/dio_client';
 import { ApiClient } from './core/network/api_client';
 import { SQLiteClient } from './core/network/sqlite_client';
 import { apiBaseUrl } from './config/settings';
+import { registerAccounts } from './modules/authentication_app/auth_registrations';
 
 export { sl };
 
@@ -21,7 +22,7 @@ export async function initInjection(): Promise<void> {
   sl.registerLazySingleton(SQLiteClient, () => new SQLiteClient());
 
   // 4–13: accounts
-  // (accounts block)
+  registerAccounts(sl, apiClient);
 
   // 14–40: categories, parent-category details, category details, cart, view cart
   // (catalogue block A)
