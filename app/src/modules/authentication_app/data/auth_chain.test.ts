@@ -3,12 +3,10 @@ import type { AddressInfo } from 'node:net';
 import axios, { type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ServerException } from '../../../core/errors/exceptions';
+import { ApiClient } from '../../../core/network/api_client';
 import { AuthRemoteDataSourceImpl, type AuthApi } from './datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from './repositories/auth_repository_impl';
 import { LoginResponse } from './models/login_response';
-import { RegisterResponse } from './models/register_response';
-import { ForgotPassResponse } from './models/forgot_pass_response';
-import { ResetPasswordResponse } from './models/reset_password_response';
 import { LoginUseCase } from '../domain/usecases/login_usecase';
 import { ResetPasswordUseCase } from '../domain/usecases/reset_password_usecase';
 import { LoginBloc, LoginState, LoginStatus, LoginSubmitted } from '../presentation/bloc/login_bloc';
@@ -19,6 +17,7 @@ let answer: { status: number; body: unknown; raw?: string } = { status: 200, bod
 const seen: Array<{ path: string; body: unknown }> = [];
 let server: Server;
 let http: AxiosInstance;
+let baseUrl = '';
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((resolve) => {
@@ -28,16 +27,9 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-/** The account endpoints as the endpoint client sends them: JSON out, the model's reader on the answer. */
+/** The app's own endpoint client over a plain HTTP client aimed at the loopback server. */
 function api(): AuthApi {
-  const post = async <T>(path: string, body: { toJson(): unknown }, read: (j: unknown) => T) =>
-    read((await http.post(path, body.toJson(), { requiresToken: false })).data);
-  return {
-    login: (b) => post('login', b, LoginResponse.fromJson),
-    register: (b) => post('register', b, RegisterResponse.fromJson),
-    forgotPass: (b) => post('forgotpassword', b, ForgotPassResponse.fromJson),
-    resetpassword: (b) => post('resetpassword', b, ResetPasswordResponse.fromJson),
-  };
+  return new ApiClient(http, baseUrl);
 }
 
 beforeAll(async () => {
@@ -54,7 +46,8 @@ beforeAll(async () => {
     }
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  http = axios.create({ baseURL: `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/` });
+  baseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+  http = axios.create({ baseURL: baseUrl });
 });
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
