@@ -12,7 +12,11 @@ export interface SqlDatabase {
   execute(sql: string): Promise<void>;
   run(sql: string, params?: SqlValue[]): Promise<RunResult>;
   query<R extends SqlRow = SqlRow>(sql: string, params?: SqlValue[]): Promise<R[]>;
-  /** Runs `fn` inside BEGIN/COMMIT; a throw rolls everything back and is passed on. */
+  /**
+   * Runs `fn` inside BEGIN/COMMIT; a throw rolls everything back and is passed on.
+   * Other callers' statements wait until it ends. Inside `fn` use `tx` (not the outer handle,
+   * which would wait for `fn` itself); `tx.transaction` nests with a savepoint.
+   */
   transaction<T>(fn: (tx: SqlDatabase) => Promise<T>): Promise<T>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
