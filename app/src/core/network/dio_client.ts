@@ -1,5 +1,5 @@
 // The app's one configured HTTP client: base address, bearer token, refresh-and-repeat on 401, request log.
-import axios, { type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { apiBaseUrl } from '../../config/settings';
 import { log } from '../log';
 import { eraseAll, readAccessToken, readRefreshToken, writeTokens } from '../storage/session';
@@ -49,9 +49,9 @@ export class TokenInterceptor {
     }
 
     try {
-      config.skipTokenRefresh = true;
-      config.headers.set('Authorization', `Bearer ${accessToken}`);
-      return await this.client.request(config);
+      // A copy, so the first error the caller may receive still describes the first attempt.
+      const headers = new AxiosHeaders(config.headers).set('Authorization', `Bearer ${accessToken}`);
+      return await this.client.request({ ...config, headers, skipTokenRefresh: true });
     } catch (repeatError) {
       log(`❌ Repeat after token refresh failed: ${(repeatError as Error).message}`);
       await this.erase();

@@ -1,0 +1,218 @@
+import { createServer, type IncomingMessage, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { AxiosError, AxiosInstance } from 'axios';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform, platform } from '../../platform';
+import { MemoryKeyValueStore } from '../../platform/kv_store/kv_store';
+import { MemorySecureStore } from '../../platform/secure_store/secure_store';
+import { logControl } from '../log';
+import { DioClient } from './dio_client';
+
+interface Seen {
+  method: string;
+  path: string;
+  auth: string | undefined;
+  body: unknown;
+}
+type Reply = { status: number; body?: unknown; delayMs?: number };
+type Route = (req: Seen) => Reply;
+
+let server: Server;
+let base: string;
+let routes: Record<string, Route> = {};
+let seen: Seen[] = [];
+
+function readBody(req: IncomingMessage): Promise<unknown> {
+  return new Promise((resolve) => {
+    let text = '';
+    req.on('data', (c) => (text += c));
+    req.on('end', () => resolve(text ? JSON.parse(text) : undefined));
+  });
+}
+
+beforeAll(async () => {
+  server = createServer(async (req, res) => {
+    const url = new URL(req.url ?? '/', 'http://x');
+    const entry: Seen = {
+      method: req.method ?? '',
+      path: url.pathname + url.search,
+      auth: req.headers.authorization,
+      body: await readBody(req),
+    };
+    seen.push(entry);
+    const route = routes[url.pathname];
+    const reply = route ? route(entry) : { status: 404, body: { message: 'Not found' } };
+    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    res.writeHead(reply.status, { 'content-type': 'application/json' });
+    res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
+});
+
+afterAll(() => new Promise<void>((r) => server.close(() => r())));
+
+let dio: AxiosInstance;
+
+beforeEach(async () => {
+  installPlatform({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
+  await platform.kv.write('userid', 'u1');
+  await platform.kv.write('fcmtoken', 'fcm-device-token');
+  await platform.secure.set('accessToken', 'old-access');
+  await platform.secure.set('refreshToken', 'rt-1');
+  seen = [];
+  routes = {};
+  dio = DioClient.create(base);
+});
+
+const refreshCalls = () => seen.filter((s) => s.path === '/api/token/refresh');
+
+/** /api/data answers 200 only to the new bearer token; the refresh rotates rt-1 once. */
+function rotatingServer(opts: { repeatStatus?: number; refreshDelayMs?: number } = {}): void {
+  let used = false;
+  routes['/api/data'] = (r) =>
+    r.auth === 'Bearer new-access'
+      ? { status: opts.repeatStatus ?? 200, body: { ok: true } }
+      : { status: 401, body: { message: 'expired' } };
+  routes['/api/token/refresh'] = (r) => {
+    const body = r.body as { refreshToken?: string };
+    if (body.refreshToken !== 'rt-1' || used) return { status: 401, body: { message: 'reused' } };
+    used = true;
+    return { status: 200, body: { accessToken: 'new-access', refreshToken: 'rt-2' }, delayMs: opts.refreshDelayMs };
+  };
+}
+
+async function failure(p: Promise<unknown>): Promise<AxiosError> {
+  try {
+    await p;
+  } catch (e) {
+    return e as AxiosError;
+  }
+  throw new Error('expected the request to fail');
+}
+
+function storeIsEmpty(): boolean {
+  return platform.kv.keys().length === 0 && platform.secure.peek('accessToken') === null && platform.secure.peek('refreshToken') === null;
+}
+
+describe('bearer token', () => {
+  it.each([
+    ['absent extra', {}, 'Bearer old-access'],
+    ['requiresToken true', { requiresToken: true }, 'Bearer old-access'],
+    ['requiresToken false', { requiresToken: false }, undefined],
+  ])('%s', async (_name, extra, auth) => {
+    routes['/api/ping'] = () => ({ status: 200, body: {} });
+    await dio.get('/ping', extra);
+    expect(seen[0].auth).toBe(auth);
+  });
+
+  it('sends nothing when no token is stored', async () => {
+    await platform.secure.clear();
+    routes['/api/ping'] = () => ({ status: 200, body: {} });
+    await dio.get('ping');
+    expect(seen[0]).toMatchObject({ path: '/api/ping', auth: undefined });
+  });
+});
+
+describe('refresh and repeat on 401', () => {
+  it('repeats with the new bearer token and stores both new tokens', async () => {
+    rotatingServer();
+    const answer = await dio.post('/data', { n: 1 });
+    expect(answer.data).toEqual({ ok: true });
+    expect(seen.map((s) => [s.path, s.auth])).toEqual([
+      ['/api/data', 'Bearer old-access'],
+      ['/api/token/refresh', undefined],
+      ['/api/data', 'Bearer new-access'],
+    ]);
+    expect(seen[1].body).toEqual({ refreshToken: 'rt-1' });
+    expect(seen[2].body).toEqual({ n: 1 });
+    expect(platform.secure.peek('accessToken')).toBe('new-access');
+    expect(platform.secure.peek('refreshToken')).toBe('rt-2');
+    expect(platform.kv.read('userid')).toBe('u1');
+  });
+
+  it('concurrent 401s share one refresh (the rotated token is used once)', async () => {
+    rotatingServer({ refreshDelayMs: 60 });
+    const answers = await Promise.all([dio.get('/data'), dio.get('/data'), dio.get('/data')]);
+    expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
+    expect(refreshCalls()).toHaveLength(1);
+    expect(platform.secure.peek('refreshToken')).toBe('rt-2');
+  });
+
+  it('a 401 arriving after the refresh finished repeats with the newer token, no second refresh', async () => {
+    rotatingServer();
+    let slowFirst = true;
+    routes['/api/slow'] = (r) => {
+      if (slowFirst) {
+        slowFirst = false;
+        return { status: 401, delayMs: 150 };
+      }
+      return { status: r.auth === 'Bearer new-access' ? 200 : 401, body: {} };
+    };
+    const [a, b] = await Promise.all([dio.get('/slow'), dio.get('/data')]);
+    expect([a.status, b.status]).toEqual([200, 200]);
+    expect(refreshCalls()).toHaveLength(1);
+  });
+
+  it.each([
+    ['no refresh token is stored', () => platform.secure.delete('refreshToken'), 0],
+    ['the refresh itself answers 401', () => void (routes['/api/token/refresh'] = () => ({ status: 401, body: {} })), 1],
+    ['the refresh answer lacks the tokens', () => void (routes['/api/token/refresh'] = () => ({ status: 200, body: { accessToken: 'x' } })), 1],
+    ['the repeat fails with 500', () => rotatingServer({ repeatStatus: 500 }), 1],
+  ])('erases the store and fails with the first 401 when %s', async (_name, arrange, refreshes) => {
+    rotatingServer();
+    await arrange();
+    const error = await failure(dio.get('/data'));
+    expect(error.response?.status).toBe(401);
+    expect(error.response?.data).toEqual({ message: 'expired' });
+    expect(error.config?.headers.get('Authorization')).toBe('Bearer old-access');
+    expect(refreshCalls()).toHaveLength(refreshes);
+    expect(seen.filter((s) => s.path === '/api/data')).toHaveLength(_name.includes('repeat') ? 2 : 1);
+    expect(storeIsEmpty()).toBe(true);
+  });
+
+  it('a 404 passes unchanged and leaves the store alone', async () => {
+    const error = await failure(dio.get('/missing'));
+    expect(error.response?.status).toBe(404);
+    expect(error.response?.data).toEqual({ message: 'Not found' });
+    expect(refreshCalls()).toHaveLength(0);
+    expect(platform.kv.read('fcmtoken')).toBe('fcm-device-token');
+    expect(platform.secure.peek('accessToken')).toBe('old-access');
+  });
+
+  it('a 401 on a public request (no token asked for) is passed on without refresh or erase', async () => {
+    routes['/api/login'] = () => ({ status: 401, body: { message: 'Invalid credentials' } });
+    const error = await failure(dio.post('/login', { email: 'e', password: 'p' }, { requiresToken: false }));
+    expect(error.response?.status).toBe(401);
+    expect(refreshCalls()).toHaveLength(0);
+    expect(platform.kv.read('fcmtoken')).toBe('fcm-device-token');
+  });
+
+  it('no server answer passes the error on and keeps the store', async () => {
+    const dead = DioClient.create('http://127.0.0.1:1/api/');
+    const error = await failure(dead.get('/data'));
+    expect(error.response).toBeUndefined();
+    expect(platform.secure.peek('refreshToken')).toBe('rt-1');
+  });
+});
+
+describe('request log', () => {
+  it('never writes a token, password or push token in full', async () => {
+    rotatingServer();
+    routes['/api/login'] = () => ({ status: 200, body: { accessToken: 'issued-access-token', refreshToken: 'issued-refresh' } });
+    const lines: string[] = [];
+    const stop = logControl.capture((l) => lines.push(l));
+    try {
+      await dio.get('/data');
+      await dio.post('/login', { email: 'a@b.in', password: 'hunter22secret', fcmtoken: 'fcm-device-token' }, { requiresToken: false });
+    } finally {
+      stop();
+    }
+    const text = lines.join('\n');
+    expect(text).toContain('/api/token/refresh');
+    expect(text).toContain('a@b.in');
+    for (const secret of ['old-access', 'new-access', 'rt-1', 'rt-2', 'hunter22secret', 'fcm-device-token', 'issued-access-token', 'issued-refresh']) {
+      expect(text).not.toContain(secret);
+    }
+  });
+});
