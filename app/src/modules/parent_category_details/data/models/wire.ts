@@ -40,3 +40,10 @@ export function localIso(date: Date): string {
 export function errorText(error: unknown): string {
   return String(error);
 }
+
+/** Lists equal element by element (elements compared by identity), as the states compare them. */
+export function sameItems<T>(a: readonly T[] | null | undefined, b: readonly T[] | null | undefined): boolean {
+  if (a === b) return true;
+  if (!a || !b || a.length !== b.length) return false;
+  return a.every((item, i) => item === b[i]);
+}

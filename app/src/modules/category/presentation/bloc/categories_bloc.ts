@@ -1,0 +1,71 @@
+// The category tree for the categories tab and the home grid: cache first, then the server.
+import { Bloc } from '../../../../platform/bloc/bloc';
+import { log } from '../../../../core/log';
+import { errorText, sameItems } from '../../../parent_category_details/data/models/wire';
+import type { ParentCategoryEntity } from '../../domain/entities/parent_category_entity';
+import type { GetCategoriesUseCase } from '../../domain/usecases/get_categories_usecase';
+
+export enum CategoriesStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}
+
+export class CategoriesState {
+  readonly categories: readonly ParentCategoryEntity[];
+
+  constructor(
+    readonly status: CategoriesStatus,
+    categories: readonly ParentCategoryEntity[] = [],
+    readonly error: string | null = null,
+  ) {
+    this.categories = Object.freeze([...categories]);
+    Object.freeze(this);
+  }
+
+  static readonly initial = new CategoriesState(CategoriesStatus.initial);
+
+  copyWith(args: {
+    status: CategoriesStatus;
+    categories?: readonly ParentCategoryEntity[];
+    error?: string | null;
+  }): CategoriesState {
+    return new CategoriesState(args.status, args.categories ?? this.categories, args.error ?? null);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CategoriesState &&
+      other.status === this.status &&
+      other.error === this.error &&
+      sameItems(other.categories, this.categories)
+    );
+  }
+}
+
+export abstract class CategoriesEvent {}
+
+export class CategoriesRequested extends CategoriesEvent {}
+
+export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
+  constructor(private readonly useCase: GetCategoriesUseCase) {
+    super(CategoriesState.initial);
+    this.on(CategoriesRequested, async (_event, emit) => {
+      let cached: ParentCategoryEntity[];
+      try {
+        cached = await this.useCase.getCachedCategories();
+      } catch (error) {
+        emit(this.state.copyWith({ status: CategoriesStatus.failure, error: errorText(error) }));
+        return;
+      }
+      if (cached.length > 0) emit(this.state.copyWith({ status: CategoriesStatus.success, categories: cached }));
+      try {
+        const fresh = await this.useCase.fetchCategories();
+        emit(this.state.copyWith({ status: CategoriesStatus.success, categories: fresh }));
+      } catch (error) {
+        log(`API fetch failed: ${errorText(error)}`);
+      }
+    });
+  }
+}

@@ -1,0 +1,85 @@
+// All products of one category: cached list first, then the server's.
+import { Bloc } from '../../../../platform/bloc/bloc';
+import { sameItems } from '../../../parent_category_details/data/models/wire';
+import { loadErrorMessage } from '../../../parent_category_details/presentation/bloc/load_error_message';
+import type { ProductEntity } from '../../domain/entities/product_entity';
+import type { CategoryDetailsUseCase } from '../../domain/usecases/category_details_usecase';
+
+export enum CategoryDetailsStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}
+
+export class CategoryDetailsState {
+  readonly products: readonly ProductEntity[];
+
+  constructor(
+    readonly status: CategoryDetailsStatus,
+    products: readonly ProductEntity[] = [],
+    readonly errorMessage: string | null = null,
+  ) {
+    this.products = Object.freeze([...products]);
+    Object.freeze(this);
+  }
+
+  static readonly initial = new CategoryDetailsState(CategoryDetailsStatus.initial);
+
+  copyWith(args: {
+    errorMessage?: string | null;
+    status: CategoryDetailsStatus;
+    products?: readonly ProductEntity[];
+  }): CategoryDetailsState {
+    return new CategoryDetailsState(args.status, args.products ?? this.products, args.errorMessage ?? null);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof CategoryDetailsState &&
+      other.status === this.status &&
+      other.errorMessage === this.errorMessage &&
+      sameItems(other.products, this.products)
+    );
+  }
+}
+
+export abstract class CategoryDetailsEvent {}
+
+export class CategoryProductsRequested extends CategoryDetailsEvent {
+  constructor(readonly categoryId: string) {
+    super();
+  }
+}
+
+export class CategoryDetailsBloc extends Bloc<CategoryDetailsEvent, CategoryDetailsState> {
+  constructor(private readonly useCase: CategoryDetailsUseCase) {
+    super(CategoryDetailsState.initial);
+    this.on(CategoryProductsRequested, async (event, emit) => {
+      const id = event.categoryId;
+      emit(this.state.copyWith({ status: CategoryDetailsStatus.loading, products: [] }));
+      let showsCached = false;
+      try {
+        const cached = await this.useCase.getCachedProducts(id);
+        if (cached.length > 0) {
+          emit(this.state.copyWith({ status: CategoryDetailsStatus.success, products: cached }));
+          showsCached = true;
+        }
+      } catch {
+        // Nothing usable cached; the fresh fetch decides.
+      }
+      try {
+        const fresh = await this.useCase.fetchProducts(id);
+        if (fresh.length > 0) {
+          emit(this.state.copyWith({ status: CategoryDetailsStatus.success, products: fresh }));
+        } else if (!showsCached) {
+          emit(this.state.copyWith({ status: CategoryDetailsStatus.failure, errorMessage: 'No products available' }));
+        }
+      } catch (error) {
+        if (!showsCached) {
+          emit(this.state.copyWith({ status: CategoryDetailsStatus.failure, errorMessage: loadErrorMessage(error) }));
+        }
+      }
+    });
+  }
+}

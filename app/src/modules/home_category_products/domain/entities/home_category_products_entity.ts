@@ -1,0 +1,30 @@
+// One row of the home feed: a category and its products.
+import type { HomeCategoryProductsModel } from '../../data/models/home_category_products_response';
+import { ProductEntity } from './product_entity';
+
+export class HomeCategoryProductsEntity {
+  readonly products: readonly ProductEntity[];
+
+  constructor(
+    readonly categoryId: string,
+    readonly categoryName: string,
+    readonly categoryImage: string,
+    products: readonly ProductEntity[],
+  ) {
+    this.products = Object.freeze([...products]);
+    Object.freeze(this);
+  }
+
+  static fromModel(m: HomeCategoryProductsModel): HomeCategoryProductsEntity {
+    return new HomeCategoryProductsEntity(m.categoryId, m.categoryName, m.categoryImage, m.products.map(ProductEntity.fromModel));
+  }
+
+  toJson(): Record<string, unknown> {
+    return {
+      categoryId: this.categoryId,
+      categoryName: this.categoryName,
+      categoryImage: this.categoryImage,
+      products: this.products.map((p) => p.toJson()),
+    };
+  }
+}
