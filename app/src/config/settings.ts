@@ -14,3 +14,34 @@ function resolveApiBase(): string {
 
 /** The REST server's API address; ends in "/api/". */
 export const apiBaseUrl: string = resolveApiBase();
+
+function env(name: string): string | undefined {
+  const value = (import.meta as { env?: Record<string, string | undefined> }).env?.[name];
+  return value && value.trim() !== '' ? value.trim() : undefined;
+}
+
+/** An address on the API server's own origin (pictures it serves under /media). */
+function onServer(path: string): string {
+  return new URL(path, apiBaseUrl).toString();
+}
+
+/** The support line the help centre dials (an international number). */
+export const supportNumber: string = env('VITE_SUPPORT_NUMBER') ?? '+918000000000';
+
+/** Remote illustration of the order confirmation screen. */
+export const orderSuccessIllustrationUrl: string =
+  env('VITE_ORDER_SUCCESS_IMAGE_URL') ?? onServer('/media/illustrations/order_success.png');
+
+/** Remote illustration of the empty notification list. */
+export const emptyNotificationsIllustrationUrl: string =
+  env('VITE_EMPTY_NOTIFICATIONS_IMAGE_URL') ?? onServer('/media/illustrations/no_notifications.png');
+
+/** Local notification channel of pushed messages. */
+export const notificationChannelId: string = 'kuvela_vendaro_orders';
+export const notificationChannelName: string = 'Order updates';
+
+/** Font family of the wordmark. */
+export const wordmarkFontFamily = 'Geometry';
+
+/** The app's title in the task switcher and the browser tab. */
+export const appTitle = 'Kuvela Vendaro';
