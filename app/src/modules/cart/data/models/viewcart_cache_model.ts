@@ -1,0 +1,22 @@
+// One row of `view_cart`: a user's last cart answer as JSON text.
+import type { SqlRow } from '../../../../platform/sqlite/sql_database';
+import { localIso, parseIsoDate } from '../../../parent_category_details/data/models/wire';
+
+export class ViewCartCacheModel {
+  constructor(
+    readonly userId: string,
+    readonly jsonResponse: string,
+    readonly savedAt: Date,
+  ) {}
+
+  static fromMap(row: SqlRow): ViewCartCacheModel {
+    const { userId, jsonResponse } = row;
+    if (typeof userId !== 'string') throw new TypeError('view_cart: column userId is not a text');
+    if (typeof jsonResponse !== 'string') throw new TypeError('view_cart: column jsonResponse is not a text');
+    return new ViewCartCacheModel(userId, jsonResponse, parseIsoDate(row.savedAt, 'savedAt'));
+  }
+
+  toMap(): { userId: string; jsonResponse: string; savedAt: string } {
+    return { userId: this.userId, jsonResponse: this.jsonResponse, savedAt: localIso(this.savedAt) };
+  }
+}

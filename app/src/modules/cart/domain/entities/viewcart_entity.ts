@@ -1,0 +1,52 @@
+// The cart as the cart screen draws it: its lines and the bill totals the server computed.
+import type { CartItemModel, ViewCartData } from '../../data/models/viewcart_model';
+
+/** One cart line (not the add-to-cart record of the same name). */
+export class CartItemEntity {
+  constructor(
+    readonly productId: string,
+    readonly productName: string,
+    readonly productImage: string,
+    readonly productquantity: string,
+    readonly quantity: number,
+    readonly price: number,
+    readonly discountPrice: number,
+    readonly productDescription: string,
+  ) {
+    Object.freeze(this);
+  }
+
+  static fromModel(m: CartItemModel): CartItemEntity {
+    return new CartItemEntity(
+      m.productId, m.productName, m.productimage, m.productquantity, m.quantity, m.productprice,
+      m.productdiscountPrice, m.productDescription,
+    );
+  }
+}
+
+export class ViewCartEntity {
+  readonly cartList: readonly CartItemEntity[];
+
+  constructor(
+    readonly cartItemCount: number,
+    readonly cartTotalAmount: number,
+    readonly grandTotal: number,
+    readonly totalSaveAmount: number,
+    readonly deliveryCharge: number,
+    readonly needToAddForFreeDelivery: number,
+    readonly totalCartDiscountAmount: number,
+    readonly totalCartProductsAmount: number,
+    cartList: readonly CartItemEntity[],
+  ) {
+    this.cartList = Object.freeze([...cartList]);
+    Object.freeze(this);
+  }
+
+  static fromData(d: ViewCartData): ViewCartEntity {
+    return new ViewCartEntity(
+      d.cartItemCount, d.cartTotalAmount, d.grandTotal, d.totalSaveAmount, d.deliveryCharge,
+      d.needToAddForFreeDelivery, d.totalCartDiscountAmount, d.totalCartProductsAmount,
+      d.cartList.map(CartItemEntity.fromModel),
+    );
+  }
+}

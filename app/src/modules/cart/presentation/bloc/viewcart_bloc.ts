@@ -1,0 +1,70 @@
+// The signed-in user's cart: the stored copy first, then the server's. A known cart is never cleared.
+import { Bloc } from '../../../../platform/bloc/bloc';
+import { errorText } from '../../../parent_category_details/data/models/wire';
+import type { ViewCartEntity } from '../../domain/entities/viewcart_entity';
+import type { ViewCartUseCase } from '../../domain/usecases/viewcart_usecase';
+
+export enum ViewCartStatus {
+  initial = 'initial',
+  success = 'success',
+  failure = 'failure',
+}
+
+export class ViewCartState {
+  constructor(
+    readonly status: ViewCartStatus,
+    readonly cart: ViewCartEntity | null = null,
+    readonly error: string | null = null,
+  ) {
+    Object.freeze(this);
+  }
+
+  static readonly initial = new ViewCartState(ViewCartStatus.initial);
+
+  copyWith(args: { status: ViewCartStatus; cart?: ViewCartEntity | null; error?: string | null }): ViewCartState {
+    return new ViewCartState(args.status, args.cart ?? this.cart, args.error ?? null);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ViewCartState &&
+      other.status === this.status &&
+      other.cart === this.cart &&
+      other.error === this.error
+    );
+  }
+}
+
+export abstract class ViewCartEvent {}
+
+export class LoadViewCart extends ViewCartEvent {
+  /** `refresh` is sent as false by every sender and not read. */
+  constructor(
+    readonly userId: string,
+    readonly refresh = false,
+  ) {
+    super();
+  }
+}
+
+export class ViewCartBloc extends Bloc<ViewCartEvent, ViewCartState> {
+  constructor(private readonly useCase: ViewCartUseCase) {
+    super(ViewCartState.initial);
+    this.on(LoadViewCart, async (event, emit) => {
+      try {
+        const cached = await this.useCase.getCachedViewCart(event.userId);
+        if (cached) emit(this.state.copyWith({ status: ViewCartStatus.success, cart: cached }));
+      } catch {
+        // An unreadable stored copy is ignored; the server is asked as usual.
+      }
+      try {
+        const fresh = await this.useCase.fetchViewCart(event.userId);
+        emit(this.state.copyWith({ status: ViewCartStatus.success, cart: fresh }));
+      } catch (error) {
+        if (!this.state.cart) {
+          emit(this.state.copyWith({ status: ViewCartStatus.failure, error: `Network error: ${errorText(error)}` }));
+        }
+      }
+    });
+  }
+}
