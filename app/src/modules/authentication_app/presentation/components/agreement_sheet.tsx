@@ -1,0 +1,77 @@
+// The short privacy and terms texts behind the two agreement words of account creation.
+import * as Dialog from '@radix-ui/react-dialog';
+import type { CSSProperties, ReactNode } from 'react';
+import { useBackHandler } from '../../../../platform/navigation';
+
+export type AgreementDocument = 'privacy' | 'terms';
+
+const documents: Record<AgreementDocument, { title: string; paragraphs: string[] }> = {
+  privacy: {
+    title: 'Privacy Policy',
+    paragraphs: [
+      'We keep your name, e-mail address, phone number and delivery addresses so that we can run your account and bring your orders to your door.',
+      'Your password is stored only as a one-way hash. Delivery addresses and their map positions stay on this device.',
+      'We use your contact details to send order updates and account messages. We do not sell them or share them for advertising.',
+      'You can ask us to correct or delete your account at any time through the help centre.',
+    ],
+  },
+  terms: {
+    title: 'Terms of Use',
+    paragraphs: [
+      'Kuvela Vendaro delivers groceries from local stores. Prices, stock and delivery times are shown in the app and may change before you order.',
+      'Your bill is confirmed when you place the order. Delivery is free above the amount shown in the cart; a small fee applies below it.',
+      'Keep your sign-in details to yourself; you are responsible for orders placed from your account.',
+      'We may suspend accounts that misuse the service. These terms may be updated; the app shows the current version here.',
+    ],
+  },
+};
+
+const overlay: CSSProperties = { position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 50 };
+const sheet: CSSProperties = {
+  position: 'fixed',
+  left: '50%',
+  bottom: 0,
+  transform: 'translateX(-50%)',
+  width: 'var(--app-width, 100vw)',
+  maxHeight: '80%',
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+  background: '#fff',
+  borderRadius: '16px 16px 0 0',
+  padding: 'calc(20 * var(--dh, 1px)) calc(20 * var(--dw, 1px)) calc(28 * var(--dh, 1px))',
+  zIndex: 51,
+};
+
+function SystemBackCloses(props: { onClose: () => void }): null {
+  useBackHandler(props.onClose);
+  return null;
+}
+
+export function AgreementSheet(props: { document: AgreementDocument | null; onClose: () => void }): ReactNode {
+  const doc = props.document ? documents[props.document] : null;
+  return (
+    <Dialog.Root open={doc !== null} onOpenChange={(open) => (open ? undefined : props.onClose())}>
+      <Dialog.Portal>
+        <Dialog.Overlay style={overlay} />
+        <Dialog.Content style={sheet} aria-describedby={undefined}>
+          {doc ? (
+            <>
+              <SystemBackCloses onClose={props.onClose} />
+              <Dialog.Title style={{ margin: 0, fontSize: 'calc(18 * var(--dw, 1px))', fontWeight: 700 }}>
+                {doc.title}
+              </Dialog.Title>
+              {doc.paragraphs.map((text) => (
+                <p key={text} style={{ fontSize: 'calc(14 * var(--dw, 1px))', color: 'rgba(0,0,0,0.75)', lineHeight: 1.45 }}>
+                  {text}
+                </p>
+              ))}
+              <Dialog.Close className="kv-button" style={{ marginTop: 'calc(8 * var(--dh, 1px))' }}>
+                OK
+              </Dialog.Close>
+            </>
+          ) : null}
+        </Dialog.Content>
+      </Dialog.Portal>
+    </Dialog.Root>
+  );
+}

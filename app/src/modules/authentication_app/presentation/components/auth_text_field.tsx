@@ -1,0 +1,77 @@
+// A filled account-form field: icon in front, hint or label, optional trailing control, message below.
+import { useId, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+
+export interface AuthTextFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  icon: ReactNode;
+  /** Shown inside the empty field. */
+  hint?: string;
+  /** Shown as the field's label. */
+  label?: string;
+  type?: HTMLInputTypeAttribute;
+  inputMode?: 'email' | 'tel' | 'text' | 'numeric';
+  autoComplete?: string;
+  maxLength?: number;
+  error?: string | null;
+  trailing?: ReactNode;
+  name?: string;
+  /** Corner radius in design units (the theme's 12 unless a screen says otherwise). */
+  radius?: number;
+  focusWidth?: 1 | 2;
+}
+
+const errorStyle: CSSProperties = {
+  margin: 'calc(6 * var(--dh, 1px)) calc(12 * var(--dw, 1px)) 0',
+  color: '#B3261E',
+  fontSize: 'calc(12 * var(--dw, 1px))',
+};
+
+export function AuthTextField(props: AuthTextFieldProps): ReactNode {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const labelText = props.label ?? props.hint ?? '';
+  return (
+    <div>
+      <div
+        className="kv-field"
+        data-invalid={props.error ? 'true' : undefined}
+        style={{
+          background: '#fff',
+          borderRadius: `calc(${props.radius ?? 12} * var(--ds, 1px))`,
+          borderColor: props.error ? '#B3261E' : undefined,
+        }}
+      >
+        <span style={{ display: 'flex', color: '#757575' }}>{props.icon}</span>
+        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
+          {props.label ? (
+            <label htmlFor={id} style={{ fontSize: 'calc(12 * var(--dw, 1px))', color: '#757575' }}>
+              {props.label}
+            </label>
+          ) : null}
+          <input
+            id={id}
+            name={props.name}
+            aria-label={props.label ? undefined : labelText}
+            aria-invalid={props.error ? true : undefined}
+            aria-describedby={props.error ? errorId : undefined}
+            placeholder={props.hint}
+            type={props.type ?? 'text'}
+            inputMode={props.inputMode}
+            autoComplete={props.autoComplete}
+            maxLength={props.maxLength}
+            value={props.value}
+            onChange={(e) => props.onChange(e.target.value)}
+            style={{ fontSize: 'calc(15 * var(--dw, 1px))', color: '#000' }}
+          />
+        </div>
+        {props.trailing}
+      </div>
+      {props.error ? (
+        <p id={errorId} role="alert" style={errorStyle}>
+          {props.error}
+        </p>
+      ) : null}
+    </div>
+  );
+}

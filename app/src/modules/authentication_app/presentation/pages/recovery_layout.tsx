@@ -1,0 +1,48 @@
+// The shared look of the two recovery screens: app bar, logo, title and subtitle, then the form.
+import type { CSSProperties, ReactNode } from 'react';
+import { NavHelper } from '../../../../core/utils/nav_helper';
+import { KuvelaVendaroLogo } from '../../../../core/brand/kuvela_vendaro_logo';
+import { AuthAppBar } from '../components/auth_app_bar';
+
+const column: CSSProperties = {
+  flex: 1,
+  overflowY: 'auto',
+  display: 'flex',
+  flexDirection: 'column',
+  gap: 'calc(16 * var(--dh, 1px))',
+  padding: 'calc(8 * var(--dh, 1px)) calc(24 * var(--dw, 1px)) calc(24 * var(--dh, 1px))',
+};
+
+export function RecoveryLayout(props: { title: string; subtitle: string; children: ReactNode }): ReactNode {
+  return (
+    <div
+      className="kv-page"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
+        boxSizing: 'border-box',
+      }}
+    >
+      <AuthAppBar onBack={() => NavHelper.backToLogin()} />
+      <div style={column}>
+        <KuvelaVendaroLogo />
+        <div>
+          <h1 style={{ margin: 0, color: '#000', fontSize: 'calc(22 * var(--dw, 1px))', fontWeight: 700 }}>{props.title}</h1>
+          <p style={{ margin: 'calc(6 * var(--dh, 1px)) 0 0', color: 'rgba(0,0,0,0.54)', fontSize: 'calc(14 * var(--dw, 1px))' }}>
+            {props.subtitle}
+          </p>
+        </div>
+        {props.children}
+      </div>
+    </div>
+  );
+}
+
+export const recoveryButtonStyle: CSSProperties = {
+  height: 'calc(48 * var(--dh, 1px))',
+  minHeight: 'calc(48 * var(--dh, 1px))',
+  borderRadius: 6,
+  fontWeight: 600,
+};
