@@ -1,10 +1,22 @@
 // Picks the web or the phone adapters once. Constructing them opens nothing: start-up opens the
 // key-value store, loads the secure store and opens the database in its own steps.
 import { Capacitor } from '@capacitor/core';
+import { WebAppControl, WebLauncher, WebPackageInfo } from './device/web_device';
+import { WebFiles, WebInstaller } from './files/web_files';
+import { CacheStorageImageCache } from './image_cache/cache_storage_image_cache';
 import { installPlatform, type PlatformFacilities } from './index';
 import { WebKeyValueStore } from './kv_store/web_kv_store';
+import { WebLocationService } from './location/web_location';
+import { WebLocalNotifications, WebPushMessaging } from './push/web_push';
 import { WebSecureStore } from './secure_store/web_secure_store';
 import type { SqlDatabase, SqlDatabaseFactory } from './sqlite/sql_database';
+
+export interface PlatformOptions {
+  /** Web only: address of the development push stream for a device token (none = no web pushes). */
+  pushStreamUrl?: (token: string) => string;
+}
+
+export type PlatformKind = 'web' | 'native';
 
 /** Loads an adapter module only when the database is first opened (keeps the first bundle small). */
 function lazySql(load: () => Promise<SqlDatabaseFactory>): SqlDatabaseFactory {
@@ -15,33 +27,55 @@ function lazySql(load: () => Promise<SqlDatabaseFactory>): SqlDatabaseFactory {
   };
 }
 
-let picked: 'web' | 'native' | null = null;
+let picked: PlatformKind | null = null;
 
-export async function initPlatform(): Promise<'web' | 'native'> {
+export async function initPlatform(options: PlatformOptions = {}): Promise<PlatformKind> {
   if (picked) return picked;
   const native = Capacitor.isNativePlatform();
-  const parts: Partial<PlatformFacilities> = native ? await nativeParts() : webParts();
-  installPlatform(parts);
+  installPlatform(native ? await nativeParts() : webParts(options));
   picked = native ? 'native' : 'web';
   return picked;
 }
 
-function webParts(): Partial<PlatformFacilities> {
+function webParts(options: PlatformOptions): PlatformFacilities {
   return {
     kv: new WebKeyValueStore(),
     secure: new WebSecureStore(),
     sql: lazySql(async () => new (await import('./sqlite/web_sql_database')).WebSqlDatabaseFactory()),
+    push: new WebPushMessaging(options.pushStreamUrl),
+    notifications: new WebLocalNotifications(),
+    location: new WebLocationService(),
+    launcher: new WebLauncher(),
+    packageInfo: new WebPackageInfo(),
+    app: new WebAppControl(),
+    files: new WebFiles(),
+    installer: new WebInstaller(),
+    imageCache: new CacheStorageImageCache(),
   };
 }
 
-async function nativeParts(): Promise<Partial<PlatformFacilities>> {
-  const [{ NativeKeyValueStore }, { NativeSecureStore }] = await Promise.all([
+async function nativeParts(): Promise<PlatformFacilities> {
+  const [kv, secure, push, location, device, files] = await Promise.all([
     import('./kv_store/native_kv_store'),
     import('./secure_store/native_secure_store'),
+    import('./push/native_push'),
+    import('./location/native_location'),
+    import('./device/native_device'),
+    import('./files/native_files'),
   ]);
   return {
-    kv: new NativeKeyValueStore(),
-    secure: new NativeSecureStore(),
+    kv: new kv.NativeKeyValueStore(),
+    secure: new secure.NativeSecureStore(),
     sql: lazySql(async () => new (await import('./sqlite/native_sql_database')).NativeSqlDatabaseFactory()),
+    push: new push.NativePushMessaging(),
+    notifications: new push.NativeLocalNotifications(),
+    location: new location.NativeLocationService(device.openNativeSettings),
+    launcher: new device.NativeLauncher(),
+    packageInfo: new device.NativePackageInfo(),
+    app: new device.NativeAppControl(),
+    files: new files.NativeFiles(),
+    installer: new files.NativeInstaller(),
+    // The web view has Cache Storage too.
+    imageCache: new CacheStorageImageCache(),
   };
 }

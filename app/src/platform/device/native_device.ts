@@ -1,0 +1,56 @@
+// Phone versions over @capacitor/app, @capacitor/app-launcher, status bar and orientation plugins.
+import { App } from '@capacitor/app';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { registerPlugin } from '@capacitor/core';
+import { ScreenOrientation } from '@capacitor/screen-orientation';
+import { StatusBar, Style } from '@capacitor/status-bar';
+import { isLaunchable, type AppControl, type Launcher, type PackageInfo, type PackageInfoSource, type StatusBarStyle } from './device';
+
+export class NativeLauncher implements Launcher {
+  async canOpenUrl(url: string): Promise<boolean> {
+    if (!isLaunchable(url)) return false;
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  }
+
+  async openUrl(url: string): Promise<boolean> {
+    if (!isLaunchable(url)) return false;
+    return (await AppLauncher.openUrl({ url })).completed;
+  }
+}
+
+export class NativePackageInfo implements PackageInfoSource {
+  async getInfo(): Promise<PackageInfo> {
+    const i = await App.getInfo();
+    return { appName: i.name, packageName: i.id, version: i.version, buildNumber: i.build };
+  }
+}
+
+export class NativeAppControl implements AppControl {
+  async exitApp(): Promise<void> {
+    await App.exitApp();
+  }
+
+  async setStatusBarStyle(style: StatusBarStyle, backgroundColor?: string): Promise<void> {
+    await StatusBar.setStyle({ style: style === 'light' ? Style.Dark : Style.Light });
+    if (backgroundColor) await StatusBar.setBackgroundColor({ color: backgroundColor }).catch(() => undefined);
+  }
+
+  async lockPortrait(): Promise<void> {
+    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+  }
+}
+
+/** The app's own small native plugin for the system settings screens (native side outside this code). */
+interface AppSettingsPlugin {
+  open(options: { kind: 'location' | 'app' }): Promise<void>;
+}
+const AppSettings = registerPlugin<AppSettingsPlugin>('AppSettings');
+
+export async function openNativeSettings(kind: 'location' | 'app'): Promise<boolean> {
+  try {
+    await AppSettings.open({ kind });
+    return true;
+  } catch {
+    return false;
+  }
+}

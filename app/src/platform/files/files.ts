@@ -1,0 +1,53 @@
+// App storage folders, downloads with progress, and the package installer channel.
+
+/** Bytes received so far and the total, or -1 when the server sends no length. */
+export type DownloadProgress = (received: number, total: number) => void;
+
+export interface Files {
+  /** The app-specific external storage folder, or null when there is none. */
+  appStorageFolder(): Promise<string | null>;
+  /** Downloads `url` to `filePath` (replacing a file of that name); rejects on any failure. */
+  download(url: string, filePath: string, onProgress?: DownloadProgress): Promise<void>;
+  readFile(filePath: string): Promise<Uint8Array>;
+}
+
+export interface Installer {
+  /** Hands a downloaded package to the platform's installer ("update_manager" / "installApk"). */
+  installApk(args: { filePath: string }): Promise<void>;
+}
+
+export const INSTALL_NOT_AVAILABLE = 'not available on this platform';
+
+export class FakeFiles implements Files {
+  folder: string | null = '/fake/external';
+  readonly written = new Map<string, Uint8Array>();
+  /** What downloads deliver: bytes by URL, and the total reported (-1 = unknown). */
+  readonly remote = new Map<string, { bytes: Uint8Array; total?: number } | Error>();
+
+  async appStorageFolder(): Promise<string | null> {
+    return this.folder;
+  }
+  async download(url: string, filePath: string, onProgress?: DownloadProgress): Promise<void> {
+    const r = this.remote.get(url);
+    if (!r) throw new Error(`404 for ${url}`);
+    if (r instanceof Error) throw r;
+    const total = r.total ?? r.bytes.length;
+    onProgress?.(0, total);
+    onProgress?.(r.bytes.length, total);
+    this.written.set(filePath, r.bytes);
+  }
+  async readFile(filePath: string): Promise<Uint8Array> {
+    const b = this.written.get(filePath);
+    if (!b) throw new Error(`No file ${filePath}`);
+    return b;
+  }
+}
+
+export class FakeInstaller implements Installer {
+  readonly installed: string[] = [];
+  failure: Error | null = null;
+  async installApk(args: { filePath: string }): Promise<void> {
+    if (this.failure) throw this.failure;
+    this.installed.push(args.filePath);
+  }
+}

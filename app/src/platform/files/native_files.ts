@@ -1,0 +1,45 @@
+// Phone files over @capacitor/filesystem; the installer is the app's "update_manager" plugin.
+import { registerPlugin } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
+import type { DownloadProgress, Files, Installer } from './files';
+
+export class NativeFiles implements Files {
+  async appStorageFolder(): Promise<string | null> {
+    try {
+      return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(/\/$/, '');
+    } catch {
+      return null;
+    }
+  }
+
+  async download(url: string, filePath: string, onProgress?: DownloadProgress): Promise<void> {
+    const listener = onProgress
+      ? await Filesystem.addListener('progress', (p) => {
+          if (p.url === url) onProgress(p.bytes, p.contentLength > 0 ? p.contentLength : -1);
+        })
+      : null;
+    try {
+      onProgress?.(0, -1);
+      await Filesystem.downloadFile({ url, path: filePath, progress: !!onProgress, recursive: true });
+    } finally {
+      await listener?.remove();
+    }
+  }
+
+  async readFile(filePath: string): Promise<Uint8Array> {
+    const { data } = await Filesystem.readFile({ path: filePath });
+    if (typeof data !== 'string') return new Uint8Array(await data.arrayBuffer());
+    return Uint8Array.from(atob(data), (c) => c.charCodeAt(0));
+  }
+}
+
+interface UpdateManagerPlugin {
+  installApk(options: { filePath: string }): Promise<unknown>;
+}
+const UpdateManager = registerPlugin<UpdateManagerPlugin>('update_manager');
+
+export class NativeInstaller implements Installer {
+  async installApk(args: { filePath: string }): Promise<void> {
+    await UpdateManager.installApk({ filePath: args.filePath });
+  }
+}

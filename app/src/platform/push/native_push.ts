@@ -1,0 +1,137 @@
+// Phone push over @capacitor/push-notifications and @capacitor/local-notifications.
+import { Filesystem, Directory } from '@capacitor/filesystem';
+import { LocalNotifications as CapLocal } from '@capacitor/local-notifications';
+import { PushNotifications, type PushNotificationSchema } from '@capacitor/push-notifications';
+import type {
+  LocalNotification,
+  LocalNotifications,
+  NotificationChannel,
+  PushListener,
+  PushMessage,
+  PushMessaging,
+  PushPermission,
+} from './push';
+
+function toMessage(n: PushNotificationSchema): PushMessage {
+  const data: Record<string, string> = {};
+  for (const [k, v] of Object.entries((n.data ?? {}) as Record<string, unknown>)) data[k] = String(v);
+  const hasNotification = n.title !== undefined || n.body !== undefined;
+  return {
+    messageId: n.id,
+    notification: hasNotification ? { title: n.title, body: n.body, android: { imageUrl: data.image } } : undefined,
+    data,
+  };
+}
+
+export class NativePushMessaging implements PushMessaging {
+  private readonly foreground = new Set<PushListener>();
+  private readonly opened = new Set<PushListener>();
+  // A tap that launched the app arrives before anyone listens: it is kept as the initial message.
+  private early: PushMessage | null = null;
+  private token: Promise<string | null> | null = null;
+  private ready = false;
+
+  async initialize(): Promise<void> {
+    if (this.ready) return;
+    this.ready = true;
+    await PushNotifications.addListener('pushNotificationReceived', (n) => {
+      for (const l of [...this.foreground]) l(toMessage(n));
+    });
+    await PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
+      const m = toMessage(a.notification);
+      if (this.opened.size === 0) this.early = m;
+      for (const l of [...this.opened]) l(m);
+    });
+  }
+
+  async requestPermission(): Promise<PushPermission> {
+    const r = await PushNotifications.requestPermissions();
+    return r.receive === 'granted' ? 'authorized' : r.receive === 'denied' ? 'denied' : 'notDetermined';
+  }
+
+  getToken(): Promise<string | null> {
+    this.token ??= new Promise<string | null>((resolve) => {
+      void PushNotifications.addListener('registration', (t) => resolve(t.value));
+      void PushNotifications.addListener('registrationError', () => resolve(null));
+      PushNotifications.register().catch(() => resolve(null));
+    });
+    return this.token;
+  }
+
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const m = this.early;
+    this.early = null;
+    return m;
+  }
+
+  onMessage(listener: PushListener): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  setBackgroundHandler(): void {
+    // The system shows background messages itself; no app code runs for them here.
+  }
+}
+
+const importanceOf: Record<NotificationChannel['importance'], 1 | 2 | 3 | 4 | 5> = {
+  low: 2,
+  default: 3,
+  high: 4,
+  max: 5,
+};
+
+function toBase64(bytes: Uint8Array): string {
+  let s = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) s += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(s);
+}
+
+export class NativeLocalNotifications implements LocalNotifications {
+  private readonly channels = new Set<string>();
+
+  async initialize(options: { smallIcon: string; onTap: (payload: string | undefined) => void }): Promise<void> {
+    await CapLocal.requestPermissions().catch(() => undefined);
+    await CapLocal.addListener('localNotificationActionPerformed', (a) => {
+      options.onTap(a.notification.extra?.payload as string | undefined);
+    });
+  }
+
+  async show(n: LocalNotification): Promise<void> {
+    if (!this.channels.has(n.channel.id)) {
+      await CapLocal.createChannel({
+        id: n.channel.id,
+        name: n.channel.name,
+        description: n.channel.description,
+        importance: importanceOf[n.channel.importance],
+      });
+      this.channels.add(n.channel.id);
+    }
+    let attachments: { id: string; url: string }[] | undefined;
+    if (n.bigPicture) {
+      const file = await Filesystem.writeFile({
+        path: `notification_${n.id}.img`,
+        data: toBase64(n.bigPicture),
+        directory: Directory.Cache,
+      });
+      attachments = [{ id: 'picture', url: file.uri }];
+    }
+    await CapLocal.schedule({
+      notifications: [
+        {
+          id: n.id | 0,
+          title: n.title ?? '',
+          body: n.body ?? '',
+          channelId: n.channel.id,
+          attachments,
+          extra: { payload: n.payload },
+        },
+      ],
+    });
+  }
+}

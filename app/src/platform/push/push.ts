@@ -1,0 +1,119 @@
+// Push messaging and local notifications, as the app needs them.
+
+export interface PushMessage {
+  messageId?: string;
+  notification?: {
+    title?: string;
+    body?: string;
+    /** Present for messages meant for Android; web and fake messages carry it too. */
+    android?: { imageUrl?: string };
+  };
+  data: Record<string, string>;
+}
+
+export type PushPermission = 'authorized' | 'denied' | 'notDetermined';
+export type PushListener = (message: PushMessage) => void;
+
+export interface PushMessaging {
+  /** Prepares the messaging core (idempotent). */
+  initialize(): Promise<void>;
+  /** Asks for alert, badge and sound. */
+  requestPermission(): Promise<PushPermission>;
+  /** The device's push token, or null when none can be had. */
+  getToken(): Promise<string | null>;
+  /** The message whose tap launched the app from a terminated state, once. */
+  getInitialMessage(): Promise<PushMessage | null>;
+  /** Messages received while the app is in the foreground. */
+  onMessage(listener: PushListener): () => void;
+  /** Taps on a notification that brought the app back from the background. */
+  onMessageOpenedApp(listener: PushListener): () => void;
+  /** Messages received while the app is in the background (where the platform delivers them). */
+  setBackgroundHandler(handler: (message: PushMessage) => Promise<void> | void): void;
+}
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  importance: 'max' | 'high' | 'default' | 'low';
+}
+
+export interface LocalNotification {
+  id: number;
+  title?: string;
+  body?: string;
+  channel: NotificationChannel;
+  ticker?: string;
+  /** Picture bytes for the big-picture style. */
+  bigPicture?: Uint8Array;
+  /** Handed back to the tap handler. */
+  payload?: string;
+}
+
+export interface LocalNotifications {
+  initialize(options: { smallIcon: string; onTap: (payload: string | undefined) => void }): Promise<void>;
+  show(notification: LocalNotification): Promise<void>;
+}
+
+/** Test double: messages and taps are pushed in by the test; shown notifications are recorded. */
+export class FakePushMessaging implements PushMessaging {
+  token: string | null = 'fake-push-token';
+  permission: PushPermission = 'authorized';
+  initialMessage: PushMessage | null = null;
+  initialized = false;
+  backgroundHandler: ((m: PushMessage) => Promise<void> | void) | null = null;
+  private readonly foreground = new Set<PushListener>();
+  private readonly opened = new Set<PushListener>();
+
+  async initialize(): Promise<void> {
+    this.initialized = true;
+  }
+  async requestPermission(): Promise<PushPermission> {
+    return this.permission;
+  }
+  async getToken(): Promise<string | null> {
+    return this.token;
+  }
+  async getInitialMessage(): Promise<PushMessage | null> {
+    const m = this.initialMessage;
+    this.initialMessage = null;
+    return m;
+  }
+  onMessage(listener: PushListener): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+  onMessageOpenedApp(listener: PushListener): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+  setBackgroundHandler(handler: (m: PushMessage) => Promise<void> | void): void {
+    this.backgroundHandler = handler;
+  }
+  /** Test: a message arrives while the app is in the foreground. */
+  deliver(message: PushMessage): void {
+    for (const l of [...this.foreground]) l(message);
+  }
+  /** Test: the user taps a notification while the app is in the background. */
+  open(message: PushMessage): void {
+    for (const l of [...this.opened]) l(message);
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly shown: LocalNotification[] = [];
+  smallIcon: string | null = null;
+  private onTap: ((payload: string | undefined) => void) | null = null;
+
+  async initialize(options: { smallIcon: string; onTap: (payload: string | undefined) => void }): Promise<void> {
+    this.smallIcon = options.smallIcon;
+    this.onTap = options.onTap;
+  }
+  async show(notification: LocalNotification): Promise<void> {
+    this.shown.push(notification);
+  }
+  /** Test: the user taps a shown notification. */
+  tap(index = this.shown.length - 1): void {
+    this.onTap?.(this.shown[index]?.payload);
+  }
+}
