@@ -16,7 +16,7 @@ export const parentCategoryModelSchema = z.object({
   parentCategoryImage: textOrEmpty(),
   parentCategorytitle: textOrEmpty(),
   // A JSON integer is "yes" only when it is 1; anything else only when it is JSON true.
-  isActive: z.unknown().transform((v) => (typeof v === 'number' && Number.isInteger(v) ? v === 1 : v === true)),
+  isActive: z.unknown().optional().transform((v) => (typeof v === 'number' && Number.isInteger(v) ? v === 1 : v === true)),
   createdAt: lenientDate(),
   updatedAt: lenientDate(),
 });
