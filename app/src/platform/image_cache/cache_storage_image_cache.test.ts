@@ -1,0 +1,111 @@
+import { describe, expect, it } from 'vitest';
+import { CacheStorageImageCache } from './cache_storage_image_cache';
+
+// Cache Storage stand-in (Node has none): one named map of responses.
+class MemoryCaches {
+  readonly names: string[] = [];
+  readonly store = new Map<string, Response>();
+  async open(name: string): Promise<Cache> {
+    if (!this.names.includes(name)) this.names.push(name);
+    const store = this.store;
+    return {
+      async match(key: string) {
+        return store.get(key)?.clone();
+      },
+      async put(key: string, response: Response) {
+        store.set(key, response.clone());
+      },
+      async delete(key: string) {
+        return store.delete(key);
+      },
+    } as unknown as Cache;
+  }
+}
+
+const DAY = 86_400_000;
+
+function setup(options: { maxObjects?: number } = {}) {
+  const caches = new MemoryCaches();
+  const fetched: string[] = [];
+  let clock = 1_000_000;
+  let failing = false;
+  const fetchFn = (async (url: string) => {
+    fetched.push(url);
+    if (failing) throw new TypeError('network down');
+    if (url.endsWith('missing.png')) return new Response('nope', { status: 404 });
+    return new Response(`bytes of ${url}`, { headers: { 'content-type': 'image/png' } });
+  }) as typeof fetch;
+  const make = () =>
+    new CacheStorageImageCache({
+      caches: caches as unknown as CacheStorage,
+      fetch: fetchFn,
+      now: () => clock,
+      maxObjects: options.maxObjects,
+    });
+  return {
+    caches,
+    fetched,
+    make,
+    advance: (ms: number) => (clock += ms),
+    fail: (on: boolean) => (failing = on),
+  };
+}
+
+const text = async (objectUrl: string) => (await fetch(objectUrl)).text();
+
+describe('CacheStorageImageCache', () => {
+  it('downloads once into "myCachedImages" and serves the disk copy afterwards, also to a new instance', async () => {
+    const t = setup();
+    const cache = t.make();
+    expect(await cache.getFileFromCache('https://x/a.png')).toBeNull();
+    const [u1, u2] = await Promise.all([cache.getImageUrl('https://x/a.png'), cache.getImageUrl('https://x/a.png')]);
+    expect(u1).toBe(u2);
+    expect(await text(u1)).toBe('bytes of https://x/a.png');
+    expect(t.caches.names).toEqual(['myCachedImages']);
+
+    const later = t.make();
+    const onDisk = await later.getFileFromCache('https://x/a.png');
+    expect(onDisk?.stale).toBe(false);
+    await later.getImageUrl('https://x/a.png');
+    expect(t.fetched).toEqual(['https://x/a.png']);
+  });
+
+  it('refreshes an entry older than a day, and keeps showing it when the refresh fails', async () => {
+    const t = setup();
+    const cache = t.make();
+    await cache.getImageUrl('https://x/a.png');
+    t.advance(DAY);
+    expect((await cache.getFileFromCache('https://x/a.png'))?.stale).toBe(true);
+    t.fail(true);
+    const shown = await cache.getImageUrl('https://x/a.png');
+    expect(await text(shown)).toBe('bytes of https://x/a.png');
+    t.fail(false);
+    await cache.getImageUrl('https://x/a.png');
+    expect(t.fetched).toHaveLength(3);
+    expect((await cache.getFileFromCache('https://x/a.png'))?.stale).toBe(false);
+  });
+
+  it('keeps at most the configured number of pictures, dropping the least recently used', async () => {
+    const t = setup({ maxObjects: 2 });
+    const cache = t.make();
+    await cache.getImageUrl('https://x/1.png');
+    t.advance(1);
+    await cache.getImageUrl('https://x/2.png');
+    t.advance(1);
+    await cache.getImageUrl('https://x/1.png'); // used again: now 2 is the oldest
+    t.advance(1);
+    await cache.getImageUrl('https://x/3.png');
+    expect(await cache.getFileFromCache('https://x/2.png')).toBeNull();
+    expect(await cache.getFileFromCache('https://x/1.png')).not.toBeNull();
+    expect(await cache.getFileFromCache('https://x/3.png')).not.toBeNull();
+  });
+
+  it('a failed download with nothing on disk fails and stores nothing', async () => {
+    const t = setup();
+    const cache = t.make();
+    await expect(cache.getImageUrl('https://x/missing.png')).rejects.toThrow(/HTTP 404/);
+    expect(await cache.getFileFromCache('https://x/missing.png')).toBeNull();
+    await expect(cache.getImageUrl('')).rejects.toThrow(/No image address/);
+    expect(t.fetched).toEqual(['https://x/missing.png']);
+  });
+});
