@@ -2,13 +2,26 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { Tokens } from './accounts/tokens.js';
 import type { ServerConfig } from './config.js';
+import type { Context } from './context.js';
+import { openDatabase } from './db/connect.js';
+import { migrate } from './db/migrations.js';
 import { installErrorHandling } from './http/errors.js';
 import { registerStatic } from './http/static_app.js';
+import { DevMailer, type Mailer, SmtpMailer } from './mail/mailer.js';
+import { LogPushSender, OrderSteps } from './orders/steps.js';
+import { accountAreaRoutes, adminRoutes, devRoutes } from './routes/account_area.js';
+import { accountRoutes } from './routes/accounts.js';
+import { cartRoutes } from './routes/cart.js';
+import { catalogueRoutes } from './routes/catalogue.js';
+import { orderRoutes } from './routes/orders.js';
+import { seed } from './seed/seed.js';
 
 function contentSecurityPolicy(config: ServerConfig) {
-  const extra = new URL(config.publicUrl).origin;
+  const own = new URL(config.publicUrl).origin;
   return {
     useDefaults: false,
     directives: {
@@ -16,9 +29,9 @@ function contentSecurityPolicy(config: ServerConfig) {
       scriptSrc: ["'self'", "'wasm-unsafe-eval'"],
       workerSrc: ["'self'", 'blob:'],
       styleSrc: ["'self'", "'unsafe-inline'"],
-      imgSrc: ["'self'", 'data:', 'blob:', extra, 'https://*.tile.openstreetmap.org'],
+      imgSrc: ["'self'", 'data:', 'blob:', own, 'https://*.tile.openstreetmap.org'],
       fontSrc: ["'self'", 'data:'],
-      connectSrc: ["'self'", extra],
+      connectSrc: ["'self'", own],
       mediaSrc: ["'self'", 'blob:'],
       objectSrc: ["'none'"],
       baseUri: ["'self'"],
@@ -28,13 +41,34 @@ function contentSecurityPolicy(config: ServerConfig) {
   };
 }
 
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: Context;
+  }
+}
+
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: { level: config.logLevel, redact: ['req.headers.authorization'] },
+    logger: {
+      level: config.logLevel,
+      redact: ['req.headers.authorization', 'req.body.password', 'req.body.refreshToken'],
+    },
     bodyLimit: 64 * 1024,
     trustProxy: false,
   });
   installErrorHandling(app);
+
+  const { db } = await openDatabase(config.databaseUrl);
+  await migrate(db);
+  const mediaDir = resolve(config.dataDir, 'media');
+  mkdirSync(mediaDir, { recursive: true });
+  await seed(db, config, mediaDir);
+
+  const devMailer = config.mailer === 'dev' ? new DevMailer(app.log, config.now) : undefined;
+  const mailer: Mailer = devMailer ?? new SmtpMailer(config.smtp);
+  const steps = new OrderSteps(db, config, app.log, new LogPushSender(app.log));
+  const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps };
+  app.decorate('ctx', ctx);
 
   await app.register(helmet, {
     contentSecurityPolicy: contentSecurityPolicy(config),
@@ -42,11 +76,27 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     crossOriginOpenerPolicy: false,
   });
   // Only the Vite dev server calls from another origin; the built app is same-origin.
-  await app.register(cors, { origin: config.devOrigins, credentials: false });
+  await app.register(cors, { origin: config.devOrigins, methods: ['GET', 'POST', 'PUT', 'DELETE'], credentials: false });
+  await app.register(rateLimit, { global: false });
 
-  const mediaDir = resolve(config.dataDir, 'media');
-  mkdirSync(mediaDir, { recursive: true });
+  await app.register(
+    async (api) => {
+      accountRoutes(api, ctx);
+      catalogueRoutes(api, ctx);
+      cartRoutes(api, ctx);
+      orderRoutes(api, ctx);
+      accountAreaRoutes(api, ctx);
+    },
+    { prefix: '/api' },
+  );
+  adminRoutes(app, ctx);
+  devRoutes(app, ctx);
   await registerStatic(app, config.appDist, mediaDir);
 
+  app.addHook('onReady', async () => steps.start());
+  app.addHook('onClose', async () => {
+    await steps.stop();
+    await db.destroy();
+  });
   return app;
 }

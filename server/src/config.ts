@@ -26,7 +26,7 @@ export interface ServerConfig {
   demoEmail: string;
   demoPassword: string;
   devOrigins: string[];
-  appVersion: { versionName: string; versionCode: number; apkUrl: string; sha256: string; forceUpdate: boolean; message: string };
+  appVersion: { latestVersion: string; apkUrl: string; changelog: string; forceUpdate: boolean; sha256: string };
   logLevel: string;
   /** Sign-in attempts allowed per address and minute. */
   loginRateLimit: number;
@@ -86,6 +86,25 @@ function tokenSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
   return made;
 }
 
+function appVersion(env: NodeJS.ProcessEnv): string {
+  const v = env.APP_LATEST_VERSION?.trim() || '1.0.0';
+  if (!/^\d+(\.\d+)*$/.test(v)) throw new ConfigError(`APP_LATEST_VERSION must be dot-separated numbers like 1.4.2, got "${v}"`);
+  return v;
+}
+
+/** Update packages come over https, or from this server's own `/media/` path. */
+function apkUrl(env: NodeJS.ProcessEnv): string {
+  const v = env.APP_APK_URL?.trim() || '';
+  if (v && !/^https:\/\//.test(v) && !v.startsWith('/')) throw new ConfigError('APP_APK_URL must be an https address or a path on this server');
+  return v;
+}
+
+function sha256(env: NodeJS.ProcessEnv): string {
+  const v = (env.APP_APK_SHA256?.trim() || '').toLowerCase();
+  if (v && !/^[0-9a-f]{64}$/.test(v)) throw new ConfigError('APP_APK_SHA256 must be 64 hexadecimal characters');
+  return v;
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const port = int(env, 'PORT', 8080);
   if (port > 65535) throw new ConfigError('PORT must be at most 65535');
@@ -124,12 +143,11 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     demoPassword: env.DEMO_PASSWORD || 'Demo@1234',
     devOrigins: (env.DEV_ORIGINS?.trim() || 'http://localhost:5173,http://127.0.0.1:5173').split(',').map((s) => s.trim()).filter(Boolean),
     appVersion: {
-      versionName: env.APP_VERSION_NAME?.trim() || '1.0.0',
-      versionCode: int(env, 'APP_VERSION_CODE', 1),
-      apkUrl: env.APP_APK_URL?.trim() || '',
-      sha256: env.APP_APK_SHA256?.trim() || '',
-      forceUpdate: env.APP_FORCE_UPDATE === 'true',
-      message: env.APP_UPDATE_MESSAGE ?? '',
+      latestVersion: appVersion(env),
+      apkUrl: apkUrl(env),
+      changelog: env.APP_CHANGELOG ?? '',
+      forceUpdate: env.APP_FORCE_UPDATE?.trim() === 'true',
+      sha256: sha256(env),
     },
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     loginRateLimit: int(env, 'LOGIN_RATE_LIMIT', 10, 1),

@@ -6,6 +6,8 @@ export class HttpError extends Error {
   constructor(
     readonly statusCode: number,
     message: string,
+    /** Extra keys some readers look for (for example `error` or `data.message`). */
+    readonly body: Record<string, unknown> = {},
   ) {
     super(message);
   }
@@ -15,10 +17,11 @@ export const badRequest = (message: string) => new HttpError(400, message);
 export const notFound = (message: string) => new HttpError(404, message);
 
 function describeIssue(issue: z.core.$ZodIssue): string {
-  const key = issue.path.map(String).join('.');
-  if (issue.code === 'invalid_type' && /received undefined/.test(issue.message)) return `${key || 'body'} is required`;
+  const key = issue.path.map(String).join('.') || 'body';
+  const m = /^Invalid input: expected (\w+), received (\w+)/.exec(issue.message);
+  if (m) return m[2] === 'undefined' ? `${key} is required` : `${key} must be ${m[1] === 'string' ? 'text' : m[1]}`;
   if (issue.code === 'unrecognized_keys') return `Unknown key ${issue.keys.map((k) => `"${k}"`).join(', ')}`;
-  return key ? `${key}: ${issue.message}` : issue.message;
+  return issue.message;
 }
 
 /** Reads untrusted input with a schema; a mismatch is a 400 naming the key. */
@@ -32,7 +35,7 @@ export function parse<T extends z.ZodType>(schema: T, value: unknown, what = 'bo
 export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError | Error, request, reply) => {
     if (error instanceof HttpError) {
-      return reply.status(error.statusCode).send({ message: error.message });
+      return reply.status(error.statusCode).send({ ...error.body, message: error.message });
     }
     const status = (error as FastifyError).statusCode;
     if (typeof status === 'number' && status >= 400 && status < 500) {

@@ -1,0 +1,24 @@
+import { z } from 'zod';
+
+export const EMAIL_RULE = 'Enter a valid e-mail address';
+export const PHONE_RULE = 'Enter a valid 10-digit mobile number';
+export const PASSWORD_RULE = 'The password needs at least 8 characters with a letter and a digit';
+
+export function normaliseEmail(raw: string): string | null {
+  const email = raw.trim().toLowerCase();
+  return email.length <= 254 && /^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email) ? email : null;
+}
+
+/** Indian mobile numbers, with or without +91 / 0 in front and spaces or dashes between. */
+export function normalisePhone(raw: string): string | null {
+  let digits = raw.trim().replace(/[\s-]/g, '');
+  if (digits.startsWith('+91')) digits = digits.slice(3);
+  else if (digits.length === 12 && digits.startsWith('91')) digits = digits.slice(2);
+  else if (digits.length === 11 && digits.startsWith('0')) digits = digits.slice(1);
+  return /^[6-9]\d{9}$/.test(digits) ? digits : null;
+}
+
+export const strongPassword = (p: string) => p.length >= 8 && p.length <= 128 && /[A-Za-z]/.test(p) && /\d/.test(p);
+
+export const text = (name: string, max = 200) =>
+  z.string({ error: (i) => (i.input === undefined ? `${name} is required` : `${name} must be text`) }).max(max, `${name} is too long`);

@@ -1,0 +1,115 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { jwtVerify, SignJWT } from 'jose';
+import type { Kysely } from 'kysely';
+import type { ServerConfig } from '../config.js';
+import type { Database } from '../db/schema.js';
+import { newId } from '../ids.js';
+
+export interface TokenPair {
+  accessToken: string;
+  refreshToken: string;
+}
+
+export class TokenError extends Error {}
+
+const sha256 = (s: string) => createHash('sha256').update(s).digest('base64url');
+
+export class Tokens {
+  private readonly key: Uint8Array;
+
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly config: ServerConfig,
+  ) {
+    this.key = new TextEncoder().encode(config.tokenSecret);
+  }
+
+  async signAccess(userId: string): Promise<string> {
+    const nowSec = Math.floor(this.config.now() / 1000);
+    return new SignJWT({})
+      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
+      .setSubject(userId)
+      .setIssuedAt(nowSec)
+      .setExpirationTime(nowSec + this.config.accessTokenTtlSeconds)
+      .setIssuer('kuvela-vendaro')
+      .setJti(newId())
+      .sign(this.key);
+  }
+
+  /** The subject of a valid access token; throws TokenError otherwise. */
+  async verifyAccess(token: string): Promise<string> {
+    try {
+      const { payload } = await jwtVerify(token, this.key, {
+        algorithms: ['HS256'],
+        issuer: 'kuvela-vendaro',
+        currentDate: new Date(this.config.now()),
+      });
+      if (typeof payload.sub !== 'string' || !payload.sub) throw new TokenError('The access token has no subject');
+      return payload.sub;
+    } catch (e) {
+      if (e instanceof TokenError) throw e;
+      const expired = (e as { code?: string }).code === 'ERR_JWT_EXPIRED';
+      throw new TokenError(expired ? 'The access token has expired' : 'The access token is not valid');
+    }
+  }
+
+  /** A fresh pair; a new family unless one is continued by rotation. */
+  async issue(userId: string, familyId: string = newId(), db: Kysely<Database> = this.db): Promise<TokenPair> {
+    const refreshToken = randomBytes(32).toString('base64url');
+    const now = this.config.now();
+    await db
+      .insertInto('refresh_tokens')
+      .values({
+        id: newId(),
+        user_id: userId,
+        family_id: familyId,
+        token_hash: sha256(refreshToken),
+        expires_ms: now + this.config.refreshTokenTtlSeconds * 1000,
+        used_ms: null,
+        revoked_ms: null,
+        created_ms: now,
+      })
+      .execute();
+    return { accessToken: await this.signAccess(userId), refreshToken };
+  }
+
+  /**
+   * Spends a refresh token for a new pair. A token that was already spent means it leaked:
+   * the whole family is revoked, so neither the thief nor the owner can continue with it.
+   */
+  async rotate(refreshToken: string): Promise<TokenPair & { userId: string }> {
+    const now = this.config.now();
+    const row = await this.db.selectFrom('refresh_tokens').selectAll().where('token_hash', '=', sha256(refreshToken)).executeTakeFirst();
+    if (!row) throw new TokenError('The refresh token is not valid');
+    if (row.revoked_ms !== null) throw new TokenError('The refresh token has been revoked');
+    if (row.used_ms !== null) {
+      await this.revokeFamily(row.family_id);
+      throw new TokenError('The refresh token was already used; please sign in again');
+    }
+    if (row.expires_ms <= now) throw new TokenError('The refresh token has expired');
+    return this.db.transaction().execute(async (trx) => {
+      // Only one of two racing requests can spend the token.
+      const spent = await trx
+        .updateTable('refresh_tokens')
+        .set({ used_ms: now })
+        .where('id', '=', row.id)
+        .where('used_ms', 'is', null)
+        .where('revoked_ms', 'is', null)
+        .executeTakeFirst();
+      if (Number(spent.numUpdatedRows) !== 1) {
+        await trx.updateTable('refresh_tokens').set({ revoked_ms: now }).where('family_id', '=', row.family_id).where('revoked_ms', 'is', null).execute();
+        throw new TokenError('The refresh token was already used; please sign in again');
+      }
+      const pair = await this.issue(row.user_id, row.family_id, trx);
+      return { ...pair, userId: row.user_id };
+    });
+  }
+
+  async revokeFamily(familyId: string): Promise<void> {
+    await this.db.updateTable('refresh_tokens').set({ revoked_ms: this.config.now() }).where('family_id', '=', familyId).where('revoked_ms', 'is', null).execute();
+  }
+
+  async revokeUser(userId: string, db: Kysely<Database> = this.db): Promise<void> {
+    await db.updateTable('refresh_tokens').set({ revoked_ms: this.config.now() }).where('user_id', '=', userId).where('revoked_ms', 'is', null).execute();
+  }
+}

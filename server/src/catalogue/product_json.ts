@@ -1,0 +1,23 @@
+import type { Selectable } from 'kysely';
+import type { ProductsTable } from '../db/schema.js';
+
+/** Paths stored in the database become full addresses of this server. */
+export const mediaUrl = (publicUrl: string, path: string) => (/^https?:\/\//.test(path) || path === '' ? path : publicUrl + path);
+
+export function productJson(p: Selectable<ProductsTable>, publicUrl: string) {
+  return {
+    productId: p.id,
+    productName: p.name,
+    productimage: mediaUrl(publicUrl, p.image),
+    productquantity: p.pack,
+    productprice: p.mrp,
+    productdiscountPrice: p.price,
+    productsaveAmount: p.mrp - p.price,
+    productrating: p.rating,
+    productratag: p.rating_count,
+    productDescription: p.description,
+    productreviews: p.reviews,
+    producttime: p.delivery_time,
+    productsimagedetails: (JSON.parse(p.gallery) as string[]).map((g) => mediaUrl(publicUrl, g)),
+  };
+}

@@ -1,0 +1,16 @@
+import type { Kysely } from 'kysely';
+import type { Tokens } from './accounts/tokens.js';
+import type { ServerConfig } from './config.js';
+import type { Database } from './db/schema.js';
+import type { DevMailer, Mailer } from './mail/mailer.js';
+import type { OrderSteps } from './orders/steps.js';
+
+export interface Context {
+  db: Kysely<Database>;
+  config: ServerConfig;
+  tokens: Tokens;
+  mailer: Mailer;
+  /** Present only in development mail mode. */
+  devMailer?: DevMailer;
+  steps: OrderSteps;
+}

@@ -1,0 +1,86 @@
+import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
+import { computeBill } from '../cart/bill.js';
+import { cartCount, cartLines, decrement, increment } from '../cart/cart.js';
+import { mediaUrl } from '../catalogue/product_json.js';
+import type { Context } from '../context.js';
+import { authenticate, requireSelf } from '../http/access.js';
+import { HttpError, parse } from '../http/errors.js';
+
+export const userIdField = z
+  .string({ error: (i) => (i.input === undefined ? 'userId is required' : 'userId must be text') })
+  .trim()
+  .min(1, 'userId is required')
+  .max(100, 'userId is too long');
+export const userQuery = z.object({ userId: userIdField });
+
+const addBody = z.object({
+  userId: userIdField,
+  productId: z.string({ error: (i) => (i.input === undefined ? 'productId is required' : 'productId must be text') }).trim().min(1, 'productId is required').max(100),
+  action: z.enum(['increment', 'decrement'], { error: 'action must be "increment" or "decrement"' }),
+});
+
+export function cartRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, config, tokens } = ctx;
+
+  app.post('/addtocart', async (request) => {
+    const me = await authenticate(request, tokens, db);
+    const body = parse(addBody, request.body);
+    requireSelf(me, body.userId);
+    const product = await db.selectFrom('products').select(['id', 'is_active']).where('id', '=', body.productId).executeTakeFirst();
+    if (!product) throw new HttpError(404, `No product with id "${body.productId}"`);
+    const now = config.now();
+    if (body.action === 'increment') {
+      if (product.is_active !== 1) throw new HttpError(400, 'This product is not available right now');
+      await increment(db, me, product.id, now);
+    } else {
+      await decrement(db, me, product.id, now);
+    }
+    const total = await cartCount(db, me);
+    return { status: 'success', message: body.action === 'increment' ? 'Added to cart' : 'Removed from cart', totalCartItem: total };
+  });
+
+  app.get('/CartCount', async (request) => {
+    const me = await authenticate(request, tokens, db);
+    const { userId } = parse(userQuery, request.query, 'query');
+    requireSelf(me, userId);
+    return { status: 'success', message: 'Cart count fetched successfully', data: { cartItemCount: await cartCount(db, me) } };
+  });
+
+  app.get('/viewcart', async (request) => {
+    const me = await authenticate(request, tokens, db);
+    const { userId } = parse(userQuery, request.query, 'query');
+    requireSelf(me, userId);
+    const lines = await cartLines(db, me);
+    const bill = computeBill(lines, config.handlingCharge);
+    return {
+      status: 'success',
+      message: lines.length ? 'Cart fetched successfully' : 'Your cart is empty',
+      data: {
+        userId: me,
+        ...bill,
+        cartList: lines.map((l) => ({
+          _id: l.line_id,
+          parentCategoryId: l.parent_id,
+          categoryId: l.category_id,
+          productName: l.name,
+          productimage: mediaUrl(config.publicUrl, l.image),
+          productquantity: l.pack,
+          productprice: l.mrp,
+          productdiscountPrice: l.price,
+          productsaveAmount: l.mrp - l.price,
+          productrating: l.rating,
+          productratag: l.rating_count,
+          productDescription: l.description,
+          productreviews: l.reviews,
+          producttime: l.delivery_time,
+          isActive: l.is_active === 1,
+          createdAt: l.line_created_at,
+          updatedAt: l.line_updated_at,
+          productId: l.id,
+          quantity: l.quantity,
+        })),
+      },
+    };
+  });
+}

@@ -1,0 +1,129 @@
+import type { FastifyInstance } from 'fastify';
+import type { Selectable } from 'kysely';
+import { z } from 'zod';
+import { mediaUrl, productJson } from '../catalogue/product_json.js';
+import type { Context } from '../context.js';
+import type { ProductsTable } from '../db/schema.js';
+import { HttpError, parse } from '../http/errors.js';
+
+const idQuery = (key: string) =>
+  z.object({ [key]: z.string({ error: `${key} is required` }).trim().min(1, `${key} is required`).max(100, `${key} is too long`) });
+
+function groupBy<T, K>(rows: T[], key: (r: T) => K): Map<K, T[]> {
+  const out = new Map<K, T[]>();
+  for (const r of rows) {
+    const k = key(r);
+    const list = out.get(k);
+    if (list) list.push(r);
+    else out.set(k, [r]);
+  }
+  return out;
+}
+
+export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db } = ctx;
+  const url = (p: string) => mediaUrl(ctx.config.publicUrl, p);
+  const product = (p: Selectable<ProductsTable>) => productJson(p, ctx.config.publicUrl);
+  const activeParents = () => db.selectFrom('parent_categories').selectAll().where('is_active', '=', 1).orderBy('sort').execute();
+  const productsOf = (categoryIds: string[]) =>
+    categoryIds.length === 0
+      ? Promise.resolve([])
+      : db.selectFrom('products').selectAll().where('category_id', 'in', categoryIds).where('is_active', '=', 1).orderBy('category_id').orderBy('sort').execute();
+
+  app.get('/get_parent-category', async () => {
+    const parents = await activeParents();
+    return {
+      status: 'success',
+      message: 'Parent categories fetched successfully',
+      data: parents.map((p) => ({
+        parentCategoryId: p.id,
+        parentCategoryName: p.name,
+        parentCategoryImage: url(p.image),
+        parentCategorytitle: p.title,
+        isActive: p.is_active === 1,
+        createdAt: p.created_at,
+        updatedAt: p.updated_at,
+      })),
+    };
+  });
+
+  app.get('/categories', async () => {
+    const parents = await activeParents();
+    const cats = groupBy(await db.selectFrom('categories').selectAll().orderBy('parent_id').orderBy('sort').execute(), (c) => c.parent_id);
+    return {
+      success: true,
+      message: 'Categories fetched successfully',
+      data: parents.map((p) => ({
+        parentCategoryName: p.name,
+        parentCategoryId: p.id,
+        parentCategoryImage: url(p.image),
+        parentCategorytitle: p.title,
+        categories: (cats.get(p.id) ?? []).map((c) => ({
+          _id: c.id,
+          categoryName: c.name,
+          categoryimage: url(c.image),
+          categorysubtitle: c.subtitle,
+          categoryId: c.id,
+        })),
+      })),
+    };
+  });
+
+  app.get('/getproducts', async (request) => {
+    const { parentCategoryId } = parse(idQuery('parentCategoryId'), request.query, 'query');
+    const parent = await db.selectFrom('parent_categories').selectAll().where('id', '=', parentCategoryId).where('is_active', '=', 1).executeTakeFirst();
+    if (!parent) throw new HttpError(404, `No parent category with id "${parentCategoryId}"`);
+    const cats = await db.selectFrom('categories').selectAll().where('parent_id', '=', parent.id).orderBy('sort').execute();
+    const products = groupBy(await productsOf(cats.map((c) => c.id)), (p) => p.category_id);
+    return {
+      status: 'success',
+      success: true,
+      message: 'Products fetched successfully',
+      data: {
+        parentCategoryId: parent.id,
+        parentCategoryName: parent.name,
+        parentCategoryImage: url(parent.image),
+        parentCategorySubtitle: parent.title,
+        categories: cats.map((c) => ({
+          categoryId: c.id,
+          categoryName: c.name,
+          categoryImage: url(c.image),
+          categorySubtitle: c.subtitle,
+          products: (products.get(c.id) ?? []).map(product),
+        })),
+      },
+    };
+  });
+
+  app.get('/getCategoryProducts', async (request) => {
+    const { categoryId } = parse(idQuery('categoryId'), request.query, 'query');
+    const cat = await db.selectFrom('categories').select('id').where('id', '=', categoryId).executeTakeFirst();
+    if (!cat) throw new HttpError(404, `No category with id "${categoryId}"`);
+    const products = await productsOf([cat.id]);
+    return { status: 'success', success: true, message: 'Products fetched successfully', productData: products.map(product) };
+  });
+
+  app.get('/getbanner', async () => {
+    const banners = await db.selectFrom('banners').selectAll().orderBy('sort').execute();
+    return {
+      status: 'success',
+      message: 'Banners fetched successfully',
+      banners: banners.map((b) => ({ imageUrl: url(b.image), count: b.count, createdAt: b.created_at })),
+    };
+  });
+
+  app.get('/homeCategoryProducts', async () => {
+    const cats = await db.selectFrom('categories').selectAll().where('home_rank', 'is not', null).orderBy('home_rank').execute();
+    const products = groupBy(await productsOf(cats.map((c) => c.id)), (p) => p.category_id);
+    return {
+      success: true,
+      message: 'Home products fetched successfully',
+      data: cats.map((c) => ({
+        categoryId: c.id,
+        categoryName: c.name,
+        categoryImage: url(c.image),
+        products: (products.get(c.id) ?? []).map(product),
+      })),
+    };
+  });
+}

@@ -1,0 +1,166 @@
+import type { FastifyInstance } from 'fastify';
+import type { Selectable } from 'kysely';
+import { z } from 'zod';
+import { computeBill } from '../cart/bill.js';
+import { mediaUrl } from '../catalogue/product_json.js';
+import type { Context } from '../context.js';
+import type { OrderItemsTable, OrdersTable } from '../db/schema.js';
+import { authenticate, requireSelf } from '../http/access.js';
+import { HttpError, parse } from '../http/errors.js';
+import { iso, newId, newOrderId } from '../ids.js';
+import { stepNotice } from '../notifications/notices.js';
+import { userIdField, userQuery } from './cart.js';
+
+const orderBody = z.object({ userId: userIdField });
+const orderParam = z.object({
+  orderId: z.string().trim().regex(/^[A-Za-z0-9_-]{1,64}$/, 'orderId must be letters, digits, "-" or "_"'),
+});
+
+export function orderRoutes(app: FastifyInstance, ctx: Context): void {
+  const { db, config, tokens, steps } = ctx;
+  const url = (p: string) => mediaUrl(config.publicUrl, p);
+
+  const itemJson = (i: Selectable<OrderItemsTable>) => ({
+    productId: i.product_id,
+    productName: i.product_name,
+    quantity: i.quantity,
+    price: i.price,
+    discountPrice: i.discount_price,
+    productquantity: i.pack,
+    productimage: url(i.product_image),
+    totalProductPrice: i.total_product_price,
+    totalDiscountPrice: i.total_discount_price,
+    productsaveAmount: i.save_amount,
+  });
+
+  app.post('/orderNow', async (request, reply) => {
+    const me = await authenticate(request, tokens, db);
+    const { userId } = parse(orderBody, request.body);
+    requireSelf(me, userId);
+    const now = config.now();
+    const orderId = newOrderId();
+    const result = await db.transaction().execute(async (trx) => {
+      // Taking the lines out first means a second order of the same cart finds it empty.
+      const taken = await trx.deleteFrom('cart_items').where('user_id', '=', me).returning(['product_id', 'quantity', 'created_at']).execute();
+      const lines = taken.filter((l) => l.quantity > 0).sort((a, b) => a.created_at.localeCompare(b.created_at) || a.product_id.localeCompare(b.product_id));
+      if (lines.length === 0) throw new HttpError(400, 'Your cart is empty');
+      const products = new Map(
+        (await trx.selectFrom('products').selectAll().where('id', 'in', lines.map((l) => l.product_id)).execute()).map((p) => [p.id, p]),
+      );
+      const priced = lines.map((l) => ({ ...l, product: products.get(l.product_id)! }));
+      const bill = computeBill(priced.map((l) => ({ mrp: l.product.mrp, price: l.product.price, quantity: l.quantity })), config.handlingCharge);
+      const order = {
+        id: orderId,
+        user_id: me,
+        placed_ms: now,
+        created_at: iso(now),
+        notified_step: 0,
+        cart_item_count: bill.cartItemCount,
+        total_products_amount: bill.totalCartProductsAmount,
+        total_discount_amount: bill.totalCartDiscountAmount,
+        total_save_amount: bill.totalSaveAmount,
+        handling_charge: bill.handlingCharge,
+        delivery_charge: bill.deliveryCharge,
+        grand_total: bill.grandTotal,
+        estimated_delivery: steps.estimatedDelivery(),
+      };
+      await trx.insertInto('orders').values(order).execute();
+      const items = priced.map((l, line) => ({
+        id: newId(),
+        order_id: orderId,
+        line,
+        product_id: l.product.id,
+        product_name: l.product.name,
+        product_image: l.product.image,
+        pack: l.product.pack,
+        quantity: l.quantity,
+        price: l.product.mrp,
+        discount_price: l.product.price,
+        total_product_price: l.product.mrp * l.quantity,
+        total_discount_price: l.product.price * l.quantity,
+        save_amount: (l.product.mrp - l.product.price) * l.quantity,
+      }));
+      await trx.insertInto('order_items').values(items).execute();
+      await trx.insertInto('notifications').values(stepNotice(me, orderId, 0, now)).execute();
+      return { order, items };
+    });
+    await steps.notifyDevice(me, orderId, 0);
+    const { order, items } = result;
+    return reply.status(201).send({
+      status: 'success',
+      message: 'Order placed successfully',
+      data: {
+        orderId: order.id,
+        cartItemCount: order.cart_item_count,
+        totalCartProductsAmount: order.total_products_amount,
+        totalCartDiscountAmount: order.total_discount_amount,
+        totalSaveAmount: order.total_save_amount,
+        handlingCharge: order.handling_charge,
+        deliveryCharge: order.delivery_charge,
+        grandTotal: order.grand_total,
+        estimatedDelivery: order.estimated_delivery,
+        createdAt: order.created_at,
+        items: items.map((i) => ({
+          productId: i.product_id,
+          productName: i.product_name,
+          quantity: i.quantity,
+          productimage: url(i.product_image),
+          productquantity: i.pack,
+          price: i.price,
+          discountPrice: i.discount_price,
+          totalProductPrice: i.total_product_price,
+          totalDiscountPrice: i.total_discount_price,
+          productsaveAmount: i.save_amount,
+        })),
+      },
+    });
+  });
+
+  const orderJson = (o: Selectable<OrdersTable>, items: Selectable<OrderItemsTable>[]) => {
+    const step = steps.stepAt(o.placed_ms);
+    return {
+      orderId: o.id,
+      status: steps.status(step),
+      grandTotal: o.grand_total,
+      currentStep: step,
+      estimatedDelivery: o.estimated_delivery,
+      createdAt: o.created_at,
+      cartItemCount: o.cart_item_count,
+      totalCartProductsAmount: o.total_products_amount,
+      totalCartDiscountAmount: o.total_discount_amount,
+      totalSaveAmount: o.total_save_amount,
+      handlingCharge: o.handling_charge,
+      deliveryCharge: o.delivery_charge,
+      items: items.map(itemJson),
+    };
+  };
+
+  app.get('/orderhistory', async (request) => {
+    const me = await authenticate(request, tokens, db);
+    const { userId } = parse(userQuery, request.query, 'query');
+    requireSelf(me, userId);
+    await steps.advance(me);
+    const orders = await db.selectFrom('orders').selectAll().where('user_id', '=', me).orderBy('placed_ms', 'desc').orderBy('id', 'desc').execute();
+    const items = orders.length
+      ? await db.selectFrom('order_items').selectAll().where('order_id', 'in', orders.map((o) => o.id)).orderBy('order_id').orderBy('line').execute()
+      : [];
+    const byOrder = new Map<string, Selectable<OrderItemsTable>[]>();
+    for (const i of items) byOrder.set(i.order_id, [...(byOrder.get(i.order_id) ?? []), i]);
+    return {
+      status: 'success',
+      message: orders.length ? 'Order history fetched successfully' : 'No orders yet',
+      data: orders.map((o) => orderJson(o, byOrder.get(o.id) ?? [])),
+    };
+  });
+
+  app.get('/trackOrderById/:orderId', async (request) => {
+    const me = await authenticate(request, tokens, db);
+    const { orderId } = parse(orderParam, request.params, 'path');
+    const order = await db.selectFrom('orders').selectAll().where('id', '=', orderId).executeTakeFirst();
+    if (!order) throw new HttpError(404, `No order with id "${orderId}"`);
+    requireSelf(me, order.user_id);
+    await steps.advance(me);
+    const items = await db.selectFrom('order_items').selectAll().where('order_id', '=', order.id).orderBy('line').execute();
+    return { status: 'success', message: 'Order fetched successfully', data: orderJson(order, items) };
+  });
+}
