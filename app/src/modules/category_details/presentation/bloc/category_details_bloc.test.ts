@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { runSituation, situations, withApp } from '../../../category/testing/cache_scenario';
+import { apiFor, record } from '../../../category/testing/catalogue_test_server';
+import { CategoryDetailsLocalDataSourceImpl } from '../../data/datasources/category_details_local_data_source';
+import { CategoryDetailsRemoteDataSourceImpl } from '../../data/datasources/category_details_remote_data_source';
+import { CategoryDetailsRepositoryImpl } from '../../data/repositories/category_details_repository_impl';
+import { CategoryDetailsUseCase } from '../../domain/usecases/category_details_usecase';
+import { CategoryDetailsBloc, CategoryProductsRequested, type CategoryDetailsState } from './category_details_bloc';
+
+function build(api: ApiClient) {
+  const repo = new CategoryDetailsRepositoryImpl(
+    new CategoryDetailsRemoteDataSourceImpl(api),
+    new CategoryDetailsLocalDataSourceImpl(),
+  );
+  const bloc = new CategoryDetailsBloc(new CategoryDetailsUseCase(repo));
+  return { bloc, load: () => bloc.add(new CategoryProductsRequested('c1')) };
+}
+
+const summary = (s: CategoryDetailsState) =>
+  `${s.status}:${s.products.length}${s.errorMessage ? `!${s.errorMessage}` : ''}`;
+
+describe('CategoryDetailsBloc', () => {
+  const expected: Record<string, string[]> = {
+    'no cache + server up': ['loading:0', 'success:3', 'success:3'],
+    'cache + server up': ['loading:0', 'success:2', 'success:3'],
+    'cache + server down': ['loading:0', 'success:2'],
+    'no cache + server down': ['loading:0', 'failure:0!No internet connection. Please check your network.'],
+  };
+
+  it.each(situations)('%s', async (name, situation) => {
+    const { states } = await runSituation(situation, build);
+    expect(states.map(summary)).toEqual(expected[name]);
+  });
+
+  it.each([
+    ['with a cache: nothing more', true, ['loading:0', 'success:2']],
+    ['without a cache: "No products available"', false, ['loading:0', 'failure:0!No products available']],
+  ])('an empty server list %s', (_case, cached, states) =>
+    withApp(async ({ server }) => {
+      if (cached) {
+        await build(apiFor(server)).load();
+        await server.idle();
+      }
+      server.routes['/getCategoryProducts'] = () => ({
+        status: 200,
+        body: { status: 'success', success: true, message: 'none', productData: [] },
+      });
+      const loader = build(apiFor(server));
+      const seen = record(loader.bloc);
+      await loader.load();
+      await server.idle();
+      expect(seen.map(summary)).toEqual(states);
+    }));
+
+  it('an unreadable cached answer counts as no cache', () =>
+    withApp(async ({ server }) => {
+      await build(apiFor(server)).load();
+      await server.idle();
+      const { SQLiteClient } = await import('../../../../core/network/sqlite_client');
+      await SQLiteClient.database.run(`UPDATE category_details SET jsonData = '{"status":"x"}'`);
+      const loader = build(apiFor(server));
+      const seen = record(loader.bloc);
+      await loader.load();
+      await server.idle();
+      expect(seen.map(summary)).toEqual(['loading:0', 'success:2']);
+    }));
+});
