@@ -1,0 +1,142 @@
+// One function per navigation edge; each go-function does nothing when its screen is already on top.
+import { navigator } from '../../platform/navigation';
+import { DashboardController } from '../../modules/dashboard/dashboard_controller';
+import type { OrderEntity } from '../../modules/orderhistory/domain/entities/order_history_entity';
+
+function isCurrent(route: string): boolean {
+  return navigator.currentRoute === route;
+}
+
+function push(route: string, args?: unknown): void {
+  if (!isCurrent(route)) void navigator.toNamed(route, args);
+}
+
+function clearAndPush(route: string): void {
+  if (!isCurrent(route)) navigator.offAllNamed(route);
+}
+
+function selectTab(index: number): void {
+  navigator.find(DashboardController).changeTab(index);
+}
+
+/** Back when `route` is on top, otherwise a fresh dashboard; then tab `tab` when given. */
+function backOrDashboard(route: string, tab: number): void {
+  if (isCurrent(route)) navigator.back();
+  else navigator.offAllNamed('/dashboard');
+  selectTab(tab);
+}
+
+export class NavHelper {
+  static goToLogin(): void {
+    clearAndPush('/login');
+  }
+
+  static backToLogin(): void {
+    if (navigator.previousRoute === '/login') navigator.back();
+    else navigator.offAllNamed('/login');
+  }
+
+  static goToCreateAccount(): void {
+    push('/createaccount');
+  }
+
+  static goToForgetPassword(): void {
+    push('/forgetpassword');
+  }
+
+  static goTochangepass(userId: string): void {
+    push('/resetpassword', { userId });
+  }
+
+  static goToDashboard(): void {
+    clearAndPush('/dashboard');
+  }
+
+  static goToonbording(): void {
+    clearAndPush('/onbording');
+  }
+
+  static goToProfile(): void {
+    push('/profile');
+  }
+
+  static goTonotificatin(): void {
+    push('/notification');
+  }
+
+  static goToorderhistoryforprofile(): void {
+    push('/orderhistoryforprofile');
+  }
+
+  static goTocategorydetails(): void {
+    push('/categorydetails');
+  }
+
+  static goToparentcategorydetails(parentCategoryId: string): void {
+    push('/Parentcategorydetails', parentCategoryId);
+  }
+
+  static goToproducsdetails(): void {
+    push('/productsdetails');
+  }
+
+  static goToordersuccessfully(): void {
+    push('/ordersuccessfully');
+  }
+
+  static goToOrdertrack(): void {
+    push('/ordertrack');
+  }
+
+  static go_orderhistory_view_order(order: OrderEntity): void {
+    push('/orderhistory_view_order', order);
+  }
+
+  static goToCartFromProductsDetails(): void {
+    const controller = navigator.find(DashboardController);
+    clearAndPush('/dashboard');
+    controller.changeTab(3);
+  }
+
+  static backTocategorydetails(): void {
+    if (isCurrent('/categorydetails')) navigator.back();
+    else {
+      navigator.offAllNamed('/dashboard');
+      selectTab(0);
+    }
+  }
+
+  static backToparentcategorydetails(): void {
+    if (isCurrent('/Parentcategorydetails')) navigator.back();
+    else {
+      navigator.offAllNamed('/dashboard');
+      selectTab(0);
+    }
+  }
+
+  static backToprducsdetails(): void {
+    if (isCurrent('/productsdetails')) navigator.back();
+    else {
+      navigator.offAllNamed('/dashboard');
+      selectTab(0);
+    }
+  }
+
+  static backTonotification(): void {
+    backOrDashboard('/notification', 0);
+  }
+
+  static backToProfile(): void {
+    backOrDashboard('/profile', 0);
+  }
+
+  static backFromwishlist(): void {
+    backOrDashboard('/wishlist', 0);
+  }
+
+  static backToordersuccessfully(): void {
+    if (!isCurrent('/ordersuccessfully')) return;
+    navigator.offAllNamed('/dashboard');
+    selectTab(1);
+  }
+}

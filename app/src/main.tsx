@@ -1,0 +1,47 @@
+// Start-up: each step awaits the one before; a failing step shows an error screen with a retry.
+import { createRoot, type Root } from 'react-dom/client';
+import { initPlatform } from './platform/init_platform';
+import { platform } from './platform';
+import { removeLaunchScreen, restartApp } from './platform/navigation/system_ui';
+import { StartupError } from './presentation/startup_error';
+import { log } from './core/log';
+import './styles/global.css';
+
+let root: Root | null = null;
+
+function rootOf(): Root {
+  root ??= createRoot(document.getElementById('root')!);
+  return root;
+}
+
+export async function main(): Promise<void> {
+  // The rest of the app downloads while the stores open; no step of it runs before its turn.
+  const loading = import('./start_app');
+  loading.catch(() => {});
+
+  // 1. bind: pick the browser or phone adapters of every facility
+  await initPlatform();
+  // 2. the key-value store, and the secure store preloaded so the sign-in gate can read at once
+  await platform.kv.open();
+  await platform.secure.load();
+  const app = await loading;
+  // 3–4. push messaging
+  await app.PushNotificationService.instance.init();
+  // 5. the local database
+  await app.SQLiteClient.init();
+  // 6. the registry
+  await app.initInjection();
+  // 7. the dashboard's controller, kept for the whole process
+  app.navigator.put(new app.DashboardController(), { permanent: true });
+  // 8. portrait only
+  await platform.app.lockPortrait();
+  // 9. the app
+  rootOf().render(<app.MyApp onFirstFrame={removeLaunchScreen} />);
+}
+
+main().catch((error: unknown) => {
+  const message = error instanceof Error ? error.message : String(error);
+  log(`❌ Start-up failed: ${message}`);
+  removeLaunchScreen();
+  rootOf().render(<StartupError message={message} onRetry={restartApp} />);
+});

@@ -1,0 +1,13 @@
+export {
+  Navigator,
+  navigator,
+  defaultTransition,
+  type PageTransition,
+  type RouteDefinition,
+  type StackEntry,
+  type Snackbar,
+  type SnackbarOptions,
+} from './navigator';
+export { Reactive, ReactiveInt, ReactiveBool, useReactive } from './reactive';
+export { NavigatorHost, type NavigatorHostProps } from './navigator_host';
+export { useBackHandler, useNavigator } from './page_context';

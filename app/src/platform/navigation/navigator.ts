@@ -1,0 +1,281 @@
+// The app's own page stack: named routes, unnamed pages with results, system back, message bar and a
+// small dependency store for controllers. The React side lives in navigator_host.tsx.
+import type { ReactNode } from 'react';
+import { platform } from '../index';
+
+/** How a page moves in: the style at animation value t (0 starts to enter, 1 in place). */
+export interface PageTransition {
+  frame(t: number): { transform?: string; opacity?: number };
+  /** CSS easing of the animation; the reverse runs backwards on the same curve. */
+  readonly easing: string;
+}
+
+/** The standard transition: a short rise and fade. */
+export const defaultTransition: PageTransition = {
+  frame: (t) => ({ transform: `translateY(${(1 - t) * 8}%)`, opacity: t }),
+  easing: 'cubic-bezier(0.2, 0, 0, 1)',
+};
+
+export interface RouteDefinition {
+  name: string;
+  page: (args: unknown) => ReactNode;
+  transition?: PageTransition;
+}
+
+export interface StackEntry {
+  readonly key: string;
+  /** Route name; '' for an unnamed page. */
+  readonly name: string;
+  readonly args: unknown;
+  readonly render: () => ReactNode;
+  readonly transition: PageTransition;
+}
+
+export interface SnackbarOptions {
+  title?: string;
+  message: string;
+  position?: 'top' | 'bottom';
+  /** Milliseconds on screen. */
+  duration?: number;
+}
+
+export interface Snackbar {
+  readonly id: number;
+  readonly title?: string;
+  readonly message: string;
+  readonly position: 'top' | 'bottom';
+}
+
+export interface NavigatorSnapshot {
+  readonly stack: readonly StackEntry[];
+  readonly snackbar: Snackbar | null;
+}
+
+type BackHandler = { run: () => void; pageKey?: string };
+type Type<T> = abstract new (...args: any[]) => T;
+type Stored = { instance: object; permanent: boolean };
+type Pending = { resolve: (value: unknown) => void };
+
+export class Navigator {
+  private readonly routes = new Map<string, RouteDefinition>();
+  private entries: StackEntry[] = [];
+  private readonly results = new Map<string, Pending>();
+  private readonly listeners = new Set<() => void>();
+  private readonly backHandlers: BackHandler[] = [];
+  private readonly store = new Map<Type<unknown>, Stored>();
+  private seq = 0;
+  private bar: Snackbar | null = null;
+  private barTimer: ReturnType<typeof setTimeout> | null = null;
+  private snap: NavigatorSnapshot = { stack: [], snackbar: null };
+
+  /** Installs the route table and starts on `initialRoute` (no animation, no result). */
+  configure(routes: readonly RouteDefinition[], initialRoute: string): void {
+    this.routes.clear();
+    for (const route of routes) {
+      if (this.routes.has(route.name)) throw new Error(`Route ${route.name} is defined twice`);
+      this.routes.set(route.name, route);
+    }
+    this.settleAll(this.entries);
+    this.entries = [this.named(initialRoute, undefined)];
+    this.changed();
+  }
+
+  get snapshot(): NavigatorSnapshot {
+    return this.snap;
+  }
+
+  get stack(): readonly StackEntry[] {
+    return this.entries;
+  }
+
+  get currentRoute(): string {
+    return this.entries.at(-1)?.name ?? '';
+  }
+
+  /** The route a back step would uncover ('' when there is none). */
+  get previousRoute(): string {
+    return this.entries.at(-2)?.name ?? '';
+  }
+
+  /** The argument of the current route. */
+  get arguments(): unknown {
+    return this.entries.at(-1)?.args;
+  }
+
+  get canPop(): boolean {
+    return this.entries.length > 1;
+  }
+
+  hasRoute(name: string): boolean {
+    return this.routes.has(name);
+  }
+
+  /** Pushes a named route; settles with the value given to `back` when it is removed. */
+  toNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
+    return this.push(this.named(name, args)) as Promise<R | undefined>;
+  }
+
+  /** Removes every page and makes `name` the only one. */
+  offAllNamed(name: string, args?: unknown): void {
+    const entry = this.named(name, args);
+    const removed = this.entries;
+    this.entries = [entry];
+    this.settleAll(removed);
+    this.changed();
+  }
+
+  /** Pushes a page without a route name; settles with the value given to `back`. */
+  pushPage<R = unknown>(
+    render: () => ReactNode,
+    options: { transition?: PageTransition; name?: string } = {},
+  ): Promise<R | undefined> {
+    const entry: StackEntry = {
+      key: this.nextKey(),
+      name: options.name ?? '',
+      args: undefined,
+      render,
+      transition: options.transition ?? defaultTransition,
+    };
+    return this.push(entry) as Promise<R | undefined>;
+  }
+
+  /** Removes the top page, handing `result` to whoever pushed it. The last page stays. */
+  back(result?: unknown): boolean {
+    if (this.entries.length <= 1) return false;
+    const top = this.entries[this.entries.length - 1];
+    this.entries = this.entries.slice(0, -1);
+    this.settle(top, result);
+    this.changed();
+    return true;
+  }
+
+  /**
+   * Registers a system-back handler; the newest one whose page is on top wins. Without a page key
+   * the handler applies whatever page is on top (dialogs). Returns the unregister function.
+   */
+  onBack(run: () => void, pageKey?: string): () => void {
+    const handler: BackHandler = { run, pageKey };
+    this.backHandlers.push(handler);
+    return () => {
+      const at = this.backHandlers.indexOf(handler);
+      if (at >= 0) this.backHandlers.splice(at, 1);
+    };
+  }
+
+  /** The browser's back or the hardware back button. */
+  systemBack(): void {
+    const topKey = this.entries.at(-1)?.key;
+    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
+      const handler = this.backHandlers[i];
+      if (handler.pageKey === undefined || handler.pageKey === topKey) {
+        handler.run();
+        return;
+      }
+    }
+    // With nothing to go back to, phones close the app (a browser tab cannot be closed).
+    if (!this.back()) void platform.app.exitApp();
+  }
+
+
+  showSnackbar(options: SnackbarOptions): void {
+    if (this.barTimer) clearTimeout(this.barTimer);
+    const id = ++this.seq;
+    this.bar = {
+      id,
+      title: options.title,
+      message: options.message,
+      position: options.position ?? (options.title ? 'top' : 'bottom'),
+    };
+    this.barTimer = setTimeout(() => this.hideSnackbar(id), options.duration ?? 3000);
+    this.changed();
+  }
+
+  /** Hides the message bar (only the one with `id` when given). */
+  hideSnackbar(id?: number): void {
+    if (!this.bar || (id !== undefined && this.bar.id !== id)) return;
+    if (this.barTimer) clearTimeout(this.barTimer);
+    this.barTimer = null;
+    this.bar = null;
+    this.changed();
+  }
+
+  get snackbar(): Snackbar | null {
+    return this.bar;
+  }
+
+  /**
+   * Keeps `instance` for lookup by its class. `onReady` runs once after the next frame. A permanent
+   * instance survives `delete` unless forced.
+   */
+  put<T extends object>(instance: T, options: { permanent?: boolean } = {}): T {
+    const type = instance.constructor as Type<unknown>;
+    this.store.set(type, { instance, permanent: options.permanent ?? false });
+    const ready = (instance as { onReady?: () => void }).onReady;
+    if (typeof ready === 'function') setTimeout(() => ready.call(instance), 0);
+    return instance;
+  }
+
+  find<T>(type: Type<T>): T {
+    const stored = this.store.get(type);
+    if (!stored) throw new Error(`${type.name} is not in the dependency store`);
+    return stored.instance as T;
+  }
+
+  isRegistered(type: Type<unknown>): boolean {
+    return this.store.has(type);
+  }
+
+  delete(type: Type<unknown>, options: { force?: boolean } = {}): boolean {
+    const stored = this.store.get(type);
+    if (!stored || (stored.permanent && !options.force)) return false;
+    return this.store.delete(type);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private named(name: string, args: unknown): StackEntry {
+    const route = this.routes.get(name);
+    if (!route) throw new Error(`No route named ${name}`);
+    return {
+      key: this.nextKey(),
+      name,
+      args,
+      render: () => route.page(args),
+      transition: route.transition ?? defaultTransition,
+    };
+  }
+
+  private push(entry: StackEntry): Promise<unknown> {
+    const result = new Promise<unknown>((resolve) => this.results.set(entry.key, { resolve }));
+    this.entries = [...this.entries, entry];
+    this.changed();
+    return result;
+  }
+
+  private settle(entry: StackEntry, result: unknown): void {
+    const pending = this.results.get(entry.key);
+    this.results.delete(entry.key);
+    pending?.resolve(result);
+  }
+
+  private settleAll(entries: readonly StackEntry[]): void {
+    for (const entry of entries) this.settle(entry, undefined);
+  }
+
+  private nextKey(): string {
+    return `p${++this.seq}`;
+  }
+
+  private changed(): void {
+    this.snap = { stack: this.entries, snackbar: this.bar };
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+/** The app's one navigator. */
+export const navigator = new Navigator();

@@ -1,0 +1,190 @@
+// Draws the navigator's stack: every page stays mounted (typed text and scroll survive a pushed page),
+// only the top one and the one it uncovers or covers while animating are visible.
+import {
+  memo,
+  Suspense,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { MessageBar } from './message_bar';
+import { navigator as appNavigator, type Navigator, type RouteDefinition, type StackEntry } from './navigator';
+import { NavigatorContext, PageKeyContext } from './page_context';
+import { bindBrowserHistory, bindHardwareBack } from './system_back';
+
+type Phase = 'enter' | 'idle' | 'exit' | 'hold';
+interface Layer {
+  entry: StackEntry;
+  phase: Phase;
+}
+
+/** Next layer list after the stack changed from what `layers` shows to `next`. */
+export function nextLayers(layers: readonly Layer[], next: readonly StackEntry[]): Layer[] {
+  const keep = new Set(next.map((e) => e.key));
+  const byKey = new Map(layers.map((l) => [l.entry.key, l]));
+  const live = layers.filter((l) => l.phase !== 'exit' && l.phase !== 'hold');
+  const oldTop = live.at(-1);
+  const newTop = next.at(-1);
+  const leaving = layers.filter((l) => l.phase === 'exit' || l.phase === 'hold');
+  let hold: Layer[] = leaving.filter((l) => l.phase === 'hold');
+  let exit: Layer[] = leaving.filter((l) => l.phase === 'exit');
+  if (oldTop && !keep.has(oldTop.entry.key)) {
+    // A back uncovers a page that was already there; anything else brings a new page over the old.
+    if (newTop && byKey.has(newTop.key)) exit = [...exit, { entry: oldTop.entry, phase: 'exit' }];
+    else hold = [...hold, { entry: oldTop.entry, phase: 'hold' }];
+  }
+  const stacked: Layer[] = next.map((entry, i) => {
+    const known = byKey.get(entry.key);
+    if (known && known.phase !== 'exit' && known.phase !== 'hold') return known;
+    return { entry, phase: i === next.length - 1 && layers.length > 0 ? 'enter' : 'idle' };
+  });
+  return [...stacked.slice(0, -1), ...hold, ...stacked.slice(-1), ...exit];
+}
+
+export interface NavigatorHostProps {
+  title: string;
+  routes: readonly RouteDefinition[];
+  initialRoute: string;
+  navigator?: Navigator;
+  /** Animation length in ms (0 in tests that want no motion). */
+  transitionMs?: number;
+  /** Ties system back to the browser history and the back button (off in screen tests). */
+  bindSystemBack?: boolean;
+  /** Runs once after the first page has been drawn. */
+  onFirstFrame?: () => void;
+}
+
+export function NavigatorHost(props: NavigatorHostProps): ReactNode {
+  const { title, routes, initialRoute, transitionMs = 280, bindSystemBack = true, onFirstFrame } = props;
+  const nav = props.navigator ?? appNavigator;
+  const [layers, setLayers] = useState<Layer[]>(() => {
+    nav.configure(routes, initialRoute);
+    return nav.stack.map((entry) => ({ entry, phase: 'idle' }));
+  });
+  const subscribe = useCallback((fn: () => void) => nav.subscribe(fn), [nav]);
+  const readBar = useCallback(() => nav.snapshot.snackbar, [nav]);
+  const snackbar = useSyncExternalStore(subscribe, readBar, readBar);
+
+  useEffect(() => {
+    let shown = nav.stack;
+    return nav.subscribe(() => {
+      if (nav.stack === shown) return;
+      shown = nav.stack;
+      setLayers((current) => nextLayers(current, shown));
+    });
+  }, [nav]);
+
+  useEffect(() => {
+    if (!bindSystemBack) return;
+    const unbindHistory = bindBrowserHistory(nav);
+    let unbindButton: (() => void) | null = null;
+    let gone = false;
+    bindHardwareBack(nav).then(
+      (unbind) => (gone ? unbind() : (unbindButton = unbind)),
+      () => {},
+    );
+    return () => {
+      gone = true;
+      unbindHistory();
+      unbindButton?.();
+    };
+  }, [nav, bindSystemBack]);
+
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  const firstFrame = useRef(onFirstFrame);
+  useEffect(() => {
+    firstFrame.current?.();
+  }, []);
+
+  const finished = (key: string, phase: Phase) =>
+    setLayers((current) => {
+      if (phase === 'exit') return current.filter((l) => l.entry.key !== key);
+      if (phase !== 'enter') return current;
+      return current
+        .filter((l) => l.phase !== 'hold')
+        .map((l) => (l.entry.key === key && l.phase === 'enter' ? { ...l, phase: 'idle' as const } : l));
+    });
+
+  const topIndex = layers.findLastIndex((l) => l.phase !== 'exit');
+  const moving = layers.some((l) => l.phase !== 'idle');
+  return (
+    <NavigatorContext.Provider value={nav}>
+      <div className="kv-navigator">
+        {layers.map((layer, i) => {
+          const visible = i === topIndex || layer.phase !== 'idle' || (moving && i === topIndex - 1);
+          return (
+            <PageLayer
+              key={layer.entry.key}
+              layer={layer}
+              visible={visible}
+              duration={transitionMs}
+              onDone={finished}
+            />
+          );
+        })}
+        <MessageBar snackbar={snackbar} onClose={() => nav.hideSnackbar()} />
+      </div>
+    </NavigatorContext.Provider>
+  );
+}
+
+const PageLayer = memo(function PageLayer(props: {
+  layer: Layer;
+  visible: boolean;
+  duration: number;
+  onDone: (key: string, phase: Phase) => void;
+}): ReactNode {
+  const { layer, visible, duration, onDone } = props;
+  const { entry, phase } = layer;
+  const el = useRef<HTMLDivElement>(null);
+  const done = useRef(onDone);
+  useEffect(() => {
+    done.current = onDone;
+  });
+
+  useLayoutEffect(() => {
+    if (phase !== 'enter' && phase !== 'exit') return;
+    const node = el.current;
+    const { transition } = entry;
+    const frames = [transition.frame(0), transition.frame(1)];
+    if (phase === 'exit') frames.reverse();
+    if (!node || duration <= 0 || typeof node.animate !== 'function') {
+      done.current(entry.key, phase);
+      return;
+    }
+    const animation = node.animate(frames, { duration, easing: transition.easing, fill: 'forwards' });
+    let cancelled = false;
+    animation.finished.then(
+      () => !cancelled && done.current(entry.key, phase),
+      () => {},
+    );
+    return () => {
+      cancelled = true;
+      // An exit keeps its last frame until the layer is removed.
+      if (phase === 'enter') animation.cancel();
+    };
+  }, [entry, phase, duration]);
+
+  const [page] = useState(() => entry.render());
+  return (
+    <div
+      ref={el}
+      className="kv-page"
+      data-route={entry.name || undefined}
+      style={visible ? undefined : { visibility: 'hidden' }}
+      inert={!visible || phase === 'exit' ? true : undefined}
+      aria-hidden={visible ? undefined : true}
+    >
+      <PageKeyContext.Provider value={entry.key}>
+        <Suspense fallback={null}>{page}</Suspense>
+      </PageKeyContext.Provider>
+    </div>
+  );
+});

@@ -1,0 +1,8 @@
+// Everything start-up needs after the stores are open, fetched while they open (keeps the first
+// bundle down to the launch path).
+export { PushNotificationService } from './modules/push_notification/push_notification_service';
+export { SQLiteClient } from './core/network/sqlite_client';
+export { initInjection } from './auth_injection';
+export { DashboardController } from './modules/dashboard/dashboard_controller';
+export { navigator } from './platform/navigation';
+export { MyApp } from './app';
