@@ -1,0 +1,51 @@
+// The route table, in the order of the app's screen list. Screens the first page does not need are
+// loaded on demand with `lazyPage`, so the first bundle stays small.
+import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import type { RouteDefinition } from '../platform/navigation';
+import { NoReverseTransition } from '../core/utils/pagetransaction';
+import { Dashboard } from '../modules/dashboard/dashboard';
+import { SplashPage } from '../modules/splash/presentation/pages/splash_page';
+
+/** A page whose module is fetched the first time the route opens. */
+export function lazyPage<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): (props: P) => ReactNode {
+  const Page = lazy(load);
+  return (props: P) => createElement(Page as ComponentType<P>, props);
+}
+
+const OnboardingRoute = lazyPage(() => import('../modules/onboarding/presentation/pages/onboarding_page'));
+const CreateAccountRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/create_account_page'));
+const ForgotPasswordRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/forgot_password_screen'));
+const ResetPasswordRoute = lazyPage<{ userId: string }>(
+  () => import('../modules/authentication_app/presentation/pages/reset_password_screen'),
+);
+const LoginRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/login_wrapper'));
+
+/** "/resetpassword" is opened only with { userId: text }; anything else is a programming error. */
+export function resetPasswordUserId(args: unknown): string {
+  const userId = (args as { userId?: unknown } | null | undefined)?.userId;
+  if (typeof userId !== 'string') throw new Error('"/resetpassword" needs the argument { userId: text }');
+  return userId;
+}
+
+export class AppRoutes {
+  static readonly pages: readonly RouteDefinition[] = [
+    // splash & onboarding
+    { name: '/splash', page: () => createElement(SplashPage) },
+    { name: '/onbording', page: () => OnboardingRoute({}) },
+    // (splash & onboarding routes end)
+
+    // accounts: "/createaccount", "/forgetpassword", "/resetpassword", "/login"
+    { name: '/createaccount', page: () => CreateAccountRoute({}) },
+    { name: '/forgetpassword', page: () => ForgotPasswordRoute({}) },
+    { name: '/resetpassword', page: (args) => ResetPasswordRoute({ userId: resetPasswordUserId(args) }) },
+    { name: '/login', page: () => LoginRoute({}) },
+    // (accounts routes end)
+
+    { name: '/dashboard', page: () => createElement(Dashboard), transition: new NoReverseTransition() },
+
+    // orders, catalogue, profile and notifications: "/orderhistory_view_order" … "/productssearch"
+    // (feature routes end)
+  ];
+}
