@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Bloc } from './bloc';
+import { sl } from '../registry/sl';
 import { BlocRoot, BlocScope, useBloc, useBlocListener, useBlocState } from './hooks';
 
 class Put {
@@ -113,5 +114,27 @@ describe('BlocRoot and useBloc', () => {
     );
     expect(scoped!.isClosed).toBe(true);
     expect(root.isClosed).toBe(false);
+  });
+
+  it('without a builder, root and scope look the factory up in the registry: one each, distinct', () => {
+    class FactoryBloc extends TextBloc {}
+    let n = 0;
+    sl.registerFactory(FactoryBloc, () => new FactoryBloc(`made ${++n}`));
+    const seen: TextBloc[] = [];
+    function Grab() {
+      seen.push(useBloc(FactoryBloc));
+      return null;
+    }
+    render(
+      <BlocRoot types={[FactoryBloc]}>
+        <Grab />
+        <Grab />
+        <BlocScope type={FactoryBloc}>
+          <Grab />
+        </BlocScope>
+      </BlocRoot>,
+    );
+    expect(seen.map((b) => b.state)).toEqual(['made 1', 'made 1', 'made 2']);
+    expect(n).toBe(2);
   });
 });
