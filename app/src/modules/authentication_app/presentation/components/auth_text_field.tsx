@@ -58,6 +58,8 @@ export function AuthTextField(props: AuthTextFieldProps): ReactNode {
             placeholder={props.hint}
             type={props.type ?? 'text'}
             inputMode={props.inputMode}
+            autoCapitalize={props.inputMode === 'email' ? 'none' : undefined}
+            spellCheck={props.inputMode === 'email' ? false : undefined}
             autoComplete={props.autoComplete}
             maxLength={props.maxLength}
             value={props.value}

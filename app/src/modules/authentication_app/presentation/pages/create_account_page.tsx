@@ -62,7 +62,7 @@ export function CreateAccountPage(): ReactNode {
       <div style={column}>
         <h1 style={heading}>Let’s create your account</h1>
         <AuthTextField hint="Name" name="name" icon={<PersonIcon />} inputMode="email" autoComplete="given-name" value={name} onChange={setName} />
-        <AuthTextField hint="E-Mail" name="email" icon={<EnvelopeIcon />} type="email" inputMode="email" autoComplete="email" value={email} onChange={setEmail} />
+        <AuthTextField hint="E-Mail" name="email" icon={<EnvelopeIcon />} inputMode="email" autoComplete="email" value={email} onChange={setEmail} />
         <AuthTextField hint="Phone Number" name="phone" icon={<PhoneIcon />} type="tel" inputMode="tel" autoComplete="tel" value={phone} onChange={setPhone} />
         <AuthTextField hint="Password" name="password" icon={<LockIcon />} type="password" autoComplete="new-password" value={password} onChange={setPassword} />
         <div style={{ display: 'flex', alignItems: 'center', fontSize: 'calc(13 * var(--dw, 1px))' }}>

@@ -36,7 +36,7 @@ export function ForgotPasswordScreen(): ReactNode {
   return (
     <RecoveryLayout title="Forgot Password" subtitle="Get help logging into your account.">
       <form noValidate onSubmit={_onContinue} style={{ display: 'flex', flexDirection: 'column', gap: 'calc(16 * var(--dh, 1px))' }}>
-        <AuthTextField label="Email" name="email" icon={<EnvelopeIcon />} type="email" inputMode="email" autoComplete="email" value={email} onChange={setEmail} radius={6} />
+        <AuthTextField label="Email" name="email" icon={<EnvelopeIcon />} inputMode="email" autoComplete="email" value={email} onChange={setEmail} radius={6} />
         <button type="submit" className="kv-button" data-loading={loading} disabled={loading} style={recoveryButtonStyle}>
           {loading ? <ProgressCircle /> : 'Continue'}
         </button>

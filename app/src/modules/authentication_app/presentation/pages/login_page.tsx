@@ -130,7 +130,6 @@ export function LoginPage(): ReactNode {
           name="email"
           hint="E-Mail"
           icon={<EnvelopeIcon />}
-          type="email"
           inputMode="email"
           autoComplete="username"
           value={email}
