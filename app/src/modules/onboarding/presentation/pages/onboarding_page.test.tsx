@@ -1,0 +1,64 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installPlatform, platform } from '../../../../platform';
+import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
+import { navigator } from '../../../../platform/navigation';
+import { SplashPage, splashDelayMs } from '../../../splash/presentation/pages/splash_page';
+import { OnboardingPage } from './onboarding_page';
+
+beforeEach(() => {
+  installPlatform({ kv: new MemoryKeyValueStore() });
+  const page = () => createElement('div');
+  navigator.configure(['/splash', '/onbording', '/login'].map((name) => ({ name, page })), '/splash');
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('splash', () => {
+  it.each([
+    [null, '/onbording'],
+    [false, '/onbording'],
+    ['true', '/onbording'],
+    [true, '/login'],
+  ])('seenIntro %j leads to %s after four seconds, clearing the stack', (seen, route) => {
+    vi.useFakeTimers();
+    if (seen !== null) void platform.kv.write('seenIntro', seen);
+    render(<SplashPage />);
+    act(() => vi.advanceTimersByTime(splashDelayMs - 1));
+    expect(navigator.currentRoute).toBe('/splash');
+    act(() => vi.advanceTimersByTime(1));
+    expect(navigator.stack.map((e) => e.name)).toEqual([route]);
+  });
+});
+
+describe('onboarding', () => {
+  const button = () => screen.getAllByRole('button').at(-1) as HTMLButtonElement;
+
+  it('walks the three slides, then records the intro and opens sign-in', () => {
+    render(<OnboardingPage />);
+    expect(screen.getByText('Browse all the category')).toBeTruthy();
+    expect(screen.getByText('सभी प्रोडक्ट्स और कैटेगरी एक ही जगह आसानी से ब्राउज़ करें।')).toBeTruthy();
+    expect(button().textContent).toBe('Next');
+    fireEvent.click(button());
+    expect(button().textContent).toBe('Next');
+    fireEvent.click(button());
+    expect(button().textContent).toBe('Get Started');
+    expect(platform.kv.read('seenIntro')).toBeNull();
+    fireEvent.click(button());
+    expect(platform.kv.read('seenIntro')).toBe(true);
+    expect(navigator.stack.map((e) => e.name)).toEqual(['/login']);
+  });
+
+  it('dots move between slides and the label follows', () => {
+    render(<OnboardingPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'Slide 3' }));
+    expect(button().textContent).toBe('Get Started');
+    expect(screen.getByRole('button', { name: 'Slide 3' }).getAttribute('aria-current')).toBe('true');
+    fireEvent.click(screen.getByRole('button', { name: 'Slide 1' }));
+    expect(button().textContent).toBe('Next');
+  });
+});
