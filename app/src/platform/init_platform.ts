@@ -8,6 +8,7 @@ import { installPlatform, type PlatformFacilities } from './index';
 import { WebKeyValueStore } from './kv_store/web_kv_store';
 import { WebLocationService } from './location/web_location';
 import { WebLocalNotifications, WebPushMessaging } from './push/web_push';
+import { installScaling } from './scaling/scaling';
 import { WebSecureStore } from './secure_store/web_secure_store';
 import type { SqlDatabase, SqlDatabaseFactory } from './sqlite/sql_database';
 
@@ -33,6 +34,8 @@ export async function initPlatform(options: PlatformOptions = {}): Promise<Platf
   if (picked) return picked;
   const native = Capacitor.isNativePlatform();
   installPlatform(native ? await nativeParts() : webParts(options));
+  // Design-unit CSS variables exist before the first screen is drawn.
+  if (typeof document !== 'undefined') installScaling();
   picked = native ? 'native' : 'web';
   return picked;
 }

@@ -107,7 +107,7 @@ export const ds = (n: number): string => `calc(${n} * var(--ds))`;
  */
 export const appColumnStyle = {
   position: 'relative',
-  width: 'var(--app-width, 100vw)',
+  width: `var(--app-width, min(100vw, ${MAX_COLUMN_WIDTH}px))`,
   height: 'var(--app-height, 100dvh)',
   margin: '0 auto',
   overflow: 'hidden',
