@@ -1,0 +1,116 @@
+// @vitest-environment happy-dom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement } from 'react';
+import { installPlatform } from '../../platform';
+import { FakeAppControl } from '../../platform/device/device';
+import { MemoryKeyValueStore } from '../../platform/kv_store/kv_store';
+import { navigator, NavigatorHost } from '../../platform/navigation';
+import { UserActivityApi } from '../user_activity/user_activity_api';
+import { UpdateManager } from '../update_apk/update_manager';
+import { Dashboard } from './dashboard';
+import { DashboardController } from './dashboard_controller';
+
+let app: FakeAppControl;
+let controller: DashboardController;
+let kv: MemoryKeyValueStore;
+
+async function open(): Promise<void> {
+  render(
+    createElement(NavigatorHost, {
+      title: 'Kuvela Vendaro',
+      routes: [{ name: '/dashboard', page: () => createElement(Dashboard) }],
+      initialRoute: '/dashboard',
+      transitionMs: 0,
+      bindSystemBack: false,
+    }),
+  );
+  await act(async () => {});
+}
+
+const back = () => act(() => navigator.systemBack());
+
+beforeEach(() => {
+  app = new FakeAppControl();
+  kv = new MemoryKeyValueStore();
+  installPlatform({ app, kv });
+  controller = new DashboardController();
+  navigator.put(controller, { permanent: true });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+describe('Dashboard', () => {
+  it('goes back to the home tab first, then asks before leaving', async () => {
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
+    expect(screen.getByRole('button', { name: 'Cart' }).getAttribute('aria-current')).toBe('page');
+
+    await back();
+    expect(controller.selectedTab.value).toBe(0);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    await back();
+    const dialog = await screen.findByRole('alertdialog');
+    expect(dialog.textContent).toContain('Exit App');
+    expect(dialog.textContent).toContain('Are you sure you want to exit the app?');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(app.exited).toBe(0);
+    expect(navigator.currentRoute).toBe('/dashboard');
+
+    await back();
+    fireEvent.click(await screen.findByRole('button', { name: 'Exit' }));
+    await act(async () => {});
+    expect(app.exited).toBe(1);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+  });
+
+  it('treats Escape, a tap outside and a back press on the open dialog as Cancel', async () => {
+    await open();
+    await back();
+    const dialog = await screen.findByRole('alertdialog');
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    await back();
+    await screen.findByRole('alertdialog');
+    fireEvent.click(document.querySelector('.kv-alert-overlay')!);
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+
+    await back();
+    await screen.findByRole('alertdialog');
+    await back();
+    expect(screen.queryByRole('alertdialog')).toBeNull();
+    expect(app.exited).toBe(0);
+  });
+
+  it('logs the visit only for a stored user, and checks for an update either way', async () => {
+    const visit = vi.spyOn(UserActivityApi.prototype, 'logDashboardVisit');
+    const update = vi.spyOn(UpdateManager.prototype, 'checkForUpdate');
+    await open();
+    expect(visit).not.toHaveBeenCalled();
+    expect(update).toHaveBeenCalledTimes(1);
+    cleanup();
+
+    await kv.write('userid', 'u-7');
+    await open();
+    expect(visit).toHaveBeenCalledWith('u-7');
+    expect(update).toHaveBeenCalledTimes(2);
+  });
+
+  it('makes a new body each time a tab is selected, and keeps it while the tab stays', async () => {
+    await open();
+    const body = () => screen.getByTestId('tab-placeholder');
+    const home = body();
+    act(() => controller.changeTab(0));
+    expect(body()).toBe(home);
+    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Home' }));
+    expect(body()).not.toBe(home);
+  });
+});
