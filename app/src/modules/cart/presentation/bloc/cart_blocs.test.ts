@@ -1,0 +1,168 @@
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { logControl } from '../../../../core/log';
+import { SQLiteClient } from '../../../../core/network/sqlite_client';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { withApp } from '../../../category/testing/cache_scenario';
+import { situations } from '../../../category/testing/cache_scenario';
+import { apiFor, openApp, record } from '../../../category/testing/catalogue_test_server';
+import { CartLocalDataSource } from '../../data/datasources/cart_local_data_source';
+import { CartRemoteDataSource } from '../../data/datasources/cart_remote_data_source';
+import { ViewCartLocalDataSourceImpl } from '../../data/datasources/viewcart_local_data_source';
+import { ViewCartRemoteDataSourceImpl } from '../../data/datasources/viewcart_remote_data_source';
+import { CartCountModel } from '../../data/models/cart_count_model';
+import { CartRepositoryImpl } from '../../data/repositories/cart_repository_impl';
+import { ViewCartRepositoryImpl } from '../../data/repositories/viewcart_repository_impl';
+import { CartItemEntity } from '../../domain/entities/cart_item_entity';
+import { AddToCartUseCase } from '../../domain/usecases/add_to_cart_usecase';
+import { GetCartCountUseCase } from '../../domain/usecases/get_cart_count_usecase';
+import { ViewCartUseCase } from '../../domain/usecases/viewcart_usecase';
+import { AddCartItemEvent, CartBloc, CartFailure, type CartState } from './cart_bloc';
+import { CartCountBloc, CartCountLoaded, LoadCartCount, type CartCountState } from './cart_count_bloc';
+import { LoadViewCart, ViewCartBloc, type ViewCartState } from './viewcart_bloc';
+
+function cartChain(api: ApiClient) {
+  const local = new CartLocalDataSource();
+  const repo = new CartRepositoryImpl(new CartRemoteDataSource(api), local);
+  return { cart: new CartBloc(new AddToCartUseCase(repo)), count: new CartCountBloc(new GetCartCountUseCase(repo), local) };
+}
+
+function viewCartBloc(api: ApiClient) {
+  const repo = new ViewCartRepositoryImpl(new ViewCartRemoteDataSourceImpl(api), new ViewCartLocalDataSourceImpl());
+  return new ViewCartBloc(new ViewCartUseCase(repo));
+}
+
+const countSummary = (s: CartCountState) => (s instanceof CartCountLoaded ? `loaded ${s.count}` : s.constructor.name);
+const cartSummary = (s: ViewCartState) =>
+  `${s.status}${s.cart ? `:${s.cart.cartItemCount}/${s.cart.cartList.length}` : ''}${s.error ? `!${s.error.split(':')[0]}` : ''}`;
+
+const lines: string[] = [];
+afterAll(logControl.capture((l) => lines.push(l)));
+beforeEach(() => {
+  lines.length = 0;
+});
+
+/** Primes with one unit of p1 when cached; the observed load sees p1 × 1 and p2 × 2 (or no server). */
+function cartSituation<S>(
+  situation: { cached: boolean; serverUp: boolean },
+  build: (api: ApiClient) => { bloc: { subscribe(fn: (s: S) => void): () => void }; load(): Promise<void> },
+) {
+  return withApp(async ({ server, data, dir }) => {
+    data.carts.set('u1', new Map([['p1', 1]]));
+    if (situation.cached) await build(apiFor(server)).load();
+    data.carts.set('u1', new Map([['p1', 1], ['p2', 2]]));
+    if (!situation.serverUp) await server.stop();
+    await openApp(dir);
+    const loader = build(apiFor(server));
+    const states = record(loader.bloc);
+    await loader.load();
+    return states;
+  });
+}
+
+describe('CartCountBloc', () => {
+  const expected: Record<string, string[]> = {
+    'no cache + server up': ['loaded 0', 'loaded 3'],
+    'cache + server up': ['loaded 1', 'loaded 3'],
+    'cache + server down': ['loaded 1'],
+    'no cache + server down': ['loaded 0'],
+  };
+
+  it.each(situations)('%s', async (name, situation) => {
+    const states = await cartSituation<CartCountState>(situation, (api) => {
+      const bloc = cartChain(api).count;
+      return { bloc, load: () => bloc.add(new LoadCartCount('u1')) };
+    });
+    expect(states.map(countSummary)).toEqual(expected[name]);
+  });
+
+  it('publishes once when the server count equals the cached one, and keeps a single row', () =>
+    withApp(async ({ server, data }) => {
+      data.carts.set('u1', new Map([['p1', 4]]));
+      const { count } = cartChain(apiFor(server));
+      await count.add(new LoadCartCount('u1'));
+      const seen = record(count);
+      await count.add(new LoadCartCount('u1'));
+      expect(seen.map(countSummary)).toEqual(['loaded 4']);
+      await new CartLocalDataSource().cacheCartCount(new CartCountModel(7));
+      expect(await SQLiteClient.database.query('SELECT count FROM cart_count')).toEqual([{ count: 7 }]);
+    }));
+});
+
+describe('CartBloc', () => {
+  it.each([
+    ['an accepted change', 'up', ['CartLoading', 'CartSuccess'], null],
+    ['an answer whose totalCartItem is text', 'bad', ['CartLoading', 'CartFailure'], 'Exception: Failed to add to cart: DecodingError: CartResponseModel: "totalCartItem"'],
+    ['a stopped server', 'down', ['CartLoading', 'CartFailure'], 'Exception: Failed to add to cart: '],
+  ])('%s', (_case, mode, names, message) =>
+    withApp(async ({ server, data }) => {
+      if (mode === 'bad') server.routes['/addtocart'] = () => ({ status: 200, body: { totalCartItem: '3' } });
+      if (mode === 'down') await server.stop();
+      const { cart } = cartChain(apiFor(server));
+      const seen = record<CartState>(cart);
+      await cart.add(new AddCartItemEvent(new CartItemEntity('u1', 'p1', 'increment')));
+      expect(seen.map((s) => s.constructor.name)).toEqual(names);
+      const last = seen[seen.length - 1];
+      if (message) expect((last as CartFailure).message.startsWith(message)).toBe(true);
+      if (mode === 'up') expect(data.carts.get('u1')?.get('p1')).toBe(1);
+      if (mode !== 'down') expect(lines.some((l) => l.startsWith('API Response JSON: {"'))).toBe(true);
+    }));
+});
+
+describe('ViewCartBloc', () => {
+  const expected: Record<string, string[]> = {
+    'no cache + server up': ['success:3/2'],
+    'cache + server up': ['success:1/1', 'success:3/2'],
+    'cache + server down': ['success:1/1'],
+    'no cache + server down': ['failure!Network error'],
+  };
+
+  it.each(situations)('%s', async (name, situation) => {
+    const states = await cartSituation<ViewCartState>(situation, (api) => {
+      const bloc = viewCartBloc(api);
+      return { bloc, load: () => bloc.add(new LoadViewCart('u1', false)) };
+    });
+    expect(states.map(cartSummary)).toEqual(expected[name]);
+  });
+
+  it('keeps one stored cart per user; a new answer replaces only that user\'s row', () =>
+    withApp(async ({ server, data }) => {
+      data.carts.set('u1', new Map([['p1', 1]]));
+      data.carts.set('u2', new Map([['p2', 5]]));
+      const bloc = viewCartBloc(apiFor(server));
+      await bloc.add(new LoadViewCart('u1'));
+      await bloc.add(new LoadViewCart('u2'));
+      data.carts.set('u1', new Map([['p1', 2]]));
+      await bloc.add(new LoadViewCart('u1'));
+      const rows = await SQLiteClient.database.query('SELECT userId, jsonResponse FROM view_cart ORDER BY userId');
+      expect(rows.map((r) => [r.userId, JSON.parse(String(r.jsonResponse)).data.cartItemCount])).toEqual([
+        ['u1', 2],
+        ['u2', 5],
+      ]);
+      await server.stop();
+      const offline = viewCartBloc(apiFor(server));
+      await offline.add(new LoadViewCart('u2'));
+      expect(offline.state.cart?.cartList.map((l) => [l.productId, l.quantity])).toEqual([['p2', 5]]);
+    }));
+
+  it('an answer with a null isActive is a failed load; a stored cart stays shown', () =>
+    withApp(async ({ server, data }) => {
+      data.carts.set('u1', new Map([['p1', 1]]));
+      const original = server.routes['/viewcart'];
+      const broken = () => {
+        const body = original(new URLSearchParams({ userId: 'u1' }), undefined).body as any;
+        body.data.cartList[0].isActive = null;
+        return { status: 200, body };
+      };
+      server.routes['/viewcart'] = broken;
+      const first = viewCartBloc(apiFor(server));
+      await first.add(new LoadViewCart('u1'));
+      expect(cartSummary(first.state)).toBe('failure!Network error');
+      expect(first.state.error).toContain('isActive');
+      server.routes['/viewcart'] = original;
+      await first.add(new LoadViewCart('u1'));
+      server.routes['/viewcart'] = broken;
+      const seen = record<ViewCartState>(first);
+      await first.add(new LoadViewCart('u1'));
+      expect(seen.map(cartSummary)).toEqual(['success:1/1']);
+    }));
+});
