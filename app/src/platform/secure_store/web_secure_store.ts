@@ -47,13 +47,22 @@ export class WebSecureStore implements SecureStore {
       log('⚠️ Secure storage is not available here; secrets are kept for this session only');
       return;
     }
-    const open = this.idb.open(DB_NAME, 1);
-    open.onupgradeneeded = () => {
-      open.result.createObjectStore(KEYS);
-      open.result.createObjectStore(VALUES);
-    };
-    this.db = await request(open);
-    this.key = await this.loadKey();
+    try {
+      const open = this.idb.open(DB_NAME, 1);
+      open.onupgradeneeded = () => {
+        open.result.createObjectStore(KEYS);
+        open.result.createObjectStore(VALUES);
+      };
+      this.db = await request(open);
+      this.key = await this.loadKey();
+    } catch (error) {
+      // Some private modes refuse IndexedDB: the app still works, signed in for this session only.
+      this.db?.close();
+      this.db = null;
+      this.key = null;
+      log(`⚠️ Secure storage unavailable (${String(error)}); secrets are kept for this session only`);
+      return;
+    }
     const tx = this.db.transaction(VALUES, 'readonly');
     const store = tx.objectStore(VALUES);
     const [names, sealed] = await Promise.all([request(store.getAllKeys()), request(store.getAll())]);
