@@ -1,0 +1,169 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { newUser, signIn, startServer, type TestServer } from './helpers.js';
+
+let s: TestServer;
+beforeAll(async () => {
+  s = await startServer({ LOGIN_RATE_LIMIT: '5', RECOVERY_RATE_LIMIT: '20' });
+});
+afterAll(() => s.close());
+
+const post = (url: string, payload: unknown) => s.app.inject({ method: 'POST', url, payload: payload as object });
+
+describe('account creation', () => {
+  const good = { firstName: 'Ravi', lastName: '', email: 'ravi@example.in', password: 'Mango2024', phone: '+91 98765 43210' };
+  it.each([
+    ['missing e-mail', { ...good, email: undefined }, 400, 'email is required'],
+    ['e-mail of another type', { ...good, email: 42 }, 400, 'email must be text'],
+    ['malformed e-mail', { ...good, email: 'ravi@' }, 400, 'Enter a valid e-mail address'],
+    ['short phone', { ...good, phone: '12345' }, 400, 'Enter a valid 10-digit mobile number'],
+    ['weak password', { ...good, password: 'abcdefgh' }, 400, 'at least 8 characters'],
+    ['blank name', { ...good, firstName: '  ' }, 400, 'Enter your name'],
+  ])('%s is refused', async (_n, body, status, message) => {
+    const res = await post('/api/register', body);
+    expect(res.statusCode).toBe(status);
+    expect(res.json().message).toContain(message);
+  });
+
+  it('creates an account once per e-mail and signs it in', async () => {
+    const res = await post('/api/register', good);
+    expect(res.statusCode).toBe(201);
+    expect(res.json()).toEqual({ message: expect.any(String), userId: expect.any(String) });
+    const again = await post('/api/register', { ...good, email: 'RAVI@example.in' });
+    expect(again.statusCode).toBe(409);
+    const login = await post('/api/login', { email: 'Ravi@Example.in', password: 'Mango2024', fcmtoken: 'tok' });
+    expect(login.statusCode).toBe(200);
+    expect(login.json().user).toEqual({ id: res.json().userId, firstName: 'Ravi', lastName: '', email: 'ravi@example.in', phone: '9876543210' });
+  });
+
+  it('refuses a wrong password and an unknown e-mail alike', async () => {
+    const wrong = await post('/api/login', { email: s.config.demoEmail, password: 'nope12345', fcmtoken: '' });
+    const unknown = await post('/api/login', { email: 'nobody@example.in', password: 'nope12345', fcmtoken: '' });
+    expect(wrong.statusCode).toBe(401);
+    expect(unknown.statusCode).toBe(401);
+    expect(wrong.json().message).toBe(unknown.json().message);
+  });
+
+  it('records the device token sent with sign-in', async () => {
+    const me = await signIn(s);
+    const row = await s.app.ctx.db.selectFrom('users').select('fcm_token').where('id', '=', me.userId).executeTakeFirstOrThrow();
+    expect(row.fcm_token).toBe('device-token-123456');
+  });
+});
+
+describe('tokens', () => {
+  it('rotates the refresh token and revokes the family when an old one comes back', async () => {
+    const me = await newUser(s);
+    const first = await post('/api/token/refresh', { refreshToken: me.refreshToken });
+    expect(first.statusCode).toBe(200);
+    const next = first.json().refreshToken as string;
+    expect(next).not.toBe(me.refreshToken);
+    const cart = await s.app.inject({ url: `/api/CartCount?userId=${me.userId}`, headers: { authorization: `Bearer ${first.json().accessToken}` } });
+    expect(cart.statusCode).toBe(200);
+
+    const reuse = await post('/api/token/refresh', { refreshToken: me.refreshToken });
+    expect(reuse.statusCode).toBe(401);
+    // The thief's reuse also ends the owner's newer token.
+    const after = await post('/api/token/refresh', { refreshToken: next });
+    expect(after.statusCode).toBe(401);
+  });
+
+  it('lets only one of two parallel refreshes with one token succeed', async () => {
+    const me = await newUser(s);
+    const codes = (await Promise.all([0, 1, 2].map(() => post('/api/token/refresh', { refreshToken: me.refreshToken })))).map((r) => r.statusCode);
+    expect(codes.filter((c) => c === 200)).toHaveLength(1);
+  });
+
+  it('refuses unknown, missing and expired refresh tokens', async () => {
+    expect((await post('/api/token/refresh', { refreshToken: 'made-up' })).statusCode).toBe(401);
+    expect((await post('/api/token/refresh', {})).statusCode).toBe(400);
+    const me = await newUser(s);
+    s.clock.ms += s.config.refreshTokenTtlSeconds * 1000 + 1000;
+    try {
+      expect((await post('/api/token/refresh', { refreshToken: me.refreshToken })).statusCode).toBe(401);
+    } finally {
+      s.clock.ms -= s.config.refreshTokenTtlSeconds * 1000 + 1000;
+    }
+  });
+});
+
+describe('password recovery', () => {
+  async function requestCode(email: string) {
+    const res = await post('/api/forgotpassword', { email });
+    expect(res.statusCode).toBe(200);
+    const resetId = res.json().data.userId as string;
+    const box = await s.app.inject({ url: `/dev/outbox?email=${encodeURIComponent(email)}` });
+    return { resetId, code: box.json().messages[0]?.code as string };
+  }
+  const reset = (userId: string, code: string, pw = 'Fresh2025x') => post('/api/resetpassword', { userId, newPassword: pw, confirmPassword: pw, code });
+
+  it('answers alike for unknown addresses and sends nothing', async () => {
+    const res = await post('/api/forgotpassword', { email: 'ghost@example.in' });
+    expect(res.statusCode).toBe(200);
+    expect(res.json()).toMatchObject({ success: true, data: { userId: expect.any(String) } });
+    expect((await s.app.inject({ url: '/dev/outbox?email=ghost@example.in' })).json().messages).toEqual([]);
+  });
+
+  it('resets with the mailed code once, then the code is spent and old sessions end', async () => {
+    const me = await newUser(s);
+    const email = (await s.app.ctx.db.selectFrom('users').select('email').where('id', '=', me.userId).executeTakeFirstOrThrow()).email;
+    const { resetId, code } = await requestCode(email);
+    expect(code).toMatch(/^\d{6}$/);
+    const ok = await reset(resetId, code);
+    expect(ok.statusCode).toBe(200);
+    expect(ok.json()).toMatchObject({ success: true, data: { message: expect.any(String) }, message: expect.any(String) });
+    expect((await reset(resetId, code)).statusCode).toBe(400);
+    expect((await post('/api/login', { email, password: 'Fresh2025x', fcmtoken: '' })).statusCode).toBe(200);
+    expect((await post('/api/token/refresh', { refreshToken: me.refreshToken })).statusCode).toBe(401);
+  });
+
+  it('gives up after five wrong codes, even for the right one', async () => {
+    const me = await newUser(s);
+    const email = (await s.app.ctx.db.selectFrom('users').select('email').where('id', '=', me.userId).executeTakeFirstOrThrow()).email;
+    const { resetId, code } = await requestCode(email);
+    const wrong = code === '000000' ? '111111' : '000000';
+    for (let i = 0; i < 5; i++) {
+      const res = await reset(resetId, wrong);
+      expect(res.statusCode).toBe(400);
+      expect(res.json().data.message).toMatch(/not correct|Too many/);
+    }
+    const last = await reset(resetId, code);
+    expect(last.statusCode).toBe(400);
+    expect(last.json().data.message).toContain('Too many');
+  });
+
+  it('refuses a code after 15 minutes and mismatched passwords', async () => {
+    const me = await newUser(s);
+    const email = (await s.app.ctx.db.selectFrom('users').select('email').where('id', '=', me.userId).executeTakeFirstOrThrow()).email;
+    const { resetId, code } = await requestCode(email);
+    const mismatch = await post('/api/resetpassword', { userId: resetId, newPassword: 'Fresh2025x', confirmPassword: 'Fresh2025y', code });
+    expect(mismatch.json().data.message).toBe('The passwords do not match');
+    s.clock.ms += 15 * 60 * 1000 + 1;
+    try {
+      const late = await reset(resetId, code);
+      expect(late.statusCode).toBe(400);
+      expect(late.json().data.message).toContain('expired');
+    } finally {
+      s.clock.ms -= 15 * 60 * 1000 + 1;
+    }
+    expect((await post('/api/login', { email, password: 'Secret123', fcmtoken: '' })).statusCode).toBe(200);
+  });
+
+  it('names the problem in `error` for forgot-password', async () => {
+    const res = await post('/api/forgotpassword', { email: 'not-an-email' });
+    expect(res.statusCode).toBe(400);
+    expect(res.json()).toMatchObject({ success: false, error: 'Enter a valid e-mail address' });
+  });
+});
+
+describe('sign-in rate limit', () => {
+  it('answers 429 after the allowed attempts for one address', async () => {
+    const codes: number[] = [];
+    for (let i = 0; i < 7; i++) codes.push((await post('/api/login', { email: 'target@example.in', password: `guess${i}xx1`, fcmtoken: '' })).statusCode);
+    expect(codes.slice(0, 5)).toEqual([401, 401, 401, 401, 401]);
+    expect(codes.slice(5)).toEqual([429, 429]);
+    const res = await post('/api/login', { email: 'target@example.in', password: 'x', fcmtoken: '' });
+    expect(res.json().message).toMatch(/Too many sign-in attempts/);
+    // Another address is not locked out by it.
+    expect((await post('/api/login', { email: s.config.demoEmail, password: s.config.demoPassword, fcmtoken: '' })).statusCode).toBe(200);
+  });
+});
