@@ -38,7 +38,7 @@ const eagerBytes = [...eager].reduce((sum, f) => sum + gz(f), 0);
 
 // The start-up chunk: the entry's dynamic import of start_app.
 const entry = fileOf(eagerRefs[0]);
-const startRef = /import\(["'](\.\/start_app[^"']*\.js)["']\)/.exec(readFileSync(entry, 'utf8'))?.[1];
+const startRef = /import\(["'`](\.\/start_app[^"'`]*\.js)["'`]\)/.exec(readFileSync(entry, 'utf8'))?.[1];
 let startBytes = 0;
 if (startRef) {
   for (const f of closure([resolve(dirname(entry), startRef)])) if (!eager.has(f)) startBytes += gz(f);

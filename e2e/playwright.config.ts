@@ -1,0 +1,55 @@
+import { defineConfig } from '@playwright/test';
+import { chromiumPath, repoRoot, serverDataDir, serverPort } from './support/environment';
+
+const port = serverPort();
+const baseURL = `http://127.0.0.1:${port}`;
+
+export default defineConfig({
+  testDir: './tests',
+  fullyParallel: true,
+  workers: 3,
+  retries: 0,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  reporter: [['list'], ['json', { outputFile: process.env.PLAYWRIGHT_JSON_OUTPUT_NAME ?? 'test-results/report.json' }]],
+  use: {
+    baseURL,
+    viewport: { width: 393, height: 804 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+    isMobile: false,
+    headless: true,
+    serviceWorkers: 'block',
+    trace: 'retain-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [{ name: 'chromium' }],
+  // The app is built once, then the reference server serves it and the API on loopback.
+  webServer: {
+    command: 'node e2e/support/build_app.mjs && npx tsx server/src/main.ts',
+    cwd: repoRoot,
+    url: `${baseURL}/`,
+    timeout: 240_000,
+    reuseExistingServer: false,
+    stdout: 'pipe',
+    stderr: 'pipe',
+    env: {
+      HOST: '127.0.0.1',
+      PORT: String(port),
+      DATA_DIR: serverDataDir(),
+      LOG_LEVEL: 'warn',
+      ORDER_STEP_SECONDS: '5,10,15',
+      ORDER_STEP_TICK_MS: '500',
+    },
+  },
+});

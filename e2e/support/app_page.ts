@@ -1,0 +1,32 @@
+// Helpers for journeys: collect page errors, wait for routes, read what the app tells the page.
+import { expect, type Page } from '@playwright/test';
+
+/** Every uncaught page error and console error of `page`, for an end-of-test check. */
+export function watchErrors(page: Page): string[] {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(`pageerror: ${e.message}`));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(`console: ${m.text()}`);
+  });
+  return errors;
+}
+
+/** Waits until `route` is the visible top page. */
+export async function waitForRoute(page: Page, route: string, timeout = 15_000): Promise<void> {
+  await expect(page.locator(`.kv-page[data-route="${route}"]:not([inert])`)).toBeVisible({ timeout });
+}
+
+/** Where the web SQLite adapter keeps the database ('opfs' or 'memory'); null before it opened. */
+export async function sqliteStorage(page: Page): Promise<string | null> {
+  return page.evaluate(() => document.documentElement.dataset.sqliteStorage ?? null);
+}
+
+/** Names at the top of the origin's private file system (OPFS). */
+export async function opfsEntries(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    const names: string[] = [];
+    for await (const name of (root as unknown as { keys(): AsyncIterable<string> }).keys()) names.push(name);
+    return names;
+  });
+}

@@ -1,0 +1,38 @@
+// Where the browser and the server under test come from. Values are fixed once in the runner's
+// process and inherited by its workers through the environment.
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export const repoRoot = resolve(import.meta.dirname, '..', '..');
+
+/** Debian's Chromium: CHROMIUM_PATH, else /usr/bin/chromium, else `chromium` on PATH. */
+export function chromiumPath(): string {
+  const given = process.env.CHROMIUM_PATH?.trim();
+  if (given) return given;
+  if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
+  try {
+    return execFileSync('sh', ['-c', 'command -v chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install the Debian package "chromium" or set CHROMIUM_PATH');
+  }
+}
+
+/** A loopback port nobody listens on right now (asked of the OS once per run). */
+function freePort(): number {
+  const script =
+    "const s=require('net').createServer();s.listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
+}
+
+export function serverPort(): number {
+  process.env.KV_E2E_PORT ??= String(freePort());
+  return Number(process.env.KV_E2E_PORT);
+}
+
+/** A fresh data folder for this run's server. */
+export function serverDataDir(): string {
+  process.env.KV_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'kuvela-e2e-'));
+  return process.env.KV_E2E_DATA_DIR;
+}
