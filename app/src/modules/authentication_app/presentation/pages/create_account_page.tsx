@@ -14,6 +14,7 @@ import { AgreementSheet, type AgreementDocument } from '../components/agreement_
 
 const column: CSSProperties = {
   flex: 1,
+  minHeight: 0,
   overflowY: 'auto',
   display: 'flex',
   flexDirection: 'column',
@@ -57,7 +58,7 @@ export function CreateAccountPage(): ReactNode {
   };
 
   return (
-    <div className="kv-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="kv-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AuthAppBar onBack={() => NavHelper.backToLogin()} />
       <div style={column}>
         <h1 style={heading}>Let’s create your account</h1>

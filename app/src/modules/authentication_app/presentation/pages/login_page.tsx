@@ -17,7 +17,7 @@ import { ProgressCircle } from '../components/progress_circle';
 import { checkLoginEmail, checkLoginPassword } from './login_checks';
 
 const page: CSSProperties = {
-  minHeight: '100%',
+  height: '100%',
   boxSizing: 'border-box',
   display: 'flex',
   flexDirection: 'column',
@@ -25,6 +25,7 @@ const page: CSSProperties = {
 };
 const form: CSSProperties = {
   flex: 1,
+  minHeight: 0,
   overflowY: 'auto',
   display: 'flex',
   flexDirection: 'column',
@@ -120,7 +121,7 @@ export function LoginPage(): ReactNode {
   };
 
   return (
-    <div className="kv-page" style={page}>
+    <div className="kv-screen" style={page}>
       <div style={{ height: 'calc(90 * var(--dh, 1px))', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         <KuvelaVendaroLogo />
       </div>

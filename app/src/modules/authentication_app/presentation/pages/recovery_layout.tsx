@@ -6,6 +6,7 @@ import { AuthAppBar } from '../components/auth_app_bar';
 
 const column: CSSProperties = {
   flex: 1,
+  minHeight: 0,
   overflowY: 'auto',
   display: 'flex',
   flexDirection: 'column',
@@ -16,7 +17,7 @@ const column: CSSProperties = {
 export function RecoveryLayout(props: { title: string; subtitle: string; children: ReactNode }): ReactNode {
   return (
     <div
-      className="kv-page"
+      className="kv-screen"
       style={{
         display: 'flex',
         flexDirection: 'column',

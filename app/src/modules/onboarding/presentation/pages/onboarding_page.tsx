@@ -67,7 +67,7 @@ function OnboardingPageState(): ReactNode {
   const offset = drag === null ? `${-current * 100}%` : `calc(${-current * 100}% + ${drag}px)`;
 
   return (
-    <div className="kv-page" style={page} data-testid="onboarding">
+    <div className="kv-screen" style={page} data-testid="onboarding">
       <div
         style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
         onPointerDown={onPointerDown}

@@ -27,7 +27,7 @@ function SplashPageState(): ReactNode {
 
   return (
     <div
-      className="kv-page"
+      className="kv-screen"
       data-testid="splash"
       style={{
         height: '100%',
