@@ -18,3 +18,16 @@ test('the built app starts, keeps its database in OPFS and reaches its first rou
   expect(await opfsEntries(page)).toEqual(files);
   expect(errors).toEqual([]);
 });
+
+test("the browser's back button never walks out of the app", async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/');
+  await waitForRoute(page, '/splash');
+  const origin = new URL(page.url()).origin;
+  for (let i = 0; i < 3; i++) {
+    await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+    await expect(page.locator('.kv-page:not([inert])').first()).toBeVisible();
+    expect(new URL(page.url()).origin).toBe(origin);
+  }
+  expect(errors).toEqual([]);
+});
