@@ -11,6 +11,15 @@ import { LoginBloc } from './modules/authentication_app/presentation/bloc/login_
 import { RegisterBloc } from './modules/authentication_app/presentation/bloc/register_bloc';
 import { ForgotPassBloc } from './modules/authentication_app/presentation/bloc/forgot_pass_bloc';
 import { ResetPasswordBloc } from './modules/authentication_app/presentation/bloc/reset_password_bloc';
+import { CategoriesBloc } from './modules/category/presentation/bloc/categories_bloc';
+import { ParentCategoryDetailsBloc } from './modules/parent_category_details/presentation/bloc/parent_category_details_bloc';
+import { CategoryDetailsBloc } from './modules/category_details/presentation/bloc/category_details_bloc';
+import { CartBloc } from './modules/cart/presentation/bloc/cart_bloc';
+import { CartCountBloc } from './modules/cart/presentation/bloc/cart_count_bloc';
+import { ViewCartBloc } from './modules/cart/presentation/bloc/viewcart_bloc';
+import { HomeCategoryProductsBloc } from './modules/home_category_products/presentation/bloc/home_category_products_bloc';
+import { BannerBloc } from './modules/banner/presentation/bloc/banner_bloc';
+import { ParentCategoryBloc } from './modules/parent_category/presentation/bloc/parent_category_bloc';
 
 /**
  * The sixteen root state-holder types, in this order: LoginBloc, RegisterBloc, ForgotPassBloc,
@@ -23,9 +32,16 @@ export const rootBlocTypes: BlocType[] = [
   RegisterBloc,
   ForgotPassBloc,
   ResetPasswordBloc,
-  // (catalogue and cart state holders)
+  CategoriesBloc,
+  ParentCategoryDetailsBloc,
+  CategoryDetailsBloc,
+  CartBloc,
+  CartCountBloc,
+  ViewCartBloc,
   // (orders and notifications state holders)
-  // (home feed, banner and parent-category state holders)
+  HomeCategoryProductsBloc,
+  BannerBloc,
+  ParentCategoryBloc,
 ];
 
 export const initialRoute = '/splash';

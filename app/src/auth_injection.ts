@@ -6,6 +6,7 @@ import { ApiClient } from './core/network/api_client';
 import { SQLiteClient } from './core/network/sqlite_client';
 import { apiBaseUrl } from './config/settings';
 import { registerAccounts } from './modules/authentication_app/auth_registrations';
+import { registerCatalogueAndCart, registerHomeFeed } from './modules/category/catalogue_registrations';
 
 export { sl };
 
@@ -25,11 +26,11 @@ export async function initInjection(): Promise<void> {
   registerAccounts(sl, apiClient);
 
   // 14–40: categories, parent-category details, category details, cart, view cart
-  // (catalogue block A)
+  registerCatalogueAndCart(sl, apiClient);
 
   // 41–54: orders, order history, notifications
   // (orders block)
 
   // 55–71: home feed, banners, parent categories
-  // (catalogue block B)
+  registerHomeFeed(sl);
 }

@@ -1,0 +1,70 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { ApiClient } from '../../core/network/api_client';
+import { DioClient } from '../../core/network/dio_client';
+import { SQLiteClient } from '../../core/network/sqlite_client';
+import { ServiceRegistry } from '../../platform/registry/sl';
+import { BannerRepositoryImpl } from '../banner/data/repositories/banner_repository_impl';
+import { BannerRepository } from '../banner/domain/repositories/banner_repository';
+import { CartCountBloc } from '../cart/presentation/bloc/cart_count_bloc';
+import { HomeCategoryProductsRepositoryImpl } from '../home_category_products/data/repositories/home_category_products_repository_impl';
+import { HomeCategoryProductsRepository } from '../home_category_products/domain/repositories/home_category_products_repository';
+import { ParentCategoryBloc } from '../parent_category/presentation/bloc/parent_category_bloc';
+import { registerCatalogueAndCart, registerHomeFeed } from './catalogue_registrations';
+import { openApp, tempFolder } from './testing/catalogue_test_server';
+
+const rows14to40 = [
+  'CategoriesRemoteDataSource', 'CategoriesLocalDataSource', 'CategoriesRepository', 'GetCategoriesUseCase',
+  'CategoriesBloc', 'ParentCategoryDetailsRemoteDataSource', 'ParentCategoryDetailsLocalDataSource',
+  'ParentCategoryDetailsRepository', 'ParentCategoryDetailsUseCase', 'ParentCategoryDetailsBloc',
+  'CategoryDetailsRemoteDataSource', 'CategoryDetailsLocalDataSource', 'CategoryDetailsRepository',
+  'CategoryDetailsUseCase', 'CategoryDetailsBloc', 'CartRemoteDataSource', 'CartRepository', 'AddToCartUseCase',
+  'CartBloc', 'CartLocalDataSource', 'GetCartCountUseCase', 'CartCountBloc', 'ViewCartRemoteDataSource',
+  'ViewCartLocalDataSource', 'ViewCartRepository', 'ViewCartUseCase', 'ViewCartBloc',
+];
+const rows55to71 = [
+  'HomeCategoryProductsRemoteDataSource', 'HomeCategoryProductsLocalDataSource', 'HomeCategoryProductsRepositoryImpl',
+  'GetHomeCategoryProductsUseCase', 'HomeCategoryProductsBloc', 'HomeCategoryProductsRepository',
+  'BannerRemoteDataSource', 'BannerLocalDataSource', 'BannerRepositoryImpl', 'GetBannersUseCase', 'BannerBloc',
+  'BannerRepository', 'ParentCategoryLocalDataSource', 'ParentCategoryRemoteDataSource',
+  'ParentCategoryRepositoryImpl', 'ParentCategoryUseCase', 'ParentCategoryBloc',
+];
+
+function registry(): ServiceRegistry {
+  const sl = new ServiceRegistry();
+  const api = new ApiClient(DioClient.create(), 'http://127.0.0.1:9/api/');
+  sl.registerLazySingleton(ApiClient, () => api);
+  registerCatalogueAndCart(sl, api);
+  registerHomeFeed(sl);
+  return sl;
+}
+
+let cleanup: (() => void) | null = null;
+afterEach(() => {
+  cleanup?.();
+  cleanup = null;
+});
+
+describe('catalogue registrations', () => {
+  it('registers rows 14–40 and 55–71 in the table order', () => {
+    const names = registry().tokens.map((t) => (t as { name: string }).name);
+    expect(names).toEqual(['ApiClient', ...rows14to40, ...rows55to71]);
+  });
+
+  it('gives separate repository instances under the interface and the implementation rows', () => {
+    const sl = registry();
+    expect(sl.get(HomeCategoryProductsRepository)).not.toBe(sl.get(HomeCategoryProductsRepositoryImpl));
+    expect(sl.get(BannerRepository)).not.toBe(sl.get(BannerRepositoryImpl));
+    expect(sl.get(BannerRepository)).toBe(sl.get(BannerRepository));
+  });
+
+  it('builds state holders as factories; the parent-category chain needs the open database', async () => {
+    SQLiteClient.detach();
+    const sl = registry();
+    expect(() => sl.get(ParentCategoryBloc)).toThrow('SQLiteClient.init');
+    const folder = tempFolder();
+    cleanup = folder.remove;
+    await openApp(folder.dir);
+    expect(sl.get(ParentCategoryBloc)).not.toBe(sl.get(ParentCategoryBloc));
+    expect(sl.get(CartCountBloc)).toBeInstanceOf(CartCountBloc);
+  });
+});
