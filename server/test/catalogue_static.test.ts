@@ -1,0 +1,112 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { add, signIn, startServer, type TestServer } from './helpers.js';
+
+let dir: string;
+let s: TestServer;
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'kuvela-static-'));
+  mkdirSync(join(dir, 'dist/assets'), { recursive: true });
+  writeFileSync(join(dir, 'dist/index.html'), '<!doctype html><title>Kuvela Vendaro</title>');
+  writeFileSync(join(dir, 'dist/assets/app-1234.js'), 'console.log(1)');
+  s = await startServer({ APP_DIST: join(dir, 'dist') }, join(dir, 'data'));
+});
+afterAll(async () => {
+  await s.close();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe('demo catalogue', () => {
+  it('has the seeded amounts with consistent prices and pictures', async () => {
+    const cats = (await s.app.inject({ url: '/api/categories' })).json().data;
+    expect(cats.length).toBeGreaterThanOrEqual(8);
+    expect(cats.flatMap((p: { categories: unknown[] }) => p.categories).length).toBeGreaterThanOrEqual(30);
+    const products = await s.app.ctx.db.selectFrom('products').selectAll().execute();
+    expect(products.length).toBeGreaterThanOrEqual(240);
+    expect(products.some((p) => p.price === p.mrp)).toBe(true);
+    expect(products.every((p) => Number.isInteger(p.mrp) && Number.isInteger(p.price) && p.price <= p.mrp && p.price > 0)).toBe(true);
+    for (const p of products) {
+      const gallery = JSON.parse(p.gallery) as string[];
+      expect(gallery.length).toBeGreaterThanOrEqual(1);
+      expect(gallery.length).toBeLessThanOrEqual(4);
+      expect(p.description.split('\n').every((l) => /^[A-Z][\w ]*: .+/.test(l))).toBe(true);
+    }
+    const banners = (await s.app.inject({ url: '/api/getbanner' })).json().banners;
+    expect(banners).toHaveLength(5);
+    expect(banners[0].count).toMatch(/^\d+$/);
+  });
+
+  it('answers the products of a parent category and of a category, with errors for bad ids', async () => {
+    const res = (await s.app.inject({ url: '/api/getproducts?parentCategoryId=dairy-bread-eggs' })).json();
+    expect(res.data.categories.map((c: { categoryId: string }) => c.categoryId)).toEqual(['milk', 'curd-paneer', 'bread-buns', 'eggs-butter']);
+    const p = res.data.categories[0].products[0];
+    expect(p.productsaveAmount).toBe(p.productprice - p.productdiscountPrice);
+    expect(p.productimage).toBe(`${s.base}/media/products/milk-1.svg`);
+    expect((await s.app.inject({ url: '/api/getproducts' })).json()).toEqual({ message: 'parentCategoryId is required' });
+    expect((await s.app.inject({ url: '/api/getproducts?parentCategoryId=nope' })).statusCode).toBe(404);
+    expect((await s.app.inject({ url: '/api/getCategoryProducts?categoryId=milk' })).json().productData).toHaveLength(8);
+    expect((await s.app.inject({ url: '/api/getCategoryProducts?categoryId=' })).statusCode).toBe(400);
+    expect((await s.app.inject({ url: '/api/getCategoryProducts?categoryId=nope' })).statusCode).toBe(404);
+  });
+
+  it('keeps data over a restart and does not seed twice', async () => {
+    const me = await signIn(s);
+    await add(s, me, 'milk-1');
+    await s.close();
+    s = await startServer({ APP_DIST: join(dir, 'dist') }, join(dir, 'data'));
+    const again = await signIn(s);
+    expect(again.userId).toBe(me.userId);
+    const cart = (await s.app.inject({ url: `/api/viewcart?userId=${me.userId}`, headers: again.auth })).json().data;
+    expect(cart.cartItemCount).toBe(1);
+    const count = await s.app.ctx.db.selectFrom('products').select((eb) => eb.fn.countAll<number>().as('n')).executeTakeFirstOrThrow();
+    expect(Number(count.n)).toBe(240);
+    const notes = (await s.app.inject({ url: `/api/get-notifications?userId=${me.userId}`, headers: again.auth })).json().notifications;
+    expect(notes.filter((n: { title: string }) => n.title.startsWith('Welcome'))).toHaveLength(1);
+  });
+});
+
+describe('serving the app and pictures', () => {
+  it('serves the app with the single-page fallback and security headers', async () => {
+    const deep = await fetch(`${s.base}/orderhistory`);
+    expect(deep.status).toBe(200);
+    expect(await deep.text()).toContain('Kuvela Vendaro');
+    const csp = deep.headers.get('content-security-policy') ?? '';
+    for (const part of ["script-src 'self' 'wasm-unsafe-eval'", "worker-src 'self' blob:", 'https://*.tile.openstreetmap.org', "connect-src 'self'"]) {
+      expect(csp).toContain(part);
+    }
+    expect(deep.headers.get('x-content-type-options')).toBe('nosniff');
+    const asset = await fetch(`${s.base}/assets/app-1234.js`);
+    expect(asset.headers.get('cache-control')).toContain('immutable');
+  });
+
+  it('answers JSON 404 for unknown API paths and missing files', async () => {
+    for (const url of ['/api/nothing', '/api/', '/admin/other', '/media/products/none.svg', '/assets/missing.js']) {
+      const res = await fetch(`${s.base}${url}`);
+      expect(res.status, url).toBe(404);
+      expect((await res.json()).message).toEqual(expect.any(String));
+    }
+  });
+
+  it('serves pictures with long cache headers and open CORS', async () => {
+    const res = await fetch(`${s.base}/media/products/milk-1.svg`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toContain('image/svg+xml');
+    expect(res.headers.get('cache-control')).toContain('max-age=31536000');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await res.text()).toContain('Amul Taaza Toned Milk');
+  });
+
+  it('opens CORS to the Vite dev server only', async () => {
+    const dev = await fetch(`${s.base}/api/getbanner`, { headers: { origin: 'http://localhost:5173' } });
+    expect(dev.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
+    const other = await fetch(`${s.base}/api/getbanner`, { headers: { origin: 'https://evil.example' } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('publishes the version document without an update when no package is set', async () => {
+    const res = (await s.app.inject({ url: '/admin/appversion' })).json();
+    expect(res.data).toEqual({ latestVersion: '1.0.0', changelog: '', forceUpdate: false });
+  });
+});
