@@ -1,0 +1,14 @@
+// The cart badge's number: the loaded count, "0" in every other state.
+import type { ReactNode } from 'react';
+import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
+import { CartCountBloc, CartCountLoaded } from '../bloc/cart_count_bloc';
+
+export function CartCountText(props: { fontSize: number }): ReactNode {
+  const state = useBlocState(useBloc(CartCountBloc));
+  const count = state instanceof CartCountLoaded ? state.count : 0;
+  return (
+    <span style={{ color: '#FFFFFF', fontSize: `calc(${props.fontSize} * var(--dw, 1px))` }} data-testid="cart-count">
+      {String(count)}
+    </span>
+  );
+}

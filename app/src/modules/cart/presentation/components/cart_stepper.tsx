@@ -1,0 +1,115 @@
+// The quantity pill of a cart line: minus, the quantity (or a ring while a change is out), plus.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { BrandColors } from '../../../../core/constants/app_theme';
+import { StorageKeys } from '../../../../core/storage/keys';
+import { platform } from '../../../../platform';
+import { useBloc, useBlocListener } from '../../../../platform/bloc/hooks';
+import { navigator } from '../../../../platform/navigation';
+import { CartItemEntity, type CartAction } from '../../domain/entities/cart_item_entity';
+import { AddCartItemEvent, CartBloc, CartFailure, CartSuccess } from '../bloc/cart_bloc';
+import { CartCountBloc, LoadCartCount } from '../bloc/cart_count_bloc';
+import { LoadViewCart, ViewCartBloc } from '../bloc/viewcart_bloc';
+
+const u = (n: number) => `calc(${n} * var(--dw, 1px))`;
+
+function storedUserId(): string {
+  const id = platform.kv.read(StorageKeys.userid);
+  return typeof id === 'string' ? id : '';
+}
+
+/** The quantity as a whole number; anything else shows as 0. */
+function shownQuantity(quantity: string): string {
+  return /^[+-]?\d+$/.test(quantity) ? String(parseInt(quantity, 10)) : '0';
+}
+
+function Glyph(props: { kind: 'minus' | 'plus' }): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width="100%" height="100%" aria-hidden="true">
+      <path d="M5 12h14" stroke="#FFFFFF" strokeWidth="2.5" strokeLinecap="round" />
+      {props.kind === 'plus' && <path d="M12 5v14" stroke="#FFFFFF" strokeWidth="2.5" strokeLinecap="round" />}
+    </svg>
+  );
+}
+
+function Ring(): ReactNode {
+  return (
+    <svg viewBox="0 0 24 24" width={u(14)} height={u(14)} role="progressbar" aria-label="Updating">
+      <circle cx="12" cy="12" r="9" fill="none" stroke="rgba(255,255,255,0.3)" strokeWidth="3" />
+      <path d="M12 3a9 9 0 0 1 9 9" fill="none" stroke="#FFFFFF" strokeWidth="3" strokeLinecap="round">
+        <animateTransform attributeName="transform" type="rotate" from="0 12 12" to="360 12 12" dur="0.8s" repeatCount="indefinite" />
+      </path>
+    </svg>
+  );
+}
+
+export function CartStepper(props: { productId: string; quantity: string }): ReactNode {
+  const cartBloc = useBloc(CartBloc);
+  const viewCartBloc = useBloc(ViewCartBloc);
+  const cartCountBloc = useBloc(CartCountBloc);
+  const [busy, setBusy] = useState(false);
+  const [userId] = useState(storedUserId);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  // Every stepper reacts to every outcome of the shared cart state holder, not only its own.
+  useBlocListener(cartBloc, (state) => {
+    const id = storedUserId();
+    if (id === '') return;
+    if (state instanceof CartSuccess) {
+      void viewCartBloc.add(new LoadViewCart(id, false));
+      void cartCountBloc.add(new LoadCartCount(id));
+      if (timer.current) clearTimeout(timer.current);
+      timer.current = setTimeout(() => setBusy(false), 100);
+    } else if (state instanceof CartFailure) {
+      setBusy(false);
+      navigator.showSnackbar({ message: state.message, position: 'bottom' });
+    }
+  });
+
+  const change = (action: CartAction) => {
+    if (busy) return;
+    setBusy(true);
+    void cartBloc.add(new AddCartItemEvent(new CartItemEntity(userId, props.productId, action)));
+  };
+
+  const button = (action: CartAction, label: string) => (
+    <button
+      type="button"
+      aria-label={label}
+      disabled={busy}
+      onClick={() => change(action)}
+      style={{ width: u(28), height: u(28), padding: u(6), border: 'none', background: 'transparent', cursor: busy ? 'default' : 'pointer' }}
+    >
+      <Glyph kind={action === 'increment' ? 'plus' : 'minus'} />
+    </button>
+  );
+
+  return (
+    <div
+      data-testid="cart-stepper"
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        background: BrandColors.brandGreen,
+        borderRadius: u(20),
+        padding: `0 ${u(4)}`,
+        height: u(32),
+      }}
+    >
+      {button('decrement', 'Remove one')}
+      <span
+        style={{ minWidth: u(24), textAlign: 'center', color: '#FFFFFF', fontWeight: 600, fontSize: u(14) }}
+        data-testid="cart-stepper-quantity"
+      >
+        {busy ? <Ring /> : shownQuantity(props.quantity)}
+      </span>
+      {button('increment', 'Add one')}
+    </div>
+  );
+}
