@@ -115,6 +115,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
   const databaseUrl = env.DATABASE_URL?.trim() || resolve(dataDir, 'kuvela.db');
   const mailer = (env.MAILER?.trim() || 'dev') as ServerConfig['mailer'];
   if (mailer !== 'dev' && mailer !== 'smtp') throw new ConfigError('MAILER must be "dev" or "smtp"');
+  if (mailer === 'smtp' && !env.SMTP_HOST?.trim()) throw new ConfigError('MAILER=smtp needs SMTP_HOST');
   const hostForUrl = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const publicUrl = (env.PUBLIC_URL?.trim() || `http://${hostForUrl}:${port}`).replace(/\/+$/, '');
   const appDistRaw = env.APP_DIST?.trim() || resolve(serverRoot, '..', 'app', 'dist');

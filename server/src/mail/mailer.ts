@@ -1,5 +1,8 @@
 import type { FastifyBaseLogger } from 'fastify';
+import nodemailer from 'nodemailer';
 import type { ServerConfig } from '../config.js';
+
+type Transporter = { sendMail(m: { from: string; to: string; subject: string; text: string }): Promise<unknown> };
 
 export interface MailMessage {
   to: string;
@@ -37,23 +40,21 @@ export class DevMailer implements Mailer {
 }
 
 export class SmtpMailer implements Mailer {
-  private transport: Promise<{ sendMail(m: object): Promise<unknown> }> | undefined;
+  private readonly transport: Transporter;
 
-  constructor(private readonly smtp: ServerConfig['smtp']) {}
+  constructor(smtp: ServerConfig['smtp']) {
+    this.from = smtp.from;
+    this.transport = nodemailer.createTransport({
+      host: smtp.host,
+      port: smtp.port,
+      secure: smtp.port === 465,
+      auth: smtp.user ? { user: smtp.user, pass: smtp.password } : undefined,
+    });
+  }
+
+  private readonly from: string;
 
   async send(message: MailMessage): Promise<void> {
-    this.transport ??= (async () => {
-      // Loaded only when real mail is configured.
-      const name = 'nodemailer';
-      const mod = (await import(name)) as { default: { createTransport(o: object): { sendMail(m: object): Promise<unknown> } } };
-      return mod.default.createTransport({
-        host: this.smtp.host,
-        port: this.smtp.port,
-        secure: this.smtp.port === 465,
-        auth: this.smtp.user ? { user: this.smtp.user, pass: this.smtp.password } : undefined,
-      });
-    })();
-    const transport = await this.transport;
-    await transport.sendMail({ from: this.smtp.from, to: message.to, subject: message.subject, text: message.text });
+    await this.transport.sendMail({ from: this.from, to: message.to, subject: message.subject, text: message.text });
   }
 }

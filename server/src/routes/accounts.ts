@@ -114,9 +114,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     // The answer is the same whether or not the address has an account.
     const resetId = newId();
     const user = await db.selectFrom('users').select(['id', 'first_name']).where('email', '=', email).executeTakeFirst();
+    const now = config.now();
     if (user) {
       const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-      const now = config.now();
       await db.transaction().execute(async (trx) => {
         // A new code replaces any earlier one still open.
         await trx.updateTable('password_resets').set({ used_ms: now }).where('user_id', '=', user.id).where('used_ms', 'is', null).execute();
@@ -125,11 +125,17 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           .values({ id: resetId, user_id: user.id, code_hash: codeHash(resetId, code).toString('base64url'), expires_ms: now + CODE_TTL_MS, attempts: 0, used_ms: null, created_ms: now })
           .execute();
       });
-      await ctx.mailer.send({
-        to: email,
-        subject: 'Your Kuvela Vendaro password reset code',
-        text: `Hello ${user.first_name},\nYour password reset code is ${code}.\nIt is valid for 15 minutes. If you did not ask for it, ignore this e-mail.`,
-      });
+      try {
+        await ctx.mailer.send({
+          to: email,
+          subject: 'Your Kuvela Vendaro password reset code',
+          text: `Hello ${user.first_name},\nYour password reset code is ${code}.\nIt is valid for 15 minutes. If you did not ask for it, ignore this e-mail.`,
+        });
+      } catch (e) {
+        request.log.error({ err: e }, 'reset mail failed');
+        await db.updateTable('password_resets').set({ used_ms: now }).where('id', '=', resetId).execute();
+        throw forgotError(503, 'We could not send the code right now. Please try again later.');
+      }
     }
     const message = 'If an account exists for this e-mail, a reset code has been sent to it';
     return { success: true, message, data: { message, userId: resetId } };
