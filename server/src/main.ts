@@ -14,6 +14,8 @@ async function main(): Promise<void> {
   }
   const app = await buildServer(config);
   const address = await app.listen({ port: config.port, host: config.host });
+  // With PORT=0 the real port is known only now.
+  if (!process.env.PUBLIC_URL && config.port === 0) config.publicUrl = address;
   console.log(`Kuvela Vendaro server listening on ${address}`);
   console.log(`App: ${config.publicUrl}/   API: ${config.publicUrl}/api/`);
   console.log(`Demo sign-in: ${config.demoEmail} / ${config.demoPassword}`);
