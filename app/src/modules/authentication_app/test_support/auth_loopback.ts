@@ -10,6 +10,8 @@ import type { AuthRepository } from '../domain/repositories/auth_repository';
 export interface ScriptedAnswer {
   status: number;
   body: unknown;
+  /** Holds the answer back this long (a request still in flight). */
+  delayMs?: number;
 }
 
 export interface AuthLoopback {
@@ -31,9 +33,11 @@ export async function startAuthLoopback(): Promise<AuthLoopback> {
       const path = (req.url ?? '').split('?')[0];
       requests.push({ path, body: text ? JSON.parse(text) : null });
       const answer = answers.get(path) ?? { status: 404, body: { message: 'Not found' } };
-      res.statusCode = answer.status;
-      res.setHeader('content-type', 'application/json');
-      res.end(JSON.stringify(answer.body));
+      setTimeout(() => {
+        res.statusCode = answer.status;
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify(answer.body));
+      }, answer.delayMs ?? 0);
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));

@@ -87,6 +87,17 @@ describe('create account', () => {
     expect((screen.getByPlaceholderText('Name') as HTMLInputElement).value).toBe('Asha');
   });
 
+  it('a second tap while the first request runs sends a second request', async () => {
+    server.answers.set('/api/register', { status: 409, body: { message: 'Taken' }, delayMs: 300 });
+    show(<CreateAccountPage />);
+    fireEvent.click(screen.getByRole('checkbox'));
+    fireEvent.click(screen.getByRole('button', { name: 'Create Account' }));
+    const spinning = (await screen.findByRole('progressbar')).closest('button')!;
+    expect(spinning.disabled).toBe(false);
+    fireEvent.click(spinning);
+    await waitFor(() => expect(server.requests).toHaveLength(2));
+  });
+
   it('the agreement words open our own texts', async () => {
     show(<CreateAccountPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Terms of Use' }));

@@ -53,6 +53,27 @@ describe('onboarding', () => {
     expect(navigator.stack.map((e) => e.name)).toEqual(['/login']);
   });
 
+  it('a swipe turns one slide; a short drag turns none', () => {
+    render(<OnboardingPage />);
+    const pager = screen.getByRole('button', { name: 'Slide 1' }).closest('[data-testid="onboarding"]')!.firstElementChild!;
+    const drag = (from: number, to: number) => {
+      fireEvent.pointerDown(pager, { pointerId: 1, clientX: from });
+      fireEvent.pointerMove(pager, { pointerId: 1, clientX: to });
+      fireEvent.pointerUp(pager, { pointerId: 1, clientX: to });
+    };
+    Object.defineProperty(pager, 'clientWidth', { value: 390 });
+    drag(300, 280);
+    expect(button().textContent).toBe('Next');
+    expect(screen.getByRole('button', { name: 'Slide 1' }).getAttribute('aria-current')).toBe('true');
+    drag(300, 100);
+    drag(300, 100);
+    expect(button().textContent).toBe('Get Started');
+    drag(300, 100);
+    expect(screen.getByRole('button', { name: 'Slide 3' }).getAttribute('aria-current')).toBe('true');
+    fireEvent.click(button());
+    expect(platform.kv.read('seenIntro')).toBe(true);
+  });
+
   it('dots move between slides and the label follows', () => {
     render(<OnboardingPage />);
     fireEvent.click(screen.getByRole('button', { name: 'Slide 3' }));
