@@ -30,3 +30,18 @@ export async function opfsEntries(page: Page): Promise<string[]> {
     return names;
   });
 }
+
+/** The reference server's demo account (its defaults). */
+export const demoAccount = { email: 'demo@kuvela.in', password: 'Demo@1234' };
+
+/** Skips onboarding, signs in with the demo account and waits for the dashboard. */
+export async function signInAsDemo(page: Page): Promise<void> {
+  await page.addInitScript(() => localStorage.setItem('kv.seenIntro', 'true'));
+  await page.goto('/');
+  await waitForRoute(page, '/login');
+  const login = page.locator('.kv-page[data-route="/login"]');
+  await login.getByRole('textbox').first().fill(demoAccount.email);
+  await login.locator('input[type=password]').fill(demoAccount.password);
+  await login.locator('button[type=submit]').click();
+  await waitForRoute(page, '/dashboard');
+}

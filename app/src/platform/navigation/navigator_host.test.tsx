@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { Navigator } from './navigator';
 import { NavigatorHost } from './navigator_host';
 
 afterEach(cleanup);
 
-it('keeps a covered page mounted, hidden and inert, with what was typed in it', async () => {
+it('draws only the top page and brings the covered one back on back', async () => {
   const nav = new Navigator();
   render(
     createElement(NavigatorHost, {
@@ -22,16 +22,14 @@ it('keeps a covered page mounted, hidden and inert, with what was typed in it', 
       bindSystemBack: false,
     }),
   );
-  fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Asha' } });
+  expect(document.title).toBe('Kuvela Vendaro');
 
   await act(async () => void nav.toNamed('/next'));
   expect(screen.getByText('Next page')).toBeTruthy();
-  const formPage = document.querySelector('[data-route="/form"]')!;
-  expect(formPage.hasAttribute('inert')).toBe(true);
+  expect(screen.queryByLabelText('Name')).toBeNull();
 
   await act(async () => void nav.back());
   expect(screen.queryByText('Next page')).toBeNull();
-  expect((screen.getByLabelText('Name') as HTMLInputElement).value).toBe('Asha');
-  expect(formPage.hasAttribute('inert')).toBe(false);
-  expect(document.title).toBe('Kuvela Vendaro');
+  expect(screen.getByLabelText('Name')).toBeTruthy();
+  expect(document.querySelectorAll('.kv-page')).toHaveLength(1);
 });

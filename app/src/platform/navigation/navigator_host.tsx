@@ -1,5 +1,7 @@
-// Draws the navigator's stack: every page stays mounted (typed text and scroll survive a pushed page),
-// only the top one and the one it uncovers or covers while animating are visible.
+// Draws the navigator's stack: the top page, plus the one it covers or uncovers while animating. A
+// covered page is drawn afresh when uncovered (its state holders live in the root, so its data stays);
+// keeping covered pages in the document would leave two copies of similar fields on screen readers'
+// and tests' paths.
 import {
   memo,
   Suspense,
@@ -117,18 +119,11 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
   return (
     <NavigatorContext.Provider value={nav}>
       <div className="kv-navigator">
-        {layers.map((layer, i) => {
-          const visible = i === topIndex || layer.phase !== 'idle' || (moving && i === topIndex - 1);
-          return (
-            <PageLayer
-              key={layer.entry.key}
-              layer={layer}
-              visible={visible}
-              duration={transitionMs}
-              onDone={finished}
-            />
-          );
-        })}
+        {layers.map((layer, i) =>
+          i === topIndex || layer.phase !== 'idle' || (moving && i === topIndex - 1) ? (
+            <PageLayer key={layer.entry.key} layer={layer} duration={transitionMs} onDone={finished} />
+          ) : null,
+        )}
         <MessageBar snackbar={snackbar} onClose={() => nav.hideSnackbar()} />
       </div>
     </NavigatorContext.Provider>
@@ -137,11 +132,10 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
 
 const PageLayer = memo(function PageLayer(props: {
   layer: Layer;
-  visible: boolean;
   duration: number;
   onDone: (key: string, phase: Phase) => void;
 }): ReactNode {
-  const { layer, visible, duration, onDone } = props;
+  const { layer, duration, onDone } = props;
   const { entry, phase } = layer;
   const el = useRef<HTMLDivElement>(null);
   const done = useRef(onDone);
@@ -178,9 +172,7 @@ const PageLayer = memo(function PageLayer(props: {
       ref={el}
       className="kv-page"
       data-route={entry.name || undefined}
-      style={visible ? undefined : { visibility: 'hidden' }}
-      inert={!visible || phase === 'exit' ? true : undefined}
-      aria-hidden={visible ? undefined : true}
+      inert={phase === 'exit' || phase === 'hold' ? true : undefined}
     >
       <PageKeyContext.Provider value={entry.key}>
         <Suspense fallback={null}>{page}</Suspense>
