@@ -1,5 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { readFileSync } from 'node:fs';
+
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
 // The SQLite WASM build runs in a module worker and must not be pre-bundled.
 export default defineConfig({
@@ -8,13 +11,14 @@ export default defineConfig({
   publicDir: 'assets-public',
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
+  // The version the update check compares with the server's; the build number comes from the build machine.
+  define: {
+    __APP_VERSION__: JSON.stringify(process.env.APP_VERSION ?? pkg.version),
+    __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
+  },
   server: {
     host: '127.0.0.1',
     port: 5173,
-    headers: {
-      'Cross-Origin-Opener-Policy': 'same-origin',
-      'Cross-Origin-Embedder-Policy': 'require-corp',
-    },
     proxy: {
       '/api': 'http://127.0.0.1:8080',
       '/admin': 'http://127.0.0.1:8080',

@@ -1,4 +1,3 @@
-/* global console, process */
 // Prints the gzip size of the JavaScript that index.html loads eagerly (entry + modulepreloads and
 // their static imports), and of the start-up chunk fetched while the stores open.
 import { existsSync, readFileSync } from 'node:fs';

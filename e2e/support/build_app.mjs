@@ -1,5 +1,4 @@
 // Builds the app once before the server starts (skipped with E2E_SKIP_BUILD=1 after a fresh build).
-/* global console, process */
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
