@@ -7,6 +7,7 @@ export {
   type StackEntry,
   type Snackbar,
   type SnackbarOptions,
+  type SnackbarTone,
 } from './navigator';
 export { Reactive, ReactiveInt, ReactiveBool, useReactive } from './reactive';
 export { NavigatorHost, type NavigatorHostProps } from './navigator_host';

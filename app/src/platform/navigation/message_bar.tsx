@@ -8,7 +8,7 @@ export function MessageBar(props: { snackbar: Snackbar | null; onClose: () => vo
   return (
     <div
       key={snackbar.id}
-      className={`kv-message-bar kv-message-bar--${snackbar.position}`}
+      className={`kv-message-bar kv-message-bar--${snackbar.position} kv-message-bar--${snackbar.tone}`}
       role="status"
       aria-live="polite"
       onClick={onClose}

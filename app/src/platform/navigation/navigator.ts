@@ -35,15 +35,20 @@ export interface SnackbarOptions {
   title?: string;
   message: string;
   position?: 'top' | 'bottom';
+  /** Colour scheme: `default` dark grey, `brand` brand green, `error` red; all with white text. */
+  tone?: SnackbarTone;
   /** Milliseconds on screen. */
   duration?: number;
 }
+
+export type SnackbarTone = 'default' | 'brand' | 'error';
 
 export interface Snackbar {
   readonly id: number;
   readonly title?: string;
   readonly message: string;
   readonly position: 'top' | 'bottom';
+  readonly tone: SnackbarTone;
 }
 
 export interface NavigatorSnapshot {
@@ -185,6 +190,7 @@ export class Navigator {
       title: options.title,
       message: options.message,
       position: options.position ?? (options.title ? 'top' : 'bottom'),
+      tone: options.tone ?? 'default',
     };
     this.barTimer = setTimeout(() => this.hideSnackbar(id), options.duration ?? 3000);
     this.changed();

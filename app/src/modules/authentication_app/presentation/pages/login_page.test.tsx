@@ -131,6 +131,7 @@ describe('sign-in', () => {
     signIn();
     await waitFor(() => expect(navigator.snackbar?.message).toBe('Invalid email or password'));
     expect(navigator.snackbar?.title).toBe('Error');
+    expect(navigator.snackbar?.tone).toBe('brand');
     expect(platform.kv.read('rememberMe')).toBe(false);
     expect(platform.kv.read('email')).toBeNull();
     expect(platform.secure.peek('password')).toBeNull();

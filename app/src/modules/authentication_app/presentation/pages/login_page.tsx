@@ -100,7 +100,7 @@ export function LoginPage(): ReactNode {
         },
       );
     } else if (next.status === LoginStatus.failure) {
-      navigator.showSnackbar({ title: 'Error', message: next.error ?? 'Error' });
+      navigator.showSnackbar({ title: 'Error', message: next.error ?? 'Error', tone: 'brand' });
     }
   });
 

@@ -87,6 +87,7 @@ describe('CartStepper', () => {
         fireEvent.click(screen.getByRole('button', { name: 'Remove one' }));
       });
       await waitFor(() => expect(navigator.snackbar?.message).toMatch(/^Exception: Failed to add to cart: .*500/));
+      expect(navigator.snackbar?.tone).toBe('error');
       expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     }));
 });

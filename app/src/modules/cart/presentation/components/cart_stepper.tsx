@@ -68,7 +68,7 @@ export function CartStepper(props: { productId: string; quantity: string }): Rea
       timer.current = setTimeout(() => setBusy(false), 100);
     } else if (state instanceof CartFailure) {
       setBusy(false);
-      navigator.showSnackbar({ message: state.message, position: 'bottom' });
+      navigator.showSnackbar({ message: state.message, position: 'bottom', tone: 'error' });
     }
   });
 
