@@ -1,6 +1,11 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+
+// CSS url() of bundled fonts names the package; Vite resolves it only through an alias.
+const fontsource = dirname(dirname(createRequire(import.meta.url).resolve('@fontsource/comfortaa/package.json')));
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
 
@@ -9,6 +14,7 @@ export default defineConfig({
   plugins: [react()],
   base: '/',
   publicDir: 'assets-public',
+  resolve: { alias: [{ find: /^@fontsource\//, replacement: `${fontsource}/` }] },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   // The version the update check compares with the server's; the build number comes from the build machine.

@@ -1,5 +1,6 @@
 // Small reading and writing helpers shared by the catalogue and cart records.
-import { parseISO, format } from 'date-fns';
+import { parseISO } from 'date-fns/parseISO';
+import { localIsoTimestamp } from '../../../../core/network/sqlite_client';
 import { z } from 'zod';
 
 /** A JSON number read as a whole number, truncated toward zero (45.9 → 45, -2.5 → -2). */
@@ -33,7 +34,7 @@ export function parseIsoDate(text: unknown, key: string): Date {
 
 /** Local time as ISO 8601 without a zone, with milliseconds (the form stored in cache rows). */
 export function localIso(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+  return localIsoTimestamp(date);
 }
 
 /** The text form of an error, as shown in messages and logs ("Error: ...", "AxiosError: ..."). */
