@@ -14,7 +14,7 @@ interface Seen {
   auth: string | undefined;
   body: unknown;
 }
-type Reply = { status: number; body?: unknown; delayMs?: number };
+type Reply = { status: number; body?: unknown; raw?: string; delayMs?: number };
 type Route = (req: Seen) => Reply;
 
 let server: Server;
@@ -44,7 +44,7 @@ beforeAll(async () => {
     const reply = route ? route(entry) : { status: 404, body: { message: 'Not found' } };
     if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
     res.writeHead(reply.status, { 'content-type': 'application/json' });
-    res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
+    res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
   });
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}/api/`;
@@ -188,6 +188,17 @@ describe('refresh and repeat on 401', () => {
     expect(platform.kv.read('fcmtoken')).toBe('fcm-device-token');
   });
 
+  it('a 401 on a user request sent without a token (after sign-out) keeps the push token', async () => {
+    await platform.secure.clear();
+    await platform.kv.erase();
+    await platform.kv.write('fcmtoken', 'fcm-device-token');
+    routes['/api/viewcart'] = () => ({ status: 401, body: { message: 'Sign in first' } });
+    const error = await failure(dio.get('/viewcart', { params: { userId: 'u1' } }));
+    expect(error.response?.status).toBe(401);
+    expect(refreshCalls()).toHaveLength(0);
+    expect(platform.kv.keys()).toEqual(['fcmtoken']);
+  });
+
   it('no server answer passes the error on and keeps the store', async () => {
     const dead = DioClient.create('http://127.0.0.1:1/api/');
     const error = await failure(dead.get('/data'));
@@ -211,8 +222,14 @@ describe('request log', () => {
     const text = lines.join('\n');
     expect(text).toContain('/api/token/refresh');
     expect(text).toContain('a@b.in');
-    for (const secret of ['old-access', 'new-access', 'rt-1', 'rt-2', 'hunter22secret', 'fcm-device-token', 'issued-access-token', 'issued-refresh']) {
+    for (const secret of ['old-access', 'new-access', 'rt-1', 'rt-2', 'hunter', 'fcm-device-token', 'issued-access-token', 'issued-refresh']) {
       expect(text).not.toContain(secret);
     }
+  });
+
+  it('an answer the log cannot decode still reaches the caller', async () => {
+    routes['/api/offer'] = () => ({ status: 200, raw: 'password=50%zz&note=half price' });
+    const answer = await dio.get('/offer');
+    expect(answer.data).toBe('password=50%zz&note=half price');
   });
 });

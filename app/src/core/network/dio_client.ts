@@ -34,13 +34,13 @@ export class TokenInterceptor {
   onError = async (error: AxiosError): Promise<AxiosResponse> => {
     const config = error.config;
     if (!config || error.response?.status !== 401 || config.skipTokenRefresh) throw error;
-    // A request sent without a bearer token is refused for its content (a wrong password, say), not
-    // for an expired session: there is nothing to renew.
-    if (!(config.requiresToken ?? true)) throw error;
+    // A request sent without a bearer token (sign-in, or anything after sign-out) is refused for its
+    // content or because nobody is signed in, not for an expired session: nothing to renew or erase.
+    const sentWith = config.headers.get('Authorization');
+    if (typeof sentWith !== 'string' || !sentWith.startsWith('Bearer ')) throw error;
 
     let accessToken: string;
     try {
-      const sentWith = config.headers.get('Authorization');
       const current = readAccessToken();
       // A refresh that finished while this request was out already gave us a newer token.
       accessToken = current && sentWith !== `Bearer ${current}` ? current : await this.refreshOnce();

@@ -9,8 +9,12 @@ describe('request log masking', () => {
     ['token answer', { accessToken: 'eyJhbGciOiJIUzI1NiJ9.payload', refreshToken: 'opaque-refresh-value' }, ['eyJhbG***', 'opaque***'], ['payload', 'refresh-value']],
     ['nested user record', { data: { user: { accessToken: 'secret-token-1' } }, list: [{ password: 'pw-in-list' }] }, ['secret***'], ['token-1', 'pw-in-list']],
     ['JSON text body', '{"refreshToken":"rt-very-secret"}', ['rt-ver***'], ['rt-very-secret']],
-    ['form text body', 'email=a%40b&password=plainpass', ['email=a%40b', 'password=plainp***'], ['plainpass']],
+    ['form text body', 'email=a%40b&password=plainpass', ['email=a%40b', 'password=***'], ['plainp']],
     ['short secret', { password: 'abc' }, ['***'], ['abc']],
+    // Not even a prefix of a password or a mailed code.
+    ['password prefix', { password: 'hunter22', newPassword: 'n3wpass!', code: '12345678' }, ['"password":"***"'], ['hunter', 'n3wpas', '123456']],
+    ['secret deeper than the walk', JSON.parse(`${'{"a":'.repeat(12)}{"accessToken":"deep-secret-token"}${'}'.repeat(12)}`), ['…'], ['deep-secret-token']],
+    ['text with a broken escape', 'password=50%zz-secret&x=1', ['password=***', 'x=1'], ['secret']],
   ])('%s', (_name, body, shown, hidden) => {
     const line = describeBody(body);
     for (const s of shown) expect(line).toContain(s);

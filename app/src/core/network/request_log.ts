@@ -1,6 +1,6 @@
 // Debug log of every exchange of the configured HTTP client, with every secret masked.
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isSecretKey, log, maskSecret, maskSecrets } from '../log';
+import { isSecretKey, log, maskSecret, maskSecretField, maskSecrets } from '../log';
 
 const cookieHeaders = new Set(['cookie', 'set-cookie']);
 
@@ -17,10 +17,18 @@ export function maskHeaders(headers: unknown): Record<string, unknown> {
   return out;
 }
 
+function decodeOrKeep(value: string): string {
+  try {
+    return decodeURIComponent(value);
+  } catch {
+    return value;
+  }
+}
+
 /** Masks `key=value` pairs of secret keys in query strings and form bodies. */
 export function maskPairs(text: string): string {
   return text.replace(/([A-Za-z_]+)=([^&\s]*)/g, (whole, key: string, value: string) =>
-    isSecretKey(key) ? `${key}=${maskSecret(decodeURIComponent(value))}` : whole,
+    isSecretKey(key) ? `${key}=${maskSecretField(key, decodeOrKeep(value))}` : whole,
   );
 }
 
@@ -44,25 +52,40 @@ function requestLine(config: InternalAxiosRequestConfig | undefined): string {
   return `${(config.method ?? 'get').toUpperCase()} ${maskPairs(config.url ?? '')}`;
 }
 
+// Writing the log must never change the outcome of the exchange it describes.
+function safely(write: () => void): void {
+  try {
+    write();
+  } catch (error) {
+    log(`⚠️ Request log line left out: ${(error as Error).message}`);
+  }
+}
+
 /** Registered before the token interceptor so that each exchange (also a repeat) is written once. */
 export function attachRequestLog(client: AxiosInstance): void {
   client.interceptors.request.use((config) => {
-    log(`➡️ ${requestLine(config)}`);
-    log(`Headers: ${JSON.stringify(maskHeaders(config.headers))}`);
-    log(`Body: ${describeBody(config.data)}`);
+    safely(() => {
+      log(`➡️ ${requestLine(config)}`);
+      log(`Headers: ${JSON.stringify(maskHeaders(config.headers))}`);
+      log(`Body: ${describeBody(config.data)}`);
+    });
     return config;
   });
   client.interceptors.response.use(
     (response: AxiosResponse) => {
-      log(`⬅️ ${response.status} ${requestLine(response.config)}`);
-      log(`Headers: ${JSON.stringify(maskHeaders(response.headers))}`);
-      log(`Body: ${describeBody(response.data)}`);
+      safely(() => {
+        log(`⬅️ ${response.status} ${requestLine(response.config)}`);
+        log(`Headers: ${JSON.stringify(maskHeaders(response.headers))}`);
+        log(`Body: ${describeBody(response.data)}`);
+      });
       return response;
     },
     (error: AxiosError) => {
-      const status = error.response?.status ?? 'no answer';
-      log(`❌ ${status} ${requestLine(error.config)}: ${maskPairs(error.message)}`);
-      if (error.response) log(`Body: ${describeBody(error.response.data)}`);
+      safely(() => {
+        const status = error.response?.status ?? 'no answer';
+        log(`❌ ${status} ${requestLine(error.config)}: ${maskPairs(String(error.message))}`);
+        if (error.response) log(`Body: ${describeBody(error.response.data)}`);
+      });
       return Promise.reject(error);
     },
   );
