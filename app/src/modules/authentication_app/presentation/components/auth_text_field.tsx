@@ -18,7 +18,9 @@ export interface AuthTextFieldProps {
   name?: string;
   /** Corner radius in design units (the theme's 12 unless a screen says otherwise). */
   radius?: number;
-  focusWidth?: 1 | 2;
+  /** Fill and border colour where a screen overrides the theme's grey fill and grey outline. */
+  fill?: string;
+  borderColour?: string;
 }
 
 const errorStyle: CSSProperties = {
@@ -36,11 +38,14 @@ export function AuthTextField(props: AuthTextFieldProps): ReactNode {
       <div
         className="kv-field"
         data-invalid={props.error ? 'true' : undefined}
-        style={{
-          background: '#fff',
-          borderRadius: `calc(${props.radius ?? 12} * var(--ds, 1px))`,
-          borderColor: props.error ? '#B3261E' : undefined,
-        }}
+        style={
+          {
+            background: props.fill,
+            borderRadius: `calc(${props.radius ?? 12} * var(--ds, 1px))`,
+            // A custom property, so that focus and error colours in the theme still win.
+            '--kv-field-border': props.borderColour,
+          } as CSSProperties
+        }
       >
         <span style={{ display: 'flex', color: '#757575' }}>{props.icon}</span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>

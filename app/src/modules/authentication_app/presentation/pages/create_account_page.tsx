@@ -8,19 +8,10 @@ import { RegisterBloc, RegisterStatus, RegisterSubmitted } from '../bloc/registe
 import { AuthAppBar } from '../components/auth_app_bar';
 import { AuthTextField } from '../components/auth_text_field';
 import { EnvelopeIcon, LockIcon, PersonIcon, PhoneIcon } from '../components/auth_icons';
-import { OrSeparator } from '../components/or_separator';
+import { AccountPrompt, accountColumn } from '../components/account_prompt';
 import { ProgressCircle } from '../components/progress_circle';
 import { AgreementSheet, type AgreementDocument } from '../components/agreement_sheet';
 
-const column: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 'calc(16 * var(--dh, 1px))',
-  padding: 'calc(8 * var(--dh, 1px)) calc(24 * var(--dw, 1px)) calc(24 * var(--dh, 1px))',
-};
 const heading: CSSProperties = {
   margin: 0,
   color: 'rgba(0,0,0,0.87)',
@@ -58,14 +49,14 @@ export function CreateAccountPage(): ReactNode {
   };
 
   return (
-    <div className="kv-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div className="kv-screen kv-safe-area" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AuthAppBar onBack={() => NavHelper.backToLogin()} />
-      <div style={column}>
+      <div style={accountColumn}>
         <h1 style={heading}>Let’s create your account</h1>
-        <AuthTextField hint="Name" name="name" icon={<PersonIcon />} inputMode="email" autoComplete="given-name" value={name} onChange={setName} />
-        <AuthTextField hint="E-Mail" name="email" icon={<EnvelopeIcon />} inputMode="email" autoComplete="email" value={email} onChange={setEmail} />
-        <AuthTextField hint="Phone Number" name="phone" icon={<PhoneIcon />} type="tel" inputMode="tel" autoComplete="tel" value={phone} onChange={setPhone} />
-        <AuthTextField hint="Password" name="password" icon={<LockIcon />} type="password" autoComplete="new-password" value={password} onChange={setPassword} />
+        <AuthTextField hint="Name" fill="#fff" name="name" icon={<PersonIcon />} inputMode="email" autoComplete="given-name" value={name} onChange={setName} />
+        <AuthTextField hint="E-Mail" fill="#fff" name="email" icon={<EnvelopeIcon />} inputMode="email" autoComplete="email" value={email} onChange={setEmail} />
+        <AuthTextField hint="Phone Number" fill="#fff" name="phone" icon={<PhoneIcon />} type="tel" inputMode="tel" autoComplete="tel" value={phone} onChange={setPhone} />
+        <AuthTextField hint="Password" fill="#fff" name="password" icon={<LockIcon />} type="password" autoComplete="new-password" value={password} onChange={setPassword} />
         <div style={{ display: 'flex', alignItems: 'center', fontSize: 'calc(13 * var(--dw, 1px))' }}>
           <input
             type="checkbox"
@@ -96,13 +87,7 @@ export function CreateAccountPage(): ReactNode {
         >
           {loading ? <ProgressCircle /> : 'Create Account'}
         </button>
-        <OrSeparator />
-        <p style={{ margin: 0, textAlign: 'center', fontSize: 'calc(14 * var(--dw, 1px))' }}>
-          {'Already have an account? '}
-          <button type="button" className="kv-link" style={{ fontWeight: 700 }} onClick={() => NavHelper.goToLogin()}>
-            Sign In
-          </button>
-        </p>
+        <AccountPrompt question="Already have an account? " link="Sign In" onClick={() => NavHelper.goToLogin()} />
       </div>
       <AgreementSheet document={sheet} onClose={() => setSheet(null)} />
     </div>

@@ -12,17 +12,11 @@ import { log } from '../../../../core/log';
 import { LoginBloc, LoginStatus, LoginSubmitted, type LoginState } from '../bloc/login_bloc';
 import { AuthTextField } from '../components/auth_text_field';
 import { EnvelopeIcon, EyeIcon, EyeOffIcon, LockIcon } from '../components/auth_icons';
-import { OrSeparator } from '../components/or_separator';
+import { AccountPrompt } from '../components/account_prompt';
 import { ProgressCircle } from '../components/progress_circle';
 import { checkLoginEmail, checkLoginPassword } from './login_checks';
 
-const page: CSSProperties = {
-  height: '100%',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-};
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
 const form: CSSProperties = {
   flex: 1,
   minHeight: 0,
@@ -40,6 +34,8 @@ const title: CSSProperties = {
   textAlign: 'center',
   whiteSpace: 'nowrap',
 };
+// Sign-in fields: filled white with a light grey border.
+const lightGrey = '#E0E0E0';
 const small: CSSProperties = { fontSize: 'calc(13 * var(--dw, 1px))' };
 
 function readText(key: string): string {
@@ -121,7 +117,7 @@ export function LoginPage(): ReactNode {
   };
 
   return (
-    <div className="kv-screen" style={page}>
+    <div className="kv-screen kv-safe-area" style={page}>
       <div style={{ height: 'calc(90 * var(--dh, 1px))', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         <KuvelaVendaroLogo />
       </div>
@@ -129,6 +125,8 @@ export function LoginPage(): ReactNode {
         <h1 style={title}>Welcome</h1>
         <AuthTextField
           name="email"
+          fill="#fff"
+          borderColour={lightGrey}
           hint="E-Mail"
           icon={<EnvelopeIcon />}
           inputMode="email"
@@ -139,6 +137,8 @@ export function LoginPage(): ReactNode {
         />
         <AuthTextField
           name="password"
+          fill="#fff"
+          borderColour={lightGrey}
           hint="Password"
           icon={<LockIcon />}
           type={passwordHidden ? 'password' : 'text'}
@@ -183,13 +183,7 @@ export function LoginPage(): ReactNode {
         >
           {loading ? <ProgressCircle /> : 'Sign In'}
         </button>
-        <OrSeparator />
-        <p style={{ margin: 0, textAlign: 'center', fontSize: 'calc(14 * var(--dw, 1px))' }}>
-          {"Don't have an account? "}
-          <button type="button" className="kv-link" style={{ fontWeight: 700 }} onClick={() => NavHelper.goToCreateAccount()}>
-            Create Account
-          </button>
-        </p>
+        <AccountPrompt question="Don't have an account? " link="Create Account" onClick={() => NavHelper.goToCreateAccount()} />
       </form>
     </div>
   );

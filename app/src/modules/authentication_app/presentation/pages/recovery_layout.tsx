@@ -3,31 +3,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { KuvelaVendaroLogo } from '../../../../core/brand/kuvela_vendaro_logo';
 import { AuthAppBar } from '../components/auth_app_bar';
-
-const column: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 'calc(16 * var(--dh, 1px))',
-  padding: 'calc(8 * var(--dh, 1px)) calc(24 * var(--dw, 1px)) calc(24 * var(--dh, 1px))',
-};
+import { accountColumn } from '../components/account_prompt';
 
 export function RecoveryLayout(props: { title: string; subtitle: string; children: ReactNode }): ReactNode {
   return (
-    <div
-      className="kv-screen"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-        boxSizing: 'border-box',
-      }}
-    >
+    <div className="kv-screen kv-safe-area" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <AuthAppBar onBack={() => NavHelper.backToLogin()} />
-      <div style={column}>
+      <div style={accountColumn}>
         <KuvelaVendaroLogo />
         <div>
           <h1 style={{ margin: 0, color: '#000', fontSize: 'calc(22 * var(--dw, 1px))', fontWeight: 700 }}>{props.title}</h1>

@@ -1,8 +1,8 @@
 // Three introduction slides; the last button records that they were seen and opens sign-in.
 import { useRef, useState, type CSSProperties, type PointerEvent, type ReactNode } from 'react';
 import { platform } from '../../../../platform';
-import { navigator } from '../../../../platform/navigation';
 import { StorageKeys } from '../../../../core/storage/keys';
+import { NavHelper } from '../../../../core/utils/nav_helper';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { introPages } from '../../data/intropage_data';
 import { LottieView } from '../components/lottie_view';
@@ -16,14 +16,7 @@ const clampFont = (size: number, min: number, max: number) => `clamp(${min}px, $
 /** A swipe of a fifth of the width turns the page. */
 const SWIPE_SHARE = 0.2;
 
-const page: CSSProperties = {
-  height: '100%',
-  boxSizing: 'border-box',
-  display: 'flex',
-  flexDirection: 'column',
-  padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-  overflow: 'hidden',
-};
+const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column', overflow: 'hidden' };
 
 export function OnboardingPage(): ReactNode {
   return <OnboardingPageState />;
@@ -43,7 +36,7 @@ function OnboardingPageState(): ReactNode {
       return;
     }
     void platform.kv.write(StorageKeys.seenIntro, true);
-    navigator.offAllNamed('/login');
+    NavHelper.goToLogin();
   };
 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
@@ -67,7 +60,7 @@ function OnboardingPageState(): ReactNode {
   const offset = drag === null ? `${-current * 100}%` : `calc(${-current * 100}% + ${drag}px)`;
 
   return (
-    <div className="kv-screen" style={page} data-testid="onboarding">
+    <div className="kv-screen kv-safe-area" style={page} data-testid="onboarding">
       <div
         style={{ flex: 1, minHeight: 0, overflow: 'hidden', touchAction: 'pan-y' }}
         onPointerDown={onPointerDown}

@@ -27,15 +27,9 @@ function SplashPageState(): ReactNode {
 
   return (
     <div
-      className="kv-screen"
+      className="kv-screen kv-safe-area"
       data-testid="splash"
-      style={{
-        height: '100%',
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        padding: 'env(safe-area-inset-top) env(safe-area-inset-right) env(safe-area-inset-bottom) env(safe-area-inset-left)',
-      }}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
     >
       <img src={splashPicture} alt="" style={{ width: '100%', height: 'auto', display: 'block', flex: 'none' }} />
       <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
