@@ -1,35 +1,74 @@
 // @vitest-environment happy-dom
 import { afterEach, expect, it } from 'vitest';
-import { act, cleanup, render, screen } from '@testing-library/react';
-import { createElement } from 'react';
-import { Navigator } from './navigator';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { createElement, useEffect } from 'react';
+import { Navigator, type RouteDefinition } from './navigator';
 import { NavigatorHost } from './navigator_host';
 
 afterEach(cleanup);
 
-it('draws only the top page and brings the covered one back on back', async () => {
-  const nav = new Navigator();
-  render(
+function host(nav: Navigator, routes: RouteDefinition[], initialRoute: string) {
+  return render(
     createElement(NavigatorHost, {
       title: 'Kuvela Vendaro',
       navigator: nav,
-      routes: [
-        { name: '/form', page: () => createElement('input', { 'aria-label': 'Name' }) },
-        { name: '/next', page: () => createElement('p', null, 'Next page') },
-      ],
-      initialRoute: '/form',
+      routes,
+      initialRoute,
       transitionMs: 0,
       bindSystemBack: false,
     }),
   );
-  expect(document.title).toBe('Kuvela Vendaro');
+}
+
+it('keeps a covered page mounted, hidden and inert, with what was typed in it', async () => {
+  const nav = new Navigator();
+  let mounts = 0;
+  function Form() {
+    useEffect(() => void mounts++, []);
+    return createElement('input', { 'aria-label': 'Name' });
+  }
+  host(
+    nav,
+    [
+      { name: '/form', page: () => createElement(Form) },
+      { name: '/next', page: () => createElement('p', null, 'Next page') },
+    ],
+    '/form',
+  );
+  fireEvent.change(screen.getByLabelText('Name'), { target: { value: 'Asha' } });
 
   await act(async () => void nav.toNamed('/next'));
   expect(screen.getByText('Next page')).toBeTruthy();
-  expect(screen.queryByLabelText('Name')).toBeNull();
+  const formPage = document.querySelector<HTMLElement>('[data-route="/form"]')!;
+  expect(formPage.hasAttribute('inert')).toBe(true);
+  expect(formPage.getAttribute('aria-hidden')).toBe('true');
+  expect(formPage.style.visibility).toBe('hidden');
+  expect(screen.queryByRole('textbox')).toBeNull();
 
   await act(async () => void nav.back());
   expect(screen.queryByText('Next page')).toBeNull();
-  expect(screen.getByLabelText('Name')).toBeTruthy();
+  expect((screen.getByLabelText('Name') as HTMLInputElement).value).toBe('Asha');
+  expect(formPage.hasAttribute('inert')).toBe(false);
+  expect(formPage.style.visibility).toBe('');
   expect(document.querySelectorAll('.kv-page')).toHaveLength(1);
+  expect(mounts).toBe(1);
+  expect(document.title).toBe('Kuvela Vendaro');
+});
+
+it('draws a page that the first page opened from its own first effect', async () => {
+  const nav = new Navigator();
+  function Gate() {
+    useEffect(() => void nav.toNamed('/home'), []);
+    return createElement('p', null, 'Gate');
+  }
+  host(
+    nav,
+    [
+      { name: '/gate', page: () => createElement(Gate) },
+      { name: '/home', page: () => createElement('p', null, 'Home page') },
+    ],
+    '/gate',
+  );
+  await act(async () => {});
+  expect(screen.getByText('Home page')).toBeTruthy();
 });

@@ -1,7 +1,7 @@
-// Draws the navigator's stack: the top page, plus the one it covers or uncovers while animating. A
-// covered page is drawn afresh when uncovered (its state holders live in the root, so its data stays);
-// keeping covered pages in the document would leave two copies of similar fields on screen readers'
-// and tests' paths.
+// Draws the navigator's stack. Every page stays mounted while it is on the stack (typed text, scroll
+// and once-per-screen work survive a page pushed over it); only the top page, and the one it covers or
+// uncovers while animating, is visible. Covered pages are hidden, inert and out of the accessibility
+// tree, so screen readers and tests meet only the page on top.
 import {
   memo,
   Suspense,
@@ -63,8 +63,10 @@ export interface NavigatorHostProps {
 export function NavigatorHost(props: NavigatorHostProps): ReactNode {
   const { title, routes, initialRoute, transitionMs = 280, bindSystemBack = true, onFirstFrame } = props;
   const nav = props.navigator ?? appNavigator;
+  const drawn = useRef<readonly StackEntry[]>([]);
   const [layers, setLayers] = useState<Layer[]>(() => {
     nav.configure(routes, initialRoute);
+    drawn.current = nav.stack;
     return nav.stack.map((entry) => ({ entry, phase: 'idle' }));
   });
   const subscribe = useCallback((fn: () => void) => nav.subscribe(fn), [nav]);
@@ -72,12 +74,16 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
   const snackbar = useSyncExternalStore(subscribe, readBar, readBar);
 
   useEffect(() => {
-    let shown = nav.stack;
-    return nav.subscribe(() => {
-      if (nav.stack === shown) return;
-      shown = nav.stack;
-      setLayers((current) => nextLayers(current, shown));
-    });
+    const sync = () => {
+      if (nav.stack === drawn.current) return;
+      const next = nav.stack;
+      drawn.current = next;
+      setLayers((current) => nextLayers(current, next));
+    };
+    const unsubscribe = nav.subscribe(sync);
+    // The first page's own effects run before this one and may already have navigated.
+    sync();
+    return unsubscribe;
   }, [nav]);
 
   useEffect(() => {
@@ -119,23 +125,30 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
   return (
     <NavigatorContext.Provider value={nav}>
       <div className="kv-navigator">
-        {layers.map((layer, i) =>
-          i === topIndex || layer.phase !== 'idle' || (moving && i === topIndex - 1) ? (
-            <PageLayer key={layer.entry.key} layer={layer} duration={transitionMs} onDone={finished} />
-          ) : null,
-        )}
+        {layers.map((layer, i) => (
+          <PageLayer
+            key={layer.entry.key}
+            layer={layer}
+            visible={i === topIndex || layer.phase !== 'idle' || (moving && i === topIndex - 1)}
+            duration={transitionMs}
+            onDone={finished}
+          />
+        ))}
         <MessageBar snackbar={snackbar} onClose={() => nav.hideSnackbar()} />
       </div>
     </NavigatorContext.Provider>
   );
 }
 
+const hiddenPage = { visibility: 'hidden' } as const;
+
 const PageLayer = memo(function PageLayer(props: {
   layer: Layer;
+  visible: boolean;
   duration: number;
   onDone: (key: string, phase: Phase) => void;
 }): ReactNode {
-  const { layer, duration, onDone } = props;
+  const { layer, visible, duration, onDone } = props;
   const { entry, phase } = layer;
   const el = useRef<HTMLDivElement>(null);
   const done = useRef(onDone);
@@ -172,7 +185,9 @@ const PageLayer = memo(function PageLayer(props: {
       ref={el}
       className="kv-page"
       data-route={entry.name || undefined}
-      inert={phase === 'exit' || phase === 'hold' ? true : undefined}
+      style={visible ? undefined : hiddenPage}
+      inert={!visible || phase === 'exit' || phase === 'hold' ? true : undefined}
+      aria-hidden={visible ? undefined : true}
     >
       <PageKeyContext.Provider value={entry.key}>
         <Suspense fallback={null}>{page}</Suspense>
