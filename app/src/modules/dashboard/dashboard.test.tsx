@@ -19,7 +19,10 @@ async function open(): Promise<void> {
   render(
     createElement(NavigatorHost, {
       title: 'Kuvela Vendaro',
-      routes: [{ name: '/dashboard', page: () => createElement(Dashboard) }],
+      routes: [
+        { name: '/dashboard', page: () => createElement(Dashboard) },
+        { name: '/productsdetails', page: () => createElement('p', null, 'Product') },
+      ],
       initialRoute: '/dashboard',
       transitionMs: 0,
       bindSystemBack: false,
@@ -103,6 +106,22 @@ describe('Dashboard', () => {
     expect(update).toHaveBeenCalledTimes(2);
   });
 
+  it('does its opening work once per dashboard, not again when a page over it closes', async () => {
+    await kv.write('userid', 'u-7');
+    const visit = vi.spyOn(UserActivityApi.prototype, 'logDashboardVisit');
+    const update = vi.spyOn(UpdateManager.prototype, 'checkForUpdate');
+    await open();
+    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
+    const cart = screen.getByTestId('tab-placeholder');
+    await act(async () => void navigator.toNamed('/productsdetails'));
+    await act(async () => void navigator.back());
+    expect([visit.mock.calls.length, update.mock.calls.length]).toEqual([1, 1]);
+    expect(screen.getByTestId('tab-placeholder')).toBe(cart);
+
+    await act(async () => navigator.offAllNamed('/dashboard'));
+    expect([visit.mock.calls.length, update.mock.calls.length]).toEqual([2, 2]);
+  });
+
   it('makes a new body each time a tab is selected, and keeps it while the tab stays', async () => {
     await open();
     const body = () => screen.getByTestId('tab-placeholder');
@@ -112,5 +131,46 @@ describe('Dashboard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
     expect(body()).not.toBe(home);
+  });
+
+  type Step =
+    | { wheel: number }
+    | { touchStart: number }
+    | { touchMove: number }
+    | { scrollTo: number }
+    | { scrollLeft: number };
+
+  // Each step acts on the tab body's scroll area; `visible` is the bar after the last step.
+  it.each<[string, Step[], boolean]>([
+    ['a wheel down the list hides the bar', [{ wheel: 120 }, { scrollTo: 120 }], false],
+    ['a wheel back up shows it', [{ wheel: 120 }, { scrollTo: 240 }, { wheel: -40 }, { scrollTo: 200 }], true],
+    ['a finger dragging the list up hides it', [{ touchStart: 500 }, { touchMove: 380 }, { scrollTo: 120 }], false],
+    [
+      'a small drag down afterwards shows it again',
+      [{ touchStart: 500 }, { touchMove: 380 }, { scrollTo: 120 }, { touchMove: 395 }, { scrollTo: 105 }],
+      true,
+    ],
+    ['a scroll the user did not make changes nothing', [{ scrollTo: 300 }], true],
+    ['a sideways scroll changes nothing', [{ wheel: 60 }, { scrollLeft: 80 }], true],
+    [
+      'the list end clamping back while the bar folds keeps it hidden',
+      [{ wheel: 120 }, { scrollTo: 900 }, { scrollTo: 836 }],
+      false,
+    ],
+  ])('%s', async (_name, steps, visible) => {
+    await open();
+    const list = screen.getByTestId('tab-placeholder');
+    for (const step of steps) {
+      if ('wheel' in step) fireEvent.wheel(list, { deltaY: step.wheel });
+      else if ('touchStart' in step) fireEvent.touchStart(list, { touches: [{ clientX: 100, clientY: step.touchStart }] });
+      else if ('touchMove' in step) fireEvent.touchMove(list, { touches: [{ clientX: 100, clientY: step.touchMove }] });
+      else {
+        if ('scrollTo' in step) list.scrollTop = step.scrollTo;
+        else list.scrollLeft = step.scrollLeft;
+        fireEvent.scroll(list);
+      }
+    }
+    expect(controller.bottomNavVisible.value).toBe(visible);
+    expect(document.querySelector('.kv-bottom-slot')!.getAttribute('data-visible')).toBe(String(visible));
   });
 });

@@ -1,5 +1,17 @@
 // The main screen after sign-in: the selected tab's screen above a bottom bar of four tabs.
-import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import {
+  lazy,
+  Suspense,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+  type UIEvent,
+  type WheelEvent,
+} from 'react';
 import { navigator, useBackHandler, useReactive } from '../../platform/navigation';
 import { platform } from '../../platform';
 import { StorageKeys } from '../../core/storage/keys';
@@ -50,9 +62,9 @@ export function Dashboard(): ReactNode {
       <div
         className="kv-dashboard__body"
         onWheelCapture={scroll.onWheel}
-        onTouchStartCapture={scroll.onTouch}
-        onTouchMoveCapture={scroll.onTouch}
-        onPointerDownCapture={scroll.onTouch}
+        onTouchStartCapture={scroll.onTouchStart}
+        onTouchMoveCapture={scroll.onTouchMove}
+        onPointerDownCapture={scroll.onPointerDown}
         onScrollCapture={scroll.onScroll}
       >
         <Suspense fallback={null}>
@@ -102,25 +114,51 @@ function TabBody(props: { index: number }): ReactNode {
   return body;
 }
 
-/** Scrolls that follow a touch or wheel move the bar: down hides it, up shows it. */
+type Direction = 'start' | 'end';
+
+/**
+ * Scrolls that follow the user's own touch drag or wheel move the bar: towards the end hides it,
+ * towards the start shows it. A scroll against the direction the user is moving the content (the
+ * list end clamping back while the bar folds away, a bounce at an edge) is not the user's and
+ * changes nothing, so the bar cannot flicker at the end of a list.
+ */
 function useUserScroll(controller: DashboardController) {
-  const lastInput = useRef(0);
+  const input = useRef<{ at: number; direction: Direction | null; touchY: number | null }>({
+    at: -Infinity,
+    direction: null,
+    touchY: null,
+  });
   const offsets = useRef(new WeakMap<EventTarget, number>());
+  const stamp = (e: { timeStamp: number }) => e.timeStamp || performance.now();
   return {
-    onTouch: (e: { timeStamp: number }) => {
-      lastInput.current = e.timeStamp || performance.now();
+    onPointerDown: (e: PointerEvent<HTMLElement>) => {
+      input.current = { ...input.current, at: stamp(e), direction: null };
     },
-    onWheel: (e: { timeStamp: number }) => {
-      lastInput.current = e.timeStamp || performance.now();
+    onTouchStart: (e: TouchEvent<HTMLElement>) => {
+      input.current = { at: stamp(e), direction: null, touchY: e.touches[0]?.clientY ?? null };
+    },
+    onTouchMove: (e: TouchEvent<HTMLElement>) => {
+      const y = e.touches[0]?.clientY ?? null;
+      const before = input.current.touchY;
+      let direction = input.current.direction;
+      // A finger moving up carries the content towards its end.
+      if (y !== null && before !== null && y !== before) direction = y < before ? 'end' : 'start';
+      input.current = { at: stamp(e), direction, touchY: y };
+    },
+    onWheel: (e: WheelEvent<HTMLElement>) => {
+      const direction = e.deltaY > 0 ? 'end' : e.deltaY < 0 ? 'start' : input.current.direction;
+      input.current = { ...input.current, at: stamp(e), direction };
     },
     onScroll: (e: UIEvent<HTMLElement>) => {
       const target = e.target as HTMLElement;
       const top = target.scrollTop;
       const before = offsets.current.get(target) ?? 0;
       offsets.current.set(target, top);
-      const now = e.timeStamp || performance.now();
-      if (now - lastInput.current > USER_SCROLL_MS || top === before) return;
-      if (top > before) controller.hideBottomNav();
+      if (stamp(e) - input.current.at > USER_SCROLL_MS || top === before) return;
+      const direction: Direction = top > before ? 'end' : 'start';
+      const user = input.current.direction;
+      if (user !== null && user !== direction) return;
+      if (direction === 'end') controller.hideBottomNav();
       else controller.showBottomNav();
     },
   };
