@@ -55,6 +55,30 @@ describe('opening', () => {
     ]);
   });
 
+  it('declares every column exactly as the cache schema has it', async () => {
+    await SQLiteClient.init();
+    const rows = await SQLiteClient.database.query<{ name: string; sql: string }>(
+      "SELECT name, sql FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY rowid",
+    );
+    const declared = Object.fromEntries(
+      rows.map((r) => [r.name, r.sql.replace(/\s+/g, ' ').replace(/^CREATE TABLE \S+ \( | \)$/g, '')]),
+    );
+    const id = 'id INTEGER PRIMARY KEY AUTOINCREMENT';
+    expect(declared).toEqual({
+      categories: 'categoryId TEXT PRIMARY KEY, parentName TEXT, parentId TEXT, parentImage TEXT, parentSubtitle TEXT, categoryName TEXT, image TEXT, subtitle TEXT',
+      parent_category_details: `${id}, category_id TEXT UNIQUE, jsonData TEXT, lastUpdated TEXT`,
+      category_details: 'category_id TEXT PRIMARY KEY, jsonData TEXT, lastUpdated TEXT',
+      cart_count: `${id}, count INTEGER`,
+      view_cart: `${id}, userId TEXT UNIQUE, jsonResponse TEXT, savedAt TEXT`,
+      order_history_cache: `${id}, userId TEXT UNIQUE, jsonResponse TEXT, savedAt TEXT`,
+      user_addresses: `${id}, title TEXT, detail TEXT, latitude REAL, longitude REAL, isSelected INTEGER DEFAULT 0`,
+      parent_categories: 'parentCategoryId TEXT PRIMARY KEY, parentCategoryName TEXT, parentCategoryImage TEXT, parentCategorytitle TEXT, isActive INTEGER DEFAULT 1, createdAt TEXT, updatedAt TEXT',
+      notifications: 'id TEXT PRIMARY KEY, title TEXT, message TEXT, image TEXT, read INTEGER DEFAULT 0, createdAt TEXT',
+      home_category_products: `${id}, json TEXT, lastUpdated TEXT`,
+      banners: `${id}, json TEXT, lastUpdated TEXT`,
+    });
+  });
+
   it('upgrades a version-1 file: adds missing tables, keeps rows and columns', async () => {
     const file = join(dir, 'app_database.db');
     const old = new Database(file);
