@@ -97,6 +97,9 @@ test('a wrong password shows the "Error" message bar and keeps the fields', asyn
   const bar = page.locator('.kv-message-bar');
   await expect(bar.locator('.kv-message-bar__title')).toHaveText('Error');
   await expect(bar).toContainText('Invalid email or password');
+  // Sign-in refusals come on brand green; the other account screens use the default bar.
+  await expect(bar).toHaveClass(/kv-message-bar--brand/);
+  await expect(bar).toHaveCSS('background-color', 'rgb(13, 100, 73)');
   await expect(screenOf(page, '/login').getByPlaceholder('E-Mail')).toHaveValue(email);
   await waitForRoute(page, '/login');
 });
@@ -122,6 +125,7 @@ test('forgot password: the mailed code resets it and the new password signs in',
   await reset.getByLabel('Code').fill(code === '000000' ? '111111' : '000000');
   await reset.getByRole('button', { name: 'Change Password' }).click();
   await expect(page.locator('.kv-message-bar')).toContainText('The code is not correct');
+  await expect(page.locator('.kv-message-bar')).toHaveClass(/kv-message-bar--default/);
 
   await reset.getByLabel('Code').fill(code);
   await reset.getByRole('button', { name: 'Change Password' }).click();
