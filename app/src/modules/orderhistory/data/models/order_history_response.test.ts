@@ -38,6 +38,10 @@ describe('OrderHistoryResponse (strict)', () => {
     ['2024-03-05T13:45:00', new Date(2024, 2, 5, 13, 45)],
     ['2024-03-05', new Date(2024, 2, 5)],
     ['2024-03-05T08:15:00.000Z', new Date(Date.UTC(2024, 2, 5, 8, 15))],
+    ['2024-03-05T13:45:00+05', new Date(Date.UTC(2024, 2, 5, 8, 45))],
+    ['2024-03-05T13:45:00.250-0530', new Date(Date.UTC(2024, 2, 5, 19, 15, 0, 250))],
+    ['2024-03-05 13:45:00,5+05:30', new Date(Date.UTC(2024, 2, 5, 8, 15, 0, 500))],
+    ['2024-03-05T13', new Date(2024, 2, 5, 13)],
     ['not a date', new Date(2000, 0, 1)],
     ['March 5, 2024', new Date(2000, 0, 1)],
   ])('maps createdAt %s (unreadable gives now)', (createdAt, expected) => {

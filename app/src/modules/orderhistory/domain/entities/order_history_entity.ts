@@ -3,12 +3,22 @@
 const isoDate = /^[+-]?\d{4,6}-\d{2}-\d{2}$/;
 const isoDateTime = /^[+-]?\d{4,6}-\d{2}-\d{2}[T ]\d{2}(:\d{2}(:\d{2}([.,]\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
 
+// The engine's own parser reliably reads only YYYY-MM-DDTHH:mm[:ss[.sss]][Z|±HH:mm]; bring the other
+// ISO 8601 spellings (space, comma, hour alone, zone without colon or minutes) to that form.
+function toDateTimeStringFormat(t: string): string {
+  return t
+    .replace(' ', 'T')
+    .replace(',', '.')
+    .replace(/T(\d{2})(?=$|[Zz+-])/, 'T$1:00')
+    .replace(/([+-]\d{2})(\d{2})?$/, (_zone, hours: string, minutes?: string) => `${hours}:${minutes ?? '00'}`);
+}
+
 /** ISO 8601 text to a date-time; a form without zone is local time. Anything else gives null. */
 export function parseOrderDate(text: string): Date | null {
   const t = text.trim();
   let value: string;
   if (isoDate.test(t)) value = `${t}T00:00:00`;
-  else if (isoDateTime.test(t)) value = t.replace(' ', 'T').replace(',', '.');
+  else if (isoDateTime.test(t)) value = toDateTimeStringFormat(t);
   else return null;
   const date = new Date(value);
   return Number.isNaN(date.getTime()) ? null : date;
