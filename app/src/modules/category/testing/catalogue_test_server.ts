@@ -84,8 +84,8 @@ export function tempFolder(): { dir: string; remove(): void } {
 }
 
 /** Installs memory stores and opens "app_database.db" in `dir` (again, like a restart). */
-export async function openApp(dir: string, kv = new MemoryKeyValueStore()): Promise<void> {
-  installPlatform({ kv, secure: new MemorySecureStore(), sql: new NodeSqlDatabaseFactory(dir) });
+export async function openApp(dir: string, kv = new MemoryKeyValueStore(), secure = new MemorySecureStore()): Promise<void> {
+  installPlatform({ kv, secure, sql: new NodeSqlDatabaseFactory(dir) });
   try {
     (SQLiteClient.database as NodeSqlDatabase).close();
   } catch {
@@ -95,7 +95,7 @@ export async function openApp(dir: string, kv = new MemoryKeyValueStore()): Prom
   await SQLiteClient.init();
 }
 
-export function apiFor(server: TestServer): ApiClient {
+export function apiFor(server: Pick<TestServer, 'base'>): ApiClient {
   return new ApiClient(DioClient.create(), server.base);
 }
 

@@ -1,0 +1,146 @@
+// Test support: the reference server itself, in-process on 127.0.0.1 with its own data folder, and
+// the demo user signed in. A situation primes the app's cache from it, changes the catalogue or the
+// cart in the server's own database, restarts the server on the same folder (or leaves it stopped)
+// and then loads again after an app restart.
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { buildServer } from '../../../../../server/src/app';
+import { loadConfig } from '../../../../../server/src/config';
+import { SQLiteClient } from '../../../core/network/sqlite_client';
+import { writeTokens } from '../../../core/storage/session';
+import type { ApiClient } from '../../../core/network/api_client';
+import { MemorySecureStore } from '../../../platform/secure_store/secure_store';
+import type { NodeSqlDatabase } from '../../../platform/sqlite/node_sql_database';
+import type { Loader, Situation } from './cache_scenario';
+import { apiFor, openApp, record, tempFolder, until } from './catalogue_test_server';
+
+export type ServerApp = Awaited<ReturnType<typeof buildServer>>;
+
+export interface ReferenceServer {
+  app: ServerApp;
+  /** The API base address, ending in /api/. */
+  base: string;
+  userId: string;
+  accessToken: string;
+  refreshToken: string;
+  /** Resolves once no request has been open for a short quiet spell (background refreshes included). */
+  idle(): Promise<void>;
+  stop(): Promise<void>;
+}
+
+/** Starts the server on `dataDir` (seeded on first start, kept on later ones) and signs the demo user in. */
+export async function startReferenceServer(dataDir: string): Promise<ReferenceServer> {
+  mkdirSync(dataDir, { recursive: true });
+  const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', APP_DIST: join(dataDir, 'no-app'), PORT: '0' });
+  const app = await buildServer(config);
+  let open = 0;
+  let lastChange = Date.now();
+  app.server.on('request', (_req, res) => {
+    open++;
+    lastChange = Date.now();
+    res.on('close', () => {
+      open--;
+      lastChange = Date.now();
+    });
+  });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  config.publicUrl = address;
+  const login = await app.inject({
+    method: 'POST',
+    url: '/api/login',
+    payload: { email: config.demoEmail, password: config.demoPassword, fcmtoken: 'test-device-token' },
+  });
+  if (login.statusCode !== 200) throw new Error(`demo sign-in failed: ${login.statusCode} ${login.body}`);
+  const session = login.json() as { userid: string; accessToken: string; refreshToken: string };
+  let stopped = false;
+  return {
+    app,
+    base: `${address}/api/`,
+    userId: session.userid,
+    accessToken: session.accessToken,
+    refreshToken: session.refreshToken,
+    idle: () => until(() => open === 0 && Date.now() - lastChange > 60),
+    stop: async () => {
+      if (stopped) return;
+      stopped = true;
+      await app.close();
+    },
+  };
+}
+
+/** Adds one unit of a product to the signed-in user's server cart. */
+export async function addOnServer(server: ReferenceServer, productId: string): Promise<void> {
+  const res = await server.app.inject({
+    method: 'POST',
+    url: '/api/addtocart',
+    headers: { authorization: `Bearer ${server.accessToken}` },
+    payload: { userId: server.userId, productId, action: 'increment' },
+  });
+  if (res.statusCode !== 200) throw new Error(`add to cart failed: ${res.statusCode} ${res.body}`);
+}
+
+export interface ReferenceCase<S> {
+  build(api: ApiClient, server: ReferenceServer): Loader<S>;
+  /** Runs before anything is loaded, in every situation. */
+  prepare?(server: ReferenceServer): Promise<void>;
+  /** Makes the server's next answer differ from the one that primed the cache. */
+  change(server: ReferenceServer): Promise<unknown>;
+}
+
+export interface ReferenceRun<S> {
+  states: S[];
+  server: ReferenceServer;
+}
+
+/** A fresh reference server and a signed-in app over a fresh database, both removed afterwards. */
+export async function withReferenceServer<T>(fn: (server: ReferenceServer) => Promise<T>): Promise<T> {
+  const folder = tempFolder();
+  const server = await startReferenceServer(join(folder.dir, 'server'));
+  try {
+    await openApp(folder.dir);
+    await writeTokens(server.accessToken, server.refreshToken);
+    return await fn(server);
+  } finally {
+    await server.idle();
+    await server.stop();
+    closeApp();
+    folder.remove();
+  }
+}
+
+function closeApp(): void {
+  (SQLiteClient.database as NodeSqlDatabase).close();
+  SQLiteClient.detach();
+}
+
+/** One observed load in one cache/server situation against the reference server. */
+export async function runOnReferenceServer<S>(situation: Situation, c: ReferenceCase<S>): Promise<ReferenceRun<S>> {
+  const folder = tempFolder();
+  const serverDir = join(folder.dir, 'server');
+  const secure = new MemorySecureStore();
+  let server = await startReferenceServer(serverDir);
+  try {
+    await openApp(folder.dir, undefined, secure);
+    await writeTokens(server.accessToken, server.refreshToken);
+    await c.prepare?.(server);
+    if (situation.cached) {
+      await c.build(apiFor(server), server).load();
+      await server.idle();
+    }
+    await c.change(server);
+    await server.idle();
+    await server.stop();
+    if (situation.serverUp) server = await startReferenceServer(serverDir);
+    await openApp(folder.dir, undefined, secure);
+    await writeTokens(server.accessToken, server.refreshToken);
+    const loader = c.build(apiFor(server), server);
+    const states = record(loader.bloc);
+    await loader.load();
+    if (situation.serverUp) await server.idle();
+    return { states, server };
+  } finally {
+    await server.stop();
+    closeApp();
+    folder.remove();
+  }
+}
