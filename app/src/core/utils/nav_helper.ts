@@ -19,11 +19,20 @@ function selectTab(index: number): void {
   navigator.find(DashboardController).changeTab(index);
 }
 
-/** Back when `route` is on top, otherwise a fresh dashboard; then tab `tab` when given. */
-function backOrDashboard(route: string, tab: number): void {
+/** Back when `route` is on top, otherwise a fresh dashboard on the home tab. */
+function backOrHome(route: string): void {
+  if (isCurrent(route)) navigator.back();
+  else {
+    navigator.offAllNamed('/dashboard');
+    selectTab(0);
+  }
+}
+
+/** Back when `route` is on top, otherwise a fresh dashboard; the home tab either way. */
+function backAndHome(route: string): void {
   if (isCurrent(route)) navigator.back();
   else navigator.offAllNamed('/dashboard');
-  selectTab(tab);
+  selectTab(0);
 }
 
 export class NavHelper {
@@ -99,39 +108,27 @@ export class NavHelper {
   }
 
   static backTocategorydetails(): void {
-    if (isCurrent('/categorydetails')) navigator.back();
-    else {
-      navigator.offAllNamed('/dashboard');
-      selectTab(0);
-    }
+    backOrHome('/categorydetails');
   }
 
   static backToparentcategorydetails(): void {
-    if (isCurrent('/Parentcategorydetails')) navigator.back();
-    else {
-      navigator.offAllNamed('/dashboard');
-      selectTab(0);
-    }
+    backOrHome('/Parentcategorydetails');
   }
 
   static backToprducsdetails(): void {
-    if (isCurrent('/productsdetails')) navigator.back();
-    else {
-      navigator.offAllNamed('/dashboard');
-      selectTab(0);
-    }
+    backOrHome('/productsdetails');
   }
 
   static backTonotification(): void {
-    backOrDashboard('/notification', 0);
+    backAndHome('/notification');
   }
 
   static backToProfile(): void {
-    backOrDashboard('/profile', 0);
+    backAndHome('/profile');
   }
 
   static backFromwishlist(): void {
-    backOrDashboard('/wishlist', 0);
+    backAndHome('/wishlist');
   }
 
   static backToordersuccessfully(): void {
