@@ -90,4 +90,15 @@ describe('ParentCategoryBloc', () => {
         { parentCategoryName: 'Later' },
       ]);
     }));
+
+  it('cache read and write errors are only logged; the server list still shows', () =>
+    withApp(async ({ server }) => {
+      await SQLiteClient.database.execute('DROP TABLE parent_categories');
+      const loader = build(apiFor(server));
+      const seen = record(loader.bloc);
+      await loader.load();
+      expect(seen.map(summary)).toEqual(['success:pc1,pc2']);
+      expect(lines.some((l) => l.startsWith('❌ Failed to get cached parent categories: ') && l.includes('no such table'))).toBe(true);
+      expect(lines.some((l) => l.startsWith('❌ Failed to save parent categories cache: ') && l.includes('no such table'))).toBe(true);
+    }));
 });

@@ -2,12 +2,8 @@
 // detail screen through the key-value store.
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { textOrEmpty as lenientText } from '../../data/models/wire';
 
-const lenientText = () =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? '');
 const lenientInt = () =>
   z
     .number()
