@@ -6,6 +6,8 @@ declare module 'autocannon' {
     body?: string;
     connections?: number;
     duration?: number;
+    /** Load generator threads, so the client does not share the server's event loop. */
+    workers?: number;
   }
   interface Result {
     requests: { average: number; total: number };

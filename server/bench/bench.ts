@@ -8,6 +8,8 @@ import { loadConfig } from '../src/config.js';
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 5);
 const connections = Number(process.env.BENCH_CONNECTIONS ?? 20);
+// The load generator runs in its own threads; on the server's event loop it would halve what is measured.
+const workers = Number(process.env.BENCH_WORKERS ?? 4);
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'kuvela-bench-'));
@@ -41,13 +43,15 @@ async function main(): Promise<void> {
         body: JSON.stringify({ userId: login.userid, productId: 'milk-1', action: 'increment' }),
       },
     ];
-    console.log(`${connections} connections, ${seconds} s each`);
+    console.log(`${connections} connections over ${workers} client threads, ${seconds} s each`);
     for (const r of runs) {
-      const res = await autocannon({ ...r, connections, duration: seconds });
+      const res = await autocannon({ ...r, connections, duration: seconds, workers });
       const bad = res.non2xx + res.errors;
       console.log(`${r.name.padEnd(32)} ${res.requests.average.toFixed(0).padStart(7)} req/s   p99 ${String(res.latency.p99).padStart(5)} ms${bad ? `   ${bad} failed` : ''}`);
     }
   } finally {
+    // Client threads may still have requests in flight when their results arrive.
+    await new Promise((r) => setTimeout(r, 500));
     await app.close();
     rmSync(dir, { recursive: true, force: true });
   }

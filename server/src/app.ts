@@ -5,6 +5,7 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Tokens } from './accounts/tokens.js';
+import { AnswerCache } from './catalogue/answer_cache.js';
 import type { ServerConfig } from './config.js';
 import type { Context } from './context.js';
 import { openDatabase } from './db/connect.js';
@@ -41,6 +42,17 @@ function contentSecurityPolicy(config: ServerConfig) {
   };
 }
 
+/** True once per change of the counter (a commit by another process, for example an operator's tool). */
+function changeWatch(counter: () => number): () => boolean {
+  let seen = counter();
+  return () => {
+    const now = counter();
+    if (now === seen) return false;
+    seen = now;
+    return true;
+  };
+}
+
 declare module 'fastify' {
   interface FastifyInstance {
     ctx: Context;
@@ -58,7 +70,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   installErrorHandling(app);
 
-  const { db } = await openDatabase(config.databaseUrl);
+  const { db, dataVersion } = await openDatabase(config.databaseUrl);
   await migrate(db);
   const mediaDir = resolve(config.dataDir, 'media');
   mkdirSync(mediaDir, { recursive: true });
@@ -67,7 +79,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const devMailer = config.mailer === 'dev' ? new DevMailer(app.log, config.now) : undefined;
   const mailer: Mailer = devMailer ?? new SmtpMailer(config.smtp);
   const steps = new OrderSteps(db, config, app.log, new LogPushSender(app.log));
-  const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps };
+  const catalogue = new AnswerCache({ changedElsewhere: dataVersion && changeWatch(dataVersion) });
+  const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps, catalogue };
   app.decorate('ctx', ctx);
 
   await app.register(helmet, {

@@ -1,5 +1,6 @@
 import type { Kysely } from 'kysely';
 import type { Tokens } from './accounts/tokens.js';
+import type { AnswerCache } from './catalogue/answer_cache.js';
 import type { ServerConfig } from './config.js';
 import type { Database } from './db/schema.js';
 import type { DevMailer, Mailer } from './mail/mailer.js';
@@ -13,4 +14,6 @@ export interface Context {
   /** Present only in development mail mode. */
   devMailer?: DevMailer;
   steps: OrderSteps;
+  /** Ready catalogue answers; whoever changes the catalogue calls `invalidate()`. */
+  catalogue: AnswerCache;
 }

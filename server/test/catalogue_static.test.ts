@@ -1,6 +1,8 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
+import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { add, signIn, startServer, type TestServer } from './helpers.js';
 
@@ -64,6 +66,47 @@ describe('demo catalogue', () => {
     expect(Number(count.n)).toBe(240);
     const notes = (await s.app.inject({ url: `/api/get-notifications?userId=${me.userId}`, headers: again.auth })).json().notifications;
     expect(notes.filter((n: { title: string }) => n.title.startsWith('Welcome'))).toHaveLength(1);
+  });
+});
+
+describe('ready catalogue answers', () => {
+  const milkPrice = async (url: string) => {
+    const body = (await (await fetch(`${s.base}${url}`)).json()) as { productData?: Price[]; data?: { products: Price[] }[] };
+    const list = body.productData ?? body.data!.flatMap((r) => r.products);
+    return list.find((p) => p.productId === 'milk-1')!.productdiscountPrice;
+  };
+  type Price = { productId: string; productdiscountPrice: number };
+
+  it('show a price changed by another process at the next read', async () => {
+    const before = await milkPrice('/api/getCategoryProducts?categoryId=milk');
+    expect(await milkPrice('/api/homeCategoryProducts')).toBe(before);
+    const other = new BetterSqlite3(join(s.dataDir, 'kuvela.db'));
+    try {
+      other.prepare('update products set price = price - 1 where id = ?').run('milk-1');
+    } finally {
+      other.close();
+    }
+    expect(await milkPrice('/api/getCategoryProducts?categoryId=milk')).toBe(before - 1);
+    expect(await milkPrice('/api/homeCategoryProducts')).toBe(before - 1);
+  });
+
+  it('revalidate with the entity tag and come gzipped on request', async () => {
+    const first = await fetch(`${s.base}/api/homeCategoryProducts`);
+    const etag = first.headers.get('etag')!;
+    const plain = await first.text();
+    expect(etag).toMatch(/^".+"$/);
+    expect((await fetch(`${s.base}/api/homeCategoryProducts`, { headers: { 'if-none-match': etag } })).status).toBe(304);
+    const raw = await s.app.inject({ url: '/api/homeCategoryProducts', headers: { 'accept-encoding': 'gzip' } });
+    expect(raw.headers['content-encoding']).toBe('gzip');
+    expect(gunzipSync(raw.rawPayload).toString()).toBe(plain);
+  });
+
+  it('do not keep an answer for an unknown id', async () => {
+    expect((await s.app.inject({ url: '/api/getCategoryProducts?categoryId=later' })).statusCode).toBe(404);
+    const cat = await s.app.ctx.db.selectFrom('categories').selectAll().where('id', '=', 'milk').executeTakeFirstOrThrow();
+    await s.app.ctx.db.insertInto('categories').values({ ...cat, id: 'later', home_rank: null }).execute();
+    expect((await s.app.inject({ url: '/api/getCategoryProducts?categoryId=later' })).json().productData).toEqual([]);
+    await s.app.ctx.db.deleteFrom('categories').where('id', '=', 'later').execute();
   });
 });
 

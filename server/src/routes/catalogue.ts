@@ -1,13 +1,20 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Selectable } from 'kysely';
 import { z } from 'zod';
+import { sendAnswer } from '../catalogue/answer_cache.js';
 import { mediaUrl, productJson } from '../catalogue/product_json.js';
 import type { Context } from '../context.js';
 import type { ProductsTable } from '../db/schema.js';
 import { HttpError, parse } from '../http/errors.js';
 
 const idQuery = (key: string) =>
-  z.object({ [key]: z.string({ error: `${key} is required` }).trim().min(1, `${key} is required`).max(100, `${key} is too long`) });
+  z.object({
+    [key]: z
+      .string({ error: (i) => (i.input === undefined ? `${key} is required` : `${key} must be text`) })
+      .trim()
+      .min(1, `${key} is required`)
+      .max(100, `${key} is too long`),
+  });
 
 function groupBy<T, K>(rows: T[], key: (r: T) => K): Map<K, T[]> {
   const out = new Map<K, T[]>();
@@ -22,6 +29,9 @@ function groupBy<T, K>(rows: T[], key: (r: T) => K): Map<K, T[]> {
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  // Picture addresses depend on the public address, which is settled only once the server listens.
+  const cached = (request: FastifyRequest, reply: FastifyReply, key: string, build: () => Promise<unknown>) =>
+    ctx.catalogue.get(`${ctx.config.publicUrl} ${key}`, build).then((answer) => sendAnswer(request, reply, answer));
   const url = (p: string) => mediaUrl(ctx.config.publicUrl, p);
   const product = (p: Selectable<ProductsTable>) => productJson(p, ctx.config.publicUrl);
   const activeParents = () => db.selectFrom('parent_categories').selectAll().where('is_active', '=', 1).orderBy('sort').execute();
@@ -30,7 +40,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       ? Promise.resolve([])
       : db.selectFrom('products').selectAll().where('category_id', 'in', categoryIds).where('is_active', '=', 1).orderBy('category_id').orderBy('sort').execute();
 
-  app.get('/get_parent-category', async () => {
+  app.get('/get_parent-category', async (request, reply) => cached(request, reply, 'parents', async () => {
     const parents = await activeParents();
     return {
       status: 'success',
@@ -45,9 +55,9 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
         updatedAt: p.updated_at,
       })),
     };
-  });
+  }));
 
-  app.get('/categories', async () => {
+  app.get('/categories', async (request, reply) => cached(request, reply, 'categories', async () => {
     const parents = await activeParents();
     const cats = groupBy(await db.selectFrom('categories').selectAll().orderBy('parent_id').orderBy('sort').execute(), (c) => c.parent_id);
     return {
@@ -67,10 +77,14 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
         })),
       })),
     };
+  }));
+
+  app.get('/getproducts', async (request, reply) => {
+    const { parentCategoryId } = parse(idQuery('parentCategoryId'), request.query, 'query');
+    return cached(request, reply, `parent ${parentCategoryId}`, () => parentDetails(parentCategoryId));
   });
 
-  app.get('/getproducts', async (request) => {
-    const { parentCategoryId } = parse(idQuery('parentCategoryId'), request.query, 'query');
+  const parentDetails = async (parentCategoryId: string) => {
     const parent = await db.selectFrom('parent_categories').selectAll().where('id', '=', parentCategoryId).where('is_active', '=', 1).executeTakeFirst();
     if (!parent) throw new HttpError(404, `No parent category with id "${parentCategoryId}"`);
     const cats = await db.selectFrom('categories').selectAll().where('parent_id', '=', parent.id).orderBy('sort').execute();
@@ -93,26 +107,30 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
         })),
       },
     };
-  });
+  };
 
-  app.get('/getCategoryProducts', async (request) => {
+  app.get('/getCategoryProducts', async (request, reply) => {
     const { categoryId } = parse(idQuery('categoryId'), request.query, 'query');
-    const cat = await db.selectFrom('categories').select('id').where('id', '=', categoryId).executeTakeFirst();
-    if (!cat) throw new HttpError(404, `No category with id "${categoryId}"`);
-    const products = await productsOf([cat.id]);
-    return { status: 'success', success: true, message: 'Products fetched successfully', productData: products.map(product) };
+    return cached(request, reply, `category ${categoryId}`, async () => {
+      const cat = await db.selectFrom('categories').select('id').where('id', '=', categoryId).executeTakeFirst();
+      if (!cat) throw new HttpError(404, `No category with id "${categoryId}"`);
+      const products = await productsOf([cat.id]);
+      return { status: 'success', success: true, message: 'Products fetched successfully', productData: products.map(product) };
+    });
   });
 
-  app.get('/getbanner', async () => {
-    const banners = await db.selectFrom('banners').selectAll().orderBy('sort').execute();
-    return {
-      status: 'success',
-      message: 'Banners fetched successfully',
-      banners: banners.map((b) => ({ imageUrl: url(b.image), count: b.count, createdAt: b.created_at })),
-    };
-  });
+  app.get('/getbanner', async (request, reply) =>
+    cached(request, reply, 'banners', async () => {
+      const banners = await db.selectFrom('banners').selectAll().orderBy('sort').execute();
+      return {
+        status: 'success',
+        message: 'Banners fetched successfully',
+        banners: banners.map((b) => ({ imageUrl: url(b.image), count: b.count, createdAt: b.created_at })),
+      };
+    }),
+  );
 
-  app.get('/homeCategoryProducts', async () => {
+  app.get('/homeCategoryProducts', async (request, reply) => cached(request, reply, 'home', async () => {
     const cats = await db.selectFrom('categories').selectAll().where('home_rank', 'is not', null).orderBy('home_rank').execute();
     const products = groupBy(await productsOf(cats.map((c) => c.id)), (p) => p.category_id);
     return {
@@ -125,5 +143,5 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
         products: (products.get(c.id) ?? []).map(product),
       })),
     };
-  });
+  }));
 }

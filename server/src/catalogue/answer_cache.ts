@@ -1,0 +1,77 @@
+import { createHash } from 'node:crypto';
+import { gzipSync } from 'node:zlib';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+/** One catalogue answer, serialised once and served to every reader until the catalogue changes. */
+export interface CachedAnswer {
+  /** UTF-8 bytes, so that no request encodes the text again. */
+  body: Buffer;
+  gzip: Buffer;
+  etag: string;
+  builtMs: number;
+}
+
+export interface AnswerCacheOptions {
+  /** True when another process wrote to the database since the last call. */
+  changedElsewhere?: () => boolean;
+  /** Upper bound on an answer's age, for writers that cannot be noticed otherwise. */
+  maxAgeMs?: number;
+  now?: () => number;
+}
+
+/**
+ * Catalogue answers are the same for everyone and change rarely, so they are kept as ready JSON
+ * text (and its gzip form). Writers inside this process call `invalidate()`; writes by other
+ * processes are noticed through `changedElsewhere`.
+ */
+export class AnswerCache {
+  private readonly answers = new Map<string, Promise<CachedAnswer>>();
+  private readonly maxAgeMs: number;
+  private readonly now: () => number;
+
+  constructor(private readonly options: AnswerCacheOptions = {}) {
+    this.maxAgeMs = options.maxAgeMs ?? 60_000;
+    this.now = options.now ?? Date.now;
+  }
+
+  invalidate(): void {
+    this.answers.clear();
+  }
+
+  async get(key: string, build: () => Promise<unknown>): Promise<CachedAnswer> {
+    if (this.options.changedElsewhere?.()) this.invalidate();
+    const kept = this.answers.get(key);
+    if (kept) {
+      const answer = await kept;
+      if (this.now() - answer.builtMs < this.maxAgeMs) return answer;
+      if (this.answers.get(key) === kept) this.answers.delete(key);
+      return this.get(key, build);
+    }
+    // Readers arriving while the answer is built share the one build.
+    const building = build().then((value) => {
+      const body = Buffer.from(JSON.stringify(value));
+      const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+      return { body, gzip: gzipSync(body), etag, builtMs: this.now() };
+    });
+    this.answers.set(key, building);
+    // A failed build (an unknown id, a database error) is not kept.
+    building.catch(() => {
+      if (this.answers.get(key) === building) this.answers.delete(key);
+    });
+    return building;
+  }
+}
+
+/** Sends a cached answer, honouring If-None-Match and gzip. */
+export function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer: CachedAnswer): FastifyReply {
+  const vary = reply.getHeader('vary');
+  reply
+    .header('content-type', 'application/json; charset=utf-8')
+    .header('etag', answer.etag)
+    .header('cache-control', 'no-cache')
+    .header('vary', vary ? `${String(vary)}, Accept-Encoding` : 'Accept-Encoding');
+  if (request.headers['if-none-match'] === answer.etag) return reply.status(304).send();
+  const accept = request.headers['accept-encoding'];
+  if (typeof accept === 'string' && /\bgzip\b/.test(accept)) return reply.header('content-encoding', 'gzip').send(answer.gzip);
+  return reply.send(answer.body);
+}
