@@ -29,12 +29,11 @@ export interface ThemeData {
     bodyLarge: { size: number; weight: number };
     bodyMedium: { size: number; weight: number };
   };
-  /** The same values as CSS custom properties (set on the app's root element). */
-  cssVariables: Record<string, string>;
 }
 
+// The screens draw with app_theme.css, which carries the same values (a test keeps the two in step).
 function buildLightTheme(): ThemeData {
-  const theme: Omit<ThemeData, 'cssVariables'> = {
+  return Object.freeze({
     primary: BrandColors.brandGreen,
     background: '#FFFFFF',
     appBar: { background: '#FFFFFF', foreground: '#000000', elevation: 0, titleSize: 18, titleWeight: 600 },
@@ -52,18 +51,7 @@ function buildLightTheme(): ThemeData {
       bodyLarge: { size: 16, weight: 500 },
       bodyMedium: { size: 14, weight: 400 },
     },
-  };
-  const cssVariables = {
-    '--kv-brand-green': BrandColors.brandGreen,
-    '--kv-logo-blue': BrandColors.logoBlue,
-    '--kv-logo-orange': BrandColors.logoOrange,
-    '--kv-badge-pink': BrandColors.badgePink,
-    '--kv-primary': theme.primary,
-    '--kv-background': theme.background,
-    '--kv-field-fill': theme.textField.fill,
-    '--kv-outline': theme.textField.border.colour,
-  };
-  return Object.freeze({ ...theme, cssVariables });
+  });
 }
 
 export class AppTheme {

@@ -12,20 +12,13 @@ import { log } from '../../../../core/log';
 import { LoginBloc, LoginStatus, LoginSubmitted, type LoginState } from '../bloc/login_bloc';
 import { AuthTextField } from '../components/auth_text_field';
 import { EnvelopeIcon, EyeIcon, EyeOffIcon, LockIcon } from '../components/auth_icons';
-import { AccountPrompt } from '../components/account_prompt';
+import { AccountPrompt, accountColumn } from '../components/account_prompt';
 import { ProgressCircle } from '../components/progress_circle';
 import { checkLoginEmail, checkLoginPassword } from './login_checks';
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
-const form: CSSProperties = {
-  flex: 1,
-  minHeight: 0,
-  overflowY: 'auto',
-  display: 'flex',
-  flexDirection: 'column',
-  gap: 'calc(16 * var(--dh, 1px))',
-  padding: '0 calc(24 * var(--dw, 1px)) calc(24 * var(--dh, 1px))',
-};
+// The logo block sits above the form, so the column starts without the app-bar gap.
+const form: CSSProperties = { ...accountColumn, padding: '0 calc(24 * var(--dw, 1px)) calc(24 * var(--dh, 1px))' };
 const title: CSSProperties = {
   margin: 0,
   color: BrandColors.brandGreen,
