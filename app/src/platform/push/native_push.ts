@@ -6,11 +6,11 @@ import type {
   LocalNotification,
   LocalNotifications,
   NotificationChannel,
-  PushListener,
   PushMessage,
   PushMessaging,
   PushPermission,
 } from './push';
+import { PushListeners } from './push';
 
 function toMessage(n: PushNotificationSchema): PushMessage {
   const data: Record<string, string> = {};
@@ -23,9 +23,7 @@ function toMessage(n: PushNotificationSchema): PushMessage {
   };
 }
 
-export class NativePushMessaging implements PushMessaging {
-  private readonly foreground = new Set<PushListener>();
-  private readonly opened = new Set<PushListener>();
+export class NativePushMessaging extends PushListeners implements PushMessaging {
   // A tap that launched the app arrives before anyone listens: it is kept as the initial message.
   private early: PushMessage | null = null;
   private token: Promise<string | null> | null = null;
@@ -35,12 +33,12 @@ export class NativePushMessaging implements PushMessaging {
     if (this.ready) return;
     this.ready = true;
     await PushNotifications.addListener('pushNotificationReceived', (n) => {
-      for (const l of [...this.foreground]) l(toMessage(n));
+      this.emitMessage(toMessage(n));
     });
     await PushNotifications.addListener('pushNotificationActionPerformed', (a) => {
       const m = toMessage(a.notification);
-      if (this.opened.size === 0) this.early = m;
-      for (const l of [...this.opened]) l(m);
+      if (!this.hasOpenedListeners) this.early = m;
+      this.emitOpened(m);
     });
   }
 
@@ -62,16 +60,6 @@ export class NativePushMessaging implements PushMessaging {
     const m = this.early;
     this.early = null;
     return m;
-  }
-
-  onMessage(listener: PushListener): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
-  }
-
-  onMessageOpenedApp(listener: PushListener): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
   }
 
   setBackgroundHandler(): void {

@@ -55,15 +55,41 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
 }
 
+/** The two listener lists every messaging adapter keeps: foreground messages and opening taps. */
+export abstract class PushListeners {
+  private readonly foreground = new Set<PushListener>();
+  private readonly opened = new Set<PushListener>();
+
+  onMessage(listener: PushListener): () => void {
+    this.foreground.add(listener);
+    return () => this.foreground.delete(listener);
+  }
+
+  onMessageOpenedApp(listener: PushListener): () => void {
+    this.opened.add(listener);
+    return () => this.opened.delete(listener);
+  }
+
+  protected get hasOpenedListeners(): boolean {
+    return this.opened.size > 0;
+  }
+
+  protected emitMessage(message: PushMessage): void {
+    for (const l of [...this.foreground]) l(message);
+  }
+
+  protected emitOpened(message: PushMessage): void {
+    for (const l of [...this.opened]) l(message);
+  }
+}
+
 /** Test double: messages and taps are pushed in by the test; shown notifications are recorded. */
-export class FakePushMessaging implements PushMessaging {
+export class FakePushMessaging extends PushListeners implements PushMessaging {
   token: string | null = 'fake-push-token';
   permission: PushPermission = 'authorized';
   initialMessage: PushMessage | null = null;
   initialized = false;
   backgroundHandler: ((m: PushMessage) => Promise<void> | void) | null = null;
-  private readonly foreground = new Set<PushListener>();
-  private readonly opened = new Set<PushListener>();
 
   async initialize(): Promise<void> {
     this.initialized = true;
@@ -79,24 +105,16 @@ export class FakePushMessaging implements PushMessaging {
     this.initialMessage = null;
     return m;
   }
-  onMessage(listener: PushListener): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
-  }
-  onMessageOpenedApp(listener: PushListener): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
-  }
   setBackgroundHandler(handler: (m: PushMessage) => Promise<void> | void): void {
     this.backgroundHandler = handler;
   }
   /** Test: a message arrives while the app is in the foreground. */
   deliver(message: PushMessage): void {
-    for (const l of [...this.foreground]) l(message);
+    this.emitMessage(message);
   }
   /** Test: the user taps a notification while the app is in the background. */
   open(message: PushMessage): void {
-    for (const l of [...this.opened]) l(message);
+    this.emitOpened(message);
   }
 }
 

@@ -4,11 +4,11 @@ import { log } from '../../core/log';
 import type {
   LocalNotification,
   LocalNotifications,
-  PushListener,
   PushMessage,
   PushMessaging,
   PushPermission,
 } from './push';
+import { PushListeners } from './push';
 
 const TOKEN_KEY = 'push.deviceToken';
 
@@ -28,14 +28,14 @@ function readMessage(raw: string): PushMessage | null {
   }
 }
 
-export class WebPushMessaging implements PushMessaging {
-  private readonly foreground = new Set<PushListener>();
-  private readonly opened = new Set<PushListener>();
+export class WebPushMessaging extends PushListeners implements PushMessaging {
   private background: ((m: PushMessage) => Promise<void> | void) | null = null;
   private source: EventSource | null = null;
 
   /** `streamUrl` builds the stream address for this device's token; without it no messages arrive. */
-  constructor(private readonly streamUrl?: (token: string) => string) {}
+  constructor(private readonly streamUrl?: (token: string) => string) {
+    super();
+  }
 
   async initialize(): Promise<void> {}
 
@@ -68,16 +68,6 @@ export class WebPushMessaging implements PushMessaging {
     return null;
   }
 
-  onMessage(listener: PushListener): () => void {
-    this.foreground.add(listener);
-    return () => this.foreground.delete(listener);
-  }
-
-  onMessageOpenedApp(listener: PushListener): () => void {
-    this.opened.add(listener);
-    return () => this.opened.delete(listener);
-  }
-
   setBackgroundHandler(handler: (m: PushMessage) => Promise<void> | void): void {
     this.background = handler;
   }
@@ -102,7 +92,7 @@ export class WebPushMessaging implements PushMessaging {
       this.showSystem(message);
       return;
     }
-    for (const l of [...this.foreground]) l(message);
+    this.emitMessage(message);
   }
 
   // A page in the background shows the notification itself; a click counts as "opened by tap".
@@ -111,7 +101,7 @@ export class WebPushMessaging implements PushMessaging {
     const n = new Notification(message.notification?.title ?? '', { body: message.notification?.body });
     n.onclick = () => {
       window.focus();
-      for (const l of [...this.opened]) l(message);
+      this.emitOpened(message);
     };
   }
 }
