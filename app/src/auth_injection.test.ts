@@ -82,8 +82,8 @@ describe('initInjection', () => {
       ['HomeCategoryProductsRepositoryImpl', 'HomeCategoryProductsRepository'],
       ['BannerRepositoryImpl', 'BannerRepository'],
     ]) {
-      const a = sl.get(tokens.get(impl)!);
-      const b = sl.get(tokens.get(iface)!);
+      const a = sl.get(tokens.get(impl)!) as object;
+      const b = sl.get(tokens.get(iface)!) as object;
       expect(a).not.toBe(b);
       expect(a.constructor).toBe(b.constructor);
     }
