@@ -1,7 +1,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { crc32, gunzipSync, inflateSync } from 'node:zlib';
 import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { add, signIn, startServer, type TestServer } from './helpers.js';
@@ -139,6 +139,25 @@ describe('serving the app and pictures', () => {
     expect(res.headers.get('cache-control')).toContain('max-age=31536000');
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
     expect(await res.text()).toContain('Amul Taaza Toned Milk');
+  });
+
+  it.each(['order_success', 'no_notifications'])('serves the %s illustration as a real PNG', async (name) => {
+    const res = await fetch(`${s.base}/media/illustrations/${name}.png`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(res.headers.get('access-control-allow-origin')).toBe('*');
+    const png = Buffer.from(await res.arrayBuffer());
+    expect(png.subarray(0, 8)).toEqual(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]));
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([400, 400]);
+    // Every chunk's checksum holds and the pixels inflate to 400 rows of RGBA, so decoders accept it.
+    const idat: Buffer[] = [];
+    for (let at = 8; at < png.length; ) {
+      const len = png.readUInt32BE(at);
+      expect(png.readUInt32BE(at + 8 + len)).toBe(crc32(png.subarray(at + 4, at + 8 + len)));
+      if (png.toString('latin1', at + 4, at + 8) === 'IDAT') idat.push(png.subarray(at + 8, at + 8 + len));
+      at += 12 + len;
+    }
+    expect(inflateSync(Buffer.concat(idat)).length).toBe(400 * (400 * 4 + 1));
   });
 
   it('opens CORS to the Vite dev server only', async () => {

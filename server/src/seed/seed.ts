@@ -7,6 +7,7 @@ import { iso, newId } from '../ids.js';
 import { hashPassword } from '../accounts/passwords.js';
 import { welcomeNotifications } from '../notifications/notices.js';
 import { BANNERS, HOME_ROWS, PARENTS, type CategorySeed } from './catalogue_data.js';
+import { noNotificationsPng, orderSuccessPng } from './illustrations.js';
 import { bannerSvg, categorySvg, noticeSvg, parentSvg, productSvg } from './pictures.js';
 
 function hash(s: string): number {
@@ -50,11 +51,11 @@ function describe(cat: CategorySeed, name: string, pack: string): string {
   return lines.join('\n');
 }
 
-function writeIfMissing(mediaDir: string, rel: string, svg: () => string): void {
+function writeIfMissing(mediaDir: string, rel: string, draw: () => string | Buffer): void {
   const file = resolve(mediaDir, rel);
   if (existsSync(file)) return;
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, svg());
+  writeFileSync(file, draw());
 }
 
 export const mediaPath = (rel: string) => `/media/${rel}`;
@@ -137,6 +138,9 @@ export async function seed(db: Kysely<Database>, config: ServerConfig, mediaDir:
   writeIfMissing(mediaDir, 'notices/welcome.svg', () => noticeSvg('Welcome!', '#0d6449'));
   writeIfMissing(mediaDir, 'notices/order.svg', () => noticeSvg('Order update', '#1963db'));
   writeIfMissing(mediaDir, 'notices/offer.svg', () => noticeSvg('Offers for you', '#f0872a'));
+  // The app's order confirmation and empty notification list ask for these by a .png address.
+  writeIfMissing(mediaDir, 'illustrations/order_success.png', orderSuccessPng);
+  writeIfMissing(mediaDir, 'illustrations/no_notifications.png', noNotificationsPng);
 
   const email = config.demoEmail.toLowerCase();
   const existing = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
