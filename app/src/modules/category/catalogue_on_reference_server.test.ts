@@ -1,71 +1,31 @@
 // The catalogue and cart chains against the reference server itself: cache first, then the server's
 // answer, across a server restart and an app restart, with the server's own seeded catalogue.
 import { afterAll, describe, expect, it } from 'vitest';
-import { SQLiteClient } from '../../core/network/sqlite_client';
 import { BANNERS, HOME_ROWS, PARENTS } from '../../../../server/src/seed/catalogue_data';
 import { logControl } from '../../core/log';
-import type { ApiClient } from '../../core/network/api_client';
-import { BannerLocalDataSourceImpl } from '../banner/data/datasources/banner_local_data_source';
-import { BannerRemoteDataSourceImpl } from '../banner/data/datasources/banner_remote_data_source';
-import { BannerRepositoryImpl } from '../banner/data/repositories/banner_repository_impl';
-import { GetBannersUseCase } from '../banner/domain/usecases/get_banners_usecase';
-import { BannerBloc, BannerRequested, type BannerState } from '../banner/presentation/bloc/banner_bloc';
-import { CartLocalDataSource } from '../cart/data/datasources/cart_local_data_source';
-import { CartRemoteDataSource } from '../cart/data/datasources/cart_remote_data_source';
-import { ViewCartLocalDataSourceImpl } from '../cart/data/datasources/viewcart_local_data_source';
-import { ViewCartRemoteDataSourceImpl } from '../cart/data/datasources/viewcart_remote_data_source';
-import { CartRepositoryImpl } from '../cart/data/repositories/cart_repository_impl';
-import { ViewCartRepositoryImpl } from '../cart/data/repositories/viewcart_repository_impl';
+import { SQLiteClient } from '../../core/network/sqlite_client';
+import type { BannerState } from '../banner/presentation/bloc/banner_bloc';
 import { CartItemEntity } from '../cart/domain/entities/cart_item_entity';
-import { AddToCartUseCase } from '../cart/domain/usecases/add_to_cart_usecase';
-import { GetCartCountUseCase } from '../cart/domain/usecases/get_cart_count_usecase';
-import { ViewCartUseCase } from '../cart/domain/usecases/viewcart_usecase';
-import { AddCartItemEvent, CartBloc, CartFailure, type CartState } from '../cart/presentation/bloc/cart_bloc';
-import { CartCountBloc, CartCountLoaded, LoadCartCount, type CartCountState } from '../cart/presentation/bloc/cart_count_bloc';
-import { LoadViewCart, ViewCartBloc, type ViewCartState } from '../cart/presentation/bloc/viewcart_bloc';
-import { CategoryDetailsLocalDataSourceImpl } from '../category_details/data/datasources/category_details_local_data_source';
-import { CategoryDetailsRemoteDataSourceImpl } from '../category_details/data/datasources/category_details_remote_data_source';
-import { CategoryDetailsRepositoryImpl } from '../category_details/data/repositories/category_details_repository_impl';
-import { CategoryDetailsUseCase } from '../category_details/domain/usecases/category_details_usecase';
-import {
-  CategoryDetailsBloc,
-  CategoryProductsRequested,
-  type CategoryDetailsState,
-} from '../category_details/presentation/bloc/category_details_bloc';
-import { HomeCategoryProductsLocalDataSourceImpl } from '../home_category_products/data/datasources/home_category_products_local_data_source';
-import { HomeCategoryProductsRemoteDataSourceImpl } from '../home_category_products/data/datasources/home_category_products_remote_data_source';
-import { HomeCategoryProductsRepositoryImpl } from '../home_category_products/data/repositories/home_category_products_repository_impl';
-import { GetHomeCategoryProductsUseCase } from '../home_category_products/domain/usecases/get_home_category_products_usecase';
-import {
-  HomeCategoryProductsBloc,
-  HomeCategoryProductsRequested,
-  type HomeCategoryProductsState,
-} from '../home_category_products/presentation/bloc/home_category_products_bloc';
-import { ParentCategoryLocalDataSourceImpl } from '../parent_category/data/datasources/parent_category_local_data_source';
-import { ParentCategoryRemoteDataSourceImpl } from '../parent_category/data/datasources/parent_category_remote_data_source';
-import { ParentCategoryRepositoryImpl } from '../parent_category/data/repositories/parent_category_repository_impl';
-import { ParentCategoryUseCase } from '../parent_category/domain/usecases/parent_category_usecase';
-import {
-  ParentCategoryBloc,
-  ParentCategoryRequested,
-  type ParentCategoryState,
-} from '../parent_category/presentation/bloc/parent_category_bloc';
-import { ParentCategoryDetailsLocalDataSourceImpl } from '../parent_category_details/data/datasources/parent_category_details_local_data_source';
-import { ParentCategoryDetailsRemoteDataSourceImpl } from '../parent_category_details/data/datasources/parent_category_details_remote_data_source';
-import { ParentCategoryDetailsRepositoryImpl } from '../parent_category_details/data/repositories/parent_category_details_repository_impl';
-import { ParentCategoryDetailsUseCase } from '../parent_category_details/domain/usecases/parent_category_details_usecase';
-import {
-  ParentCategoryDetailsBloc,
-  ParentCategoryDetailsRequested,
-  type ParentCategoryDetailsState,
-} from '../parent_category_details/presentation/bloc/parent_category_details_bloc';
-import { CategoriesLocalDataSourceImpl } from './data/datasources/categories_local_data_source';
-import { CategoriesRemoteDataSourceImpl } from './data/datasources/categories_remote_data_source';
-import { CategoriesRepositoryImpl } from './data/repositories/categories_repository_impl';
-import { GetCategoriesUseCase } from './domain/usecases/get_categories_usecase';
-import { CategoriesBloc, CategoriesRequested, type CategoriesState } from './presentation/bloc/categories_bloc';
+import { AddCartItemEvent, CartFailure, type CartState } from '../cart/presentation/bloc/cart_bloc';
+import { CartCountLoaded, LoadCartCount, type CartCountState } from '../cart/presentation/bloc/cart_count_bloc';
+import { LoadViewCart, type ViewCartState } from '../cart/presentation/bloc/viewcart_bloc';
+import type { CategoryDetailsState } from '../category_details/presentation/bloc/category_details_bloc';
+import type { HomeCategoryProductsState } from '../home_category_products/presentation/bloc/home_category_products_bloc';
+import type { ParentCategoryState } from '../parent_category/presentation/bloc/parent_category_bloc';
+import type { ParentCategoryDetailsState } from '../parent_category_details/presentation/bloc/parent_category_details_bloc';
+import type { CategoriesState } from './presentation/bloc/categories_bloc';
 import { situations } from './testing/cache_scenario';
 import { apiFor, record } from './testing/catalogue_test_server';
+import {
+  bannerLoader,
+  cartChain,
+  categoriesLoader,
+  categoryDetailsLoader,
+  homeRowsLoader,
+  parentCategoryDetailsLoader,
+  parentCategoryLoader,
+  viewCartBloc,
+} from './testing/chains';
 import {
   addOnServer,
   runOnReferenceServer,
@@ -76,17 +36,6 @@ import {
 
 const lines: string[] = [];
 afterAll(logControl.capture((l) => lines.push(l)));
-
-function cartChain(api: ApiClient) {
-  const local = new CartLocalDataSource();
-  const repo = new CartRepositoryImpl(new CartRemoteDataSource(api), local);
-  return { cart: new CartBloc(new AddToCartUseCase(repo)), count: new CartCountBloc(new GetCartCountUseCase(repo), local) };
-}
-
-function viewCartBloc(api: ApiClient) {
-  const repo = new ViewCartRepositoryImpl(new ViewCartRemoteDataSourceImpl(api), new ViewCartLocalDataSourceImpl());
-  return new ViewCartBloc(new ViewCartUseCase(repo));
-}
 
 const cartSummary = (s: ViewCartState) =>
   `${s.status}${s.cart ? `:${s.cart.cartItemCount}/${s.cart.cartList.length}` : ''}${s.error ? `!${s.error.split(':')[0]}` : ''}`;
@@ -121,11 +70,7 @@ const tables: Table<unknown>[] = [
   table<CategoriesState>({
     name: 'CategoriesBloc',
     c: {
-      build: (api) => {
-        const repo = new CategoriesRepositoryImpl(new CategoriesRemoteDataSourceImpl(api), new CategoriesLocalDataSourceImpl());
-        const bloc = new CategoriesBloc(new GetCategoriesUseCase(repo));
-        return { bloc, load: () => bloc.add(new CategoriesRequested()) };
-      },
+      build: (api) => categoriesLoader(api),
       change: offParent,
     },
     summary: (s) => `${s.status}:${s.categories.length}`,
@@ -139,14 +84,7 @@ const tables: Table<unknown>[] = [
   table<ParentCategoryState>({
     name: 'ParentCategoryBloc',
     c: {
-      build: (api) => {
-        const repo = new ParentCategoryRepositoryImpl(
-          new ParentCategoryLocalDataSourceImpl(SQLiteClient.database),
-          new ParentCategoryRemoteDataSourceImpl(api),
-        );
-        const bloc = new ParentCategoryBloc(new ParentCategoryUseCase(repo));
-        return { bloc, load: () => bloc.add(new ParentCategoryRequested()) };
-      },
+      build: (api) => parentCategoryLoader(api),
       change: offParent,
     },
     summary: (s) => `${s.status}:${s.categories.length}${s.error ? `!${s.error}` : ''}`,
@@ -160,14 +98,7 @@ const tables: Table<unknown>[] = [
   table<ParentCategoryDetailsState>({
     name: 'ParentCategoryDetailsBloc',
     c: {
-      build: (api) => {
-        const repo = new ParentCategoryDetailsRepositoryImpl(
-          new ParentCategoryDetailsRemoteDataSourceImpl(api),
-          new ParentCategoryDetailsLocalDataSourceImpl(),
-        );
-        const bloc = new ParentCategoryDetailsBloc(new ParentCategoryDetailsUseCase(repo));
-        return { bloc, load: () => bloc.add(new ParentCategoryDetailsRequested(dairy.slug)) };
-      },
+      build: (api) => parentCategoryDetailsLoader(api, dairy.slug),
       change: offMilk1,
     },
     summary: (s) =>
@@ -182,14 +113,7 @@ const tables: Table<unknown>[] = [
   table<CategoryDetailsState>({
     name: 'CategoryDetailsBloc',
     c: {
-      build: (api) => {
-        const repo = new CategoryDetailsRepositoryImpl(
-          new CategoryDetailsRemoteDataSourceImpl(api),
-          new CategoryDetailsLocalDataSourceImpl(),
-        );
-        const bloc = new CategoryDetailsBloc(new CategoryDetailsUseCase(repo));
-        return { bloc, load: () => bloc.add(new CategoryProductsRequested('milk')) };
-      },
+      build: (api) => categoryDetailsLoader(api, milk.slug),
       change: offMilk1,
     },
     summary: (s) => `${s.status}:${s.products.length}${s.errorMessage ? `!${s.errorMessage}` : ''}`,
@@ -203,14 +127,7 @@ const tables: Table<unknown>[] = [
   table<HomeCategoryProductsState>({
     name: 'HomeCategoryProductsBloc',
     c: {
-      build: (api) => {
-        const repo = new HomeCategoryProductsRepositoryImpl(
-          new HomeCategoryProductsRemoteDataSourceImpl(api),
-          new HomeCategoryProductsLocalDataSourceImpl(),
-        );
-        const bloc = new HomeCategoryProductsBloc(new GetHomeCategoryProductsUseCase(repo));
-        return { bloc, load: () => bloc.add(new HomeCategoryProductsRequested()) };
-      },
+      build: (api) => homeRowsLoader(api),
       change: offMilk1,
     },
     summary: (s) => `${s.status}:${s.categories.length}/${s.categories.reduce((n, c) => n + c.products.length, 0)}`,
@@ -224,11 +141,7 @@ const tables: Table<unknown>[] = [
   table<BannerState>({
     name: 'BannerBloc',
     c: {
-      build: (api) => {
-        const repo = new BannerRepositoryImpl(new BannerRemoteDataSourceImpl(api), new BannerLocalDataSourceImpl());
-        const bloc = new BannerBloc(new GetBannersUseCase(repo));
-        return { bloc, load: () => bloc.add(new BannerRequested()) };
-      },
+      build: (api) => bannerLoader(api),
       change: (s) => s.app.ctx.db.updateTable('banners').set({ count: '9' }).where('id', '=', BANNERS[0].slug).execute(),
     },
     summary: (s) => `${s.status}:${s.banners.length}${s.banners[0]?.count === '9' ? '*' : ''}${s.error ? '!error' : ''}`,

@@ -1,19 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
-import type { ApiClient } from '../../../../core/network/api_client';
 import { runSituation, situations, withApp } from '../../../category/testing/cache_scenario';
 import { apiFor, record } from '../../../category/testing/catalogue_test_server';
-import { BannerLocalDataSourceImpl } from '../../data/datasources/banner_local_data_source';
-import { BannerRemoteDataSourceImpl } from '../../data/datasources/banner_remote_data_source';
-import { BannerRepositoryImpl } from '../../data/repositories/banner_repository_impl';
-import { GetBannersUseCase } from '../../domain/usecases/get_banners_usecase';
-import { BannerBloc, BannerRequested, type BannerState } from './banner_bloc';
+import type { BannerState } from './banner_bloc';
+import { bannerLoader } from '../../../category/testing/chains';
 
-function build(api: ApiClient) {
-  const repo = new BannerRepositoryImpl(new BannerRemoteDataSourceImpl(api), new BannerLocalDataSourceImpl());
-  const bloc = new BannerBloc(new GetBannersUseCase(repo));
-  return { bloc, load: () => bloc.add(new BannerRequested()) };
-}
+const build = bannerLoader;
 
 const summary = (s: BannerState) => `${s.status}:${s.banners.length}${s.error ? '!error' : ''}`;
 

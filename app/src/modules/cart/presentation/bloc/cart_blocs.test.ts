@@ -2,34 +2,15 @@ import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { logControl } from '../../../../core/log';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { withApp } from '../../../category/testing/cache_scenario';
-import { situations } from '../../../category/testing/cache_scenario';
+import { situations, withApp } from '../../../category/testing/cache_scenario';
 import { apiFor, openApp, record } from '../../../category/testing/catalogue_test_server';
 import { CartLocalDataSource } from '../../data/datasources/cart_local_data_source';
-import { CartRemoteDataSource } from '../../data/datasources/cart_remote_data_source';
-import { ViewCartLocalDataSourceImpl } from '../../data/datasources/viewcart_local_data_source';
-import { ViewCartRemoteDataSourceImpl } from '../../data/datasources/viewcart_remote_data_source';
 import { CartCountModel } from '../../data/models/cart_count_model';
-import { CartRepositoryImpl } from '../../data/repositories/cart_repository_impl';
-import { ViewCartRepositoryImpl } from '../../data/repositories/viewcart_repository_impl';
 import { CartItemEntity } from '../../domain/entities/cart_item_entity';
-import { AddToCartUseCase } from '../../domain/usecases/add_to_cart_usecase';
-import { GetCartCountUseCase } from '../../domain/usecases/get_cart_count_usecase';
-import { ViewCartUseCase } from '../../domain/usecases/viewcart_usecase';
-import { AddCartItemEvent, CartBloc, CartFailure, type CartState } from './cart_bloc';
-import { CartCountBloc, CartCountLoaded, LoadCartCount, type CartCountState } from './cart_count_bloc';
-import { LoadViewCart, ViewCartBloc, type ViewCartState } from './viewcart_bloc';
-
-function cartChain(api: ApiClient) {
-  const local = new CartLocalDataSource();
-  const repo = new CartRepositoryImpl(new CartRemoteDataSource(api), local);
-  return { cart: new CartBloc(new AddToCartUseCase(repo)), count: new CartCountBloc(new GetCartCountUseCase(repo), local) };
-}
-
-function viewCartBloc(api: ApiClient) {
-  const repo = new ViewCartRepositoryImpl(new ViewCartRemoteDataSourceImpl(api), new ViewCartLocalDataSourceImpl());
-  return new ViewCartBloc(new ViewCartUseCase(repo));
-}
+import { cartChain, viewCartBloc } from '../../../category/testing/chains';
+import { AddCartItemEvent, CartFailure, type CartState } from './cart_bloc';
+import { CartCountLoaded, LoadCartCount, type CartCountState } from './cart_count_bloc';
+import { LoadViewCart, type ViewCartState } from './viewcart_bloc';
 
 const countSummary = (s: CartCountState) => (s instanceof CartCountLoaded ? `loaded ${s.count}` : s.constructor.name);
 const cartSummary = (s: ViewCartState) =>

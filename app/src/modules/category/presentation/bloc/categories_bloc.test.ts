@@ -1,20 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { logControl } from '../../../../core/log';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
-import type { ApiClient } from '../../../../core/network/api_client';
 import { runSituation, situations, withApp } from '../../testing/cache_scenario';
 import { apiFor, record } from '../../testing/catalogue_test_server';
-import { CategoriesLocalDataSourceImpl } from '../../data/datasources/categories_local_data_source';
-import { CategoriesRemoteDataSourceImpl } from '../../data/datasources/categories_remote_data_source';
-import { CategoriesRepositoryImpl } from '../../data/repositories/categories_repository_impl';
-import { GetCategoriesUseCase } from '../../domain/usecases/get_categories_usecase';
-import { CategoriesBloc, CategoriesRequested, CategoriesStatus, type CategoriesState } from './categories_bloc';
+import { CategoriesStatus, type CategoriesState } from './categories_bloc';
+import { categoriesLoader } from '../../testing/chains';
 
-function build(api: ApiClient) {
-  const repo = new CategoriesRepositoryImpl(new CategoriesRemoteDataSourceImpl(api), new CategoriesLocalDataSourceImpl());
-  const bloc = new CategoriesBloc(new GetCategoriesUseCase(repo));
-  return { bloc, load: () => bloc.add(new CategoriesRequested()) };
-}
+const build = categoriesLoader;
 
 const summary = (s: CategoriesState) =>
   `${s.status}:${s.categories.map((p) => `${p.name}[${p.categories.length}]`).join(',')}${s.error ? `!${s.error}` : ''}`;

@@ -2,20 +2,10 @@ import { describe, expect, it } from 'vitest';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { runSituation, situations, withApp } from '../../../category/testing/cache_scenario';
 import { apiFor, record } from '../../../category/testing/catalogue_test_server';
-import { CategoryDetailsLocalDataSourceImpl } from '../../data/datasources/category_details_local_data_source';
-import { CategoryDetailsRemoteDataSourceImpl } from '../../data/datasources/category_details_remote_data_source';
-import { CategoryDetailsRepositoryImpl } from '../../data/repositories/category_details_repository_impl';
-import { CategoryDetailsUseCase } from '../../domain/usecases/category_details_usecase';
-import { CategoryDetailsBloc, CategoryProductsRequested, type CategoryDetailsState } from './category_details_bloc';
+import type { CategoryDetailsState } from './category_details_bloc';
+import { categoryDetailsLoader } from '../../../category/testing/chains';
 
-function build(api: ApiClient) {
-  const repo = new CategoryDetailsRepositoryImpl(
-    new CategoryDetailsRemoteDataSourceImpl(api),
-    new CategoryDetailsLocalDataSourceImpl(),
-  );
-  const bloc = new CategoryDetailsBloc(new CategoryDetailsUseCase(repo));
-  return { bloc, load: () => bloc.add(new CategoryProductsRequested('c1')) };
-}
+const build = (api: ApiClient) => categoryDetailsLoader(api, 'c1');
 
 const summary = (s: CategoryDetailsState) =>
   `${s.status}:${s.products.length}${s.errorMessage ? `!${s.errorMessage}` : ''}`;

@@ -1,26 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
-import type { ApiClient } from '../../../../core/network/api_client';
 import { runSituation, situations, withApp } from '../../../category/testing/cache_scenario';
 import { apiFor, record } from '../../../category/testing/catalogue_test_server';
-import { HomeCategoryProductsLocalDataSourceImpl } from '../../data/datasources/home_category_products_local_data_source';
-import { HomeCategoryProductsRemoteDataSourceImpl } from '../../data/datasources/home_category_products_remote_data_source';
-import { HomeCategoryProductsRepositoryImpl } from '../../data/repositories/home_category_products_repository_impl';
-import { GetHomeCategoryProductsUseCase } from '../../domain/usecases/get_home_category_products_usecase';
-import {
-  HomeCategoryProductsBloc,
-  HomeCategoryProductsRequested,
-  type HomeCategoryProductsState,
-} from './home_category_products_bloc';
+import type { HomeCategoryProductsState } from './home_category_products_bloc';
+import { homeRowsLoader } from '../../../category/testing/chains';
 
-function build(api: ApiClient) {
-  const repo = new HomeCategoryProductsRepositoryImpl(
-    new HomeCategoryProductsRemoteDataSourceImpl(api),
-    new HomeCategoryProductsLocalDataSourceImpl(),
-  );
-  const bloc = new HomeCategoryProductsBloc(new GetHomeCategoryProductsUseCase(repo));
-  return { bloc, load: () => bloc.add(new HomeCategoryProductsRequested()) };
-}
+const build = homeRowsLoader;
 
 const summary = (s: HomeCategoryProductsState) => `${s.status}:${s.categories.map((c) => c.categoryName).join(',')}`;
 

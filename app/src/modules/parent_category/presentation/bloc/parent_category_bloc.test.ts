@@ -1,23 +1,12 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
 import { logControl } from '../../../../core/log';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
-import type { ApiClient } from '../../../../core/network/api_client';
 import { runSituation, situations, withApp } from '../../../category/testing/cache_scenario';
 import { apiFor, record } from '../../../category/testing/catalogue_test_server';
-import { ParentCategoryLocalDataSourceImpl } from '../../data/datasources/parent_category_local_data_source';
-import { ParentCategoryRemoteDataSourceImpl } from '../../data/datasources/parent_category_remote_data_source';
-import { ParentCategoryRepositoryImpl } from '../../data/repositories/parent_category_repository_impl';
-import { ParentCategoryUseCase } from '../../domain/usecases/parent_category_usecase';
-import { ParentCategoryBloc, ParentCategoryRequested, type ParentCategoryState } from './parent_category_bloc';
+import type { ParentCategoryState } from './parent_category_bloc';
+import { parentCategoryLoader } from '../../../category/testing/chains';
 
-function build(api: ApiClient) {
-  const repo = new ParentCategoryRepositoryImpl(
-    new ParentCategoryLocalDataSourceImpl(SQLiteClient.database),
-    new ParentCategoryRemoteDataSourceImpl(api),
-  );
-  const bloc = new ParentCategoryBloc(new ParentCategoryUseCase(repo));
-  return { bloc, load: () => bloc.add(new ParentCategoryRequested()) };
-}
+const build = parentCategoryLoader;
 
 const summary = (s: ParentCategoryState) =>
   `${s.status}:${s.categories.map((c) => c.parentCategoryId).join(',')}${s.error ? `!${s.error}` : ''}`;

@@ -4,25 +4,11 @@ import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { runSituation, situations, withApp } from '../../../category/testing/cache_scenario';
 import { apiFor, record } from '../../../category/testing/catalogue_test_server';
-import { ParentCategoryDetailsLocalDataSourceImpl } from '../../data/datasources/parent_category_details_local_data_source';
-import { ParentCategoryDetailsRemoteDataSourceImpl } from '../../data/datasources/parent_category_details_remote_data_source';
-import { ParentCategoryDetailsRepositoryImpl } from '../../data/repositories/parent_category_details_repository_impl';
-import { ParentCategoryDetailsUseCase } from '../../domain/usecases/parent_category_details_usecase';
 import { loadErrorMessage } from './load_error_message';
-import {
-  ParentCategoryDetailsBloc,
-  ParentCategoryDetailsRequested,
-  type ParentCategoryDetailsState,
-} from './parent_category_details_bloc';
+import type { ParentCategoryDetailsState } from './parent_category_details_bloc';
+import { parentCategoryDetailsLoader } from '../../../category/testing/chains';
 
-function build(api: ApiClient) {
-  const repo = new ParentCategoryDetailsRepositoryImpl(
-    new ParentCategoryDetailsRemoteDataSourceImpl(api),
-    new ParentCategoryDetailsLocalDataSourceImpl(),
-  );
-  const bloc = new ParentCategoryDetailsBloc(new ParentCategoryDetailsUseCase(repo));
-  return { bloc, load: () => bloc.add(new ParentCategoryDetailsRequested('pc1')) };
-}
+const build = (api: ApiClient) => parentCategoryDetailsLoader(api, 'pc1');
 
 const summary = (s: ParentCategoryDetailsState) =>
   `${s.status}${s.details ? `:${s.details.categories.length}` : ''}${s.error ? `!${s.error}` : ''}`;
