@@ -48,6 +48,13 @@ describe('account creation', () => {
     const row = await s.app.ctx.db.selectFrom('users').select('fcm_token').where('id', '=', me.userId).executeTakeFirstOrThrow();
     expect(row.fcm_token).toBe('device-token-123456');
   });
+
+  it('moves a device to the account signed in on it last', async () => {
+    const first = await signIn(s);
+    const second = await newUser(s);
+    const tokens = await s.app.ctx.db.selectFrom('users').select(['id', 'fcm_token']).where('id', 'in', [first.userId, second.userId]).execute();
+    expect(Object.fromEntries(tokens.map((t) => [t.id, t.fcm_token]))).toEqual({ [first.userId]: null, [second.userId]: 'device-token-123456' });
+  });
 });
 
 describe('tokens', () => {
@@ -71,6 +78,14 @@ describe('tokens', () => {
     const me = await newUser(s);
     const codes = (await Promise.all([0, 1, 2].map(() => post('/api/token/refresh', { refreshToken: me.refreshToken })))).map((r) => r.statusCode);
     expect(codes.filter((c) => c === 200)).toHaveLength(1);
+  });
+
+  it('ends the whole family when racing refreshes spend one token', async () => {
+    const me = await newUser(s);
+    const settled = await Promise.allSettled([0, 1, 2].map(() => s.app.ctx.tokens.rotate(me.refreshToken)));
+    const won = settled.filter((r) => r.status === 'fulfilled');
+    expect(won).toHaveLength(1);
+    await expect(s.app.ctx.tokens.rotate(won[0].value.refreshToken)).rejects.toThrow('revoked');
   });
 
   it('refuses unknown, missing and expired refresh tokens', async () => {

@@ -87,7 +87,7 @@ export class Tokens {
       throw new TokenError('The refresh token was already used; please sign in again');
     }
     if (row.expires_ms <= now) throw new TokenError('The refresh token has expired');
-    return this.db.transaction().execute(async (trx) => {
+    const pair = await this.db.transaction().execute(async (trx) => {
       // Only one of two racing requests can spend the token.
       const spent = await trx
         .updateTable('refresh_tokens')
@@ -96,13 +96,15 @@ export class Tokens {
         .where('used_ms', 'is', null)
         .where('revoked_ms', 'is', null)
         .executeTakeFirst();
-      if (Number(spent.numUpdatedRows) !== 1) {
-        await trx.updateTable('refresh_tokens').set({ revoked_ms: now }).where('family_id', '=', row.family_id).where('revoked_ms', 'is', null).execute();
-        throw new TokenError('The refresh token was already used; please sign in again');
-      }
-      const pair = await this.issue(row.user_id, row.family_id, trx);
-      return { ...pair, userId: row.user_id };
+      if (Number(spent.numUpdatedRows) !== 1) return undefined;
+      return this.issue(row.user_id, row.family_id, trx);
     });
+    if (!pair) {
+      // Revoked outside the transaction: an error thrown inside it would roll the revocation back.
+      await this.revokeFamily(row.family_id);
+      throw new TokenError('The refresh token was already used; please sign in again');
+    }
+    return { ...pair, userId: row.user_id };
   }
 
   async revokeFamily(familyId: string): Promise<void> {

@@ -60,7 +60,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
     if (!user || !ok) throw new HttpError(401, 'Invalid email or password');
     const fcm = body.fcmtoken?.trim();
     if (fcm && fcm !== user.fcm_token) {
-      await db.updateTable('users').set({ fcm_token: fcm, updated_at: iso(config.now()) }).where('id', '=', user.id).execute();
+      await db.transaction().execute(async (trx) => {
+        // A phone pushes for whoever signed in on it last, never for the account used there before.
+        await trx.updateTable('users').set({ fcm_token: null }).where('fcm_token', '=', fcm).where('id', '!=', user.id).execute();
+        await trx.updateTable('users').set({ fcm_token: fcm, updated_at: iso(config.now()) }).where('id', '=', user.id).execute();
+      });
     }
     const pair = await tokens.issue(user.id);
     return {
