@@ -125,6 +125,19 @@ describe('ViewCartBloc', () => {
       expect(offline.state.cart?.cartList.map((l) => [l.productId, l.quantity])).toEqual([['p2', 5]]);
     }));
 
+  it('a failed load for another account does not leave the last account\'s cart on screen', () =>
+    withApp(async ({ server, data }) => {
+      data.carts.set('u1', new Map([['p1', 1]]));
+      const bloc = viewCartBloc(apiFor(server));
+      await bloc.add(new LoadViewCart('u1'));
+      await server.stop();
+      const seen = record<ViewCartState>(bloc);
+      await bloc.add(new LoadViewCart('u1'));
+      await bloc.add(new LoadViewCart('u2'));
+      expect(seen.map(cartSummary)).toEqual(['success:1/1', 'failure!Network error']);
+      expect(bloc.state.cart).toBeNull();
+    }));
+
   it('an answer with a null isActive is a failed load; a stored cart stays shown', () =>
     withApp(async ({ server, data }) => {
       data.carts.set('u1', new Map([['p1', 1]]));

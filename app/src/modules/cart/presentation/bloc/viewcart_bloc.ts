@@ -48,21 +48,31 @@ export class LoadViewCart extends ViewCartEvent {
 }
 
 export class ViewCartBloc extends Bloc<ViewCartEvent, ViewCartState> {
+  /** Whose cart the state holds: after a change of account, a failed load must not keep the last one's. */
+  private cartOwner: string | null = null;
+
   constructor(private readonly useCase: ViewCartUseCase) {
     super(ViewCartState.initial);
     this.on(LoadViewCart, async (event, emit) => {
+      const show = (cart: ViewCartEntity) => {
+        emit(this.state.copyWith({ status: ViewCartStatus.success, cart }));
+        this.cartOwner = event.userId;
+      };
       try {
         const cached = await this.useCase.getCachedViewCart(event.userId);
-        if (cached) emit(this.state.copyWith({ status: ViewCartStatus.success, cart: cached }));
+        if (cached) show(cached);
       } catch {
         // An unreadable stored copy is ignored; the server is asked as usual.
       }
       try {
-        const fresh = await this.useCase.fetchViewCart(event.userId);
-        emit(this.state.copyWith({ status: ViewCartStatus.success, cart: fresh }));
+        show(await this.useCase.fetchViewCart(event.userId));
       } catch (error) {
+        const message = `Network error: ${errorText(error)}`;
         if (!this.state.cart) {
-          emit(this.state.copyWith({ status: ViewCartStatus.failure, error: `Network error: ${errorText(error)}` }));
+          emit(this.state.copyWith({ status: ViewCartStatus.failure, error: message }));
+        } else if (this.cartOwner !== event.userId) {
+          emit(new ViewCartState(ViewCartStatus.failure, null, message));
+          this.cartOwner = null;
         }
       }
     });
