@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { HttpError } from '../http/errors.js';
 
 export const EMAIL_RULE = 'Enter a valid e-mail address';
 export const PHONE_RULE = 'Enter a valid 10-digit mobile number';
@@ -22,3 +23,14 @@ export const strongPassword = (p: string) => p.length >= 8 && p.length <= 128 &&
 
 export const text = (name: string, max = 200) =>
   z.string({ error: (i) => (i.input === undefined ? `${name} is required` : `${name} must be text`) }).max(max, `${name} is too long`);
+
+/** Name, e-mail and phone as an account keeps them; a 400 naming the first one that is not usable. */
+export function checkedContact(given: { firstName: string; email: string; phone: string }): { firstName: string; email: string; phone: string } {
+  const firstName = given.firstName.trim();
+  if (!firstName) throw new HttpError(400, 'Enter your name');
+  const email = normaliseEmail(given.email);
+  if (!email) throw new HttpError(400, EMAIL_RULE);
+  const phone = normalisePhone(given.phone);
+  if (!phone) throw new HttpError(400, PHONE_RULE);
+  return { firstName, email, phone };
+}

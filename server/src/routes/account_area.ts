@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
-import { EMAIL_RULE, normaliseEmail, normalisePhone, PHONE_RULE, text } from '../accounts/rules.js';
+import { checkedContact, text } from '../accounts/rules.js';
 import { mediaUrl } from '../catalogue/product_json.js';
 import type { Context } from '../context.js';
 import { authenticate, requireSelf } from '../http/access.js';
@@ -53,13 +53,7 @@ export function accountAreaRoutes(app: FastifyInstance, ctx: Context): void {
     const me = await authenticate(request, tokens, db);
     const { userId } = parse(profileParams, request.params, 'path');
     requireSelf(me, userId);
-    const body = parse(profileBody, request.body);
-    const firstName = body.firstName.trim();
-    if (!firstName) throw new HttpError(400, 'Enter your name');
-    const email = normaliseEmail(body.email);
-    if (!email) throw new HttpError(400, EMAIL_RULE);
-    const phone = normalisePhone(body.phone);
-    if (!phone) throw new HttpError(400, PHONE_RULE);
+    const { firstName, email, phone } = checkedContact(parse(profileBody, request.body));
     const other = await db.selectFrom('users').select('id').where('email', '=', email).where('id', '!=', me).executeTakeFirst();
     if (other) throw new HttpError(409, 'Another account already uses this e-mail');
     try {

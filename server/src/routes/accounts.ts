@@ -2,7 +2,7 @@ import { createHmac, randomInt, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { decoyHash, hashPassword, verifyPassword } from '../accounts/passwords.js';
-import { EMAIL_RULE, normaliseEmail, normalisePhone, PASSWORD_RULE, PHONE_RULE, strongPassword, text } from '../accounts/rules.js';
+import { checkedContact, EMAIL_RULE, normaliseEmail, PASSWORD_RULE, strongPassword, text } from '../accounts/rules.js';
 import { TokenError } from '../accounts/tokens.js';
 import type { Context } from '../context.js';
 import { HttpError, parse } from '../http/errors.js';
@@ -78,12 +78,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
 
   app.post('/register', { config: limited(config.recoveryRateLimit * 2, 'sign-up attempts') }, async (request, reply) => {
     const body = parse(registerBody, request.body);
-    const firstName = body.firstName.trim();
-    if (!firstName) throw new HttpError(400, 'Enter your name');
-    const email = normaliseEmail(body.email);
-    if (!email) throw new HttpError(400, EMAIL_RULE);
-    const phone = normalisePhone(body.phone);
-    if (!phone) throw new HttpError(400, PHONE_RULE);
+    const { firstName, email, phone } = checkedContact(body);
     if (!strongPassword(body.password)) throw new HttpError(400, PASSWORD_RULE);
     const taken = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
     if (taken) throw new HttpError(409, 'An account with this e-mail already exists');

@@ -100,18 +100,7 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         grandTotal: order.grand_total,
         estimatedDelivery: order.estimated_delivery,
         createdAt: order.created_at,
-        items: items.map((i) => ({
-          productId: i.product_id,
-          productName: i.product_name,
-          quantity: i.quantity,
-          productimage: url(i.product_image),
-          productquantity: i.pack,
-          price: i.price,
-          discountPrice: i.discount_price,
-          totalProductPrice: i.total_product_price,
-          totalDiscountPrice: i.total_discount_price,
-          productsaveAmount: i.save_amount,
-        })),
+        items: items.map(itemJson),
       },
     });
   });
