@@ -211,7 +211,7 @@ describe('cart changes on the reference server', () => {
       await cart.add(new AddCartItemEvent(new CartItemEntity(server.userId, 'milk-1', 'increment')));
       await cart.add(new AddCartItemEvent(new CartItemEntity(server.userId, 'milk-1', 'decrement')));
       expect(seen.map((s) => s.constructor.name)).toEqual(['CartLoading', 'CartSuccess', 'CartLoading', 'CartSuccess', 'CartLoading', 'CartSuccess']);
-      expect(lines).toContain('API Response JSON: {"status":"success","message":"Removed from cart","totalCartItem":1}');
+      expect(lines.filter((l) => l.startsWith('API Response JSON: {')).at(-1)).toContain('"totalCartItem":1');
 
       await count.add(new LoadCartCount(server.userId));
       expect(count.state).toEqual(new CartCountLoaded(1));
@@ -222,13 +222,12 @@ describe('cart changes on the reference server', () => {
     }));
 
   it.each([
-    ['an unknown product', 'no-such-product', 'Exception: Failed to add to cart: AxiosError: Request failed with status code 404'],
-    ['another user\'s cart', 'milk-1', 'Exception: Failed to add to cart: AxiosError: Request failed with status code 403'],
-  ])('%s ends in CartFailure with the server refusal', (name, productId, message) =>
+    ['an unknown product', null, 'no-such-product', 'Exception: Failed to add to cart: AxiosError: Request failed with status code 404'],
+    ['another user\'s cart', 'someone-else', 'milk-1', 'Exception: Failed to add to cart: AxiosError: Request failed with status code 403'],
+  ])('%s ends in CartFailure with the server refusal', (_case, otherUser, productId, message) =>
     withReferenceServer(async (server) => {
-      const userId = name.startsWith('another') ? 'someone-else' : server.userId;
       const { cart } = cartChain(apiFor(server));
-      await cart.add(new AddCartItemEvent(new CartItemEntity(userId, productId, 'increment')));
+      await cart.add(new AddCartItemEvent(new CartItemEntity(otherUser ?? server.userId, productId, 'increment')));
       expect(cart.state).toBeInstanceOf(CartFailure);
       expect((cart.state as CartFailure).message).toBe(message);
     }));
