@@ -21,3 +21,37 @@ test('browser back on the dashboard returns to home first, then asks before leav
   await expect(tab('Home')).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('scrolling a tab down folds the bottom bar away, a small scroll up brings it back', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInAsDemo(page);
+  const body = page.getByTestId('tab-placeholder');
+  // A long list in the tab's scroll area.
+  await body.evaluate((el) => {
+    const rows = document.createElement('div');
+    rows.style.height = '4000px';
+    el.append(rows);
+  });
+  const bar = page.locator('.kv-bottom-slot');
+  await body.hover();
+
+  await page.mouse.wheel(0, 600);
+  await expect(bar).toHaveAttribute('data-visible', 'false');
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toHaveCount(0);
+  await page.mouse.wheel(0, -60);
+  await expect(bar).toHaveAttribute('data-visible', 'true');
+  await expect(page.getByRole('button', { name: 'Home', exact: true })).toBeVisible();
+
+  // At the very end the list shifts back as the bar folds: the bar goes away once, without flicker.
+  await bar.evaluate((el) => {
+    const seen: string[] = [];
+    (window as unknown as { barStates: string[] }).barStates = seen;
+    new MutationObserver(() => seen.push(el.dataset.visible ?? '')).observe(el, { attributeFilter: ['data-visible'] });
+  });
+  await page.mouse.wheel(0, 10_000);
+  await expect(bar).toHaveAttribute('data-visible', 'false');
+  await page.waitForTimeout(900);
+  expect(await page.evaluate(() => (window as unknown as { barStates: string[] }).barStates)).toEqual(['false']);
+  await expect(bar).toHaveJSProperty('offsetHeight', 0);
+  expect(errors).toEqual([]);
+});
