@@ -4,6 +4,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { registerPlugin } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
+import { log } from '../../core/log';
 import { isLaunchable, type AppControl, type Launcher, type PackageInfo, type PackageInfoSource, type StatusBarStyle } from './device';
 
 export class NativeLauncher implements Launcher {
@@ -36,7 +37,12 @@ export class NativeAppControl implements AppControl {
   }
 
   async lockPortrait(): Promise<void> {
-    await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    // Some devices refuse a lock (split screen, tablets); the app still starts in portrait layout.
+    try {
+      await ScreenOrientation.lock({ orientation: 'portrait-primary' });
+    } catch (error) {
+      log(`ℹ️ Portrait lock not available: ${error instanceof Error ? error.message : String(error)}`);
+    }
   }
 }
 
