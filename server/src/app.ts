@@ -5,7 +5,7 @@ import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Tokens } from './accounts/tokens.js';
-import { AnswerCache } from './catalogue/answer_cache.js';
+import { AnswerCache, writeWatch } from './catalogue/answer_cache.js';
 import type { ServerConfig } from './config.js';
 import type { Context } from './context.js';
 import { openDatabase } from './db/connect.js';
@@ -70,7 +70,12 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   installErrorHandling(app);
 
-  const { db, dataVersion } = await openDatabase(config.databaseUrl);
+  // Catalogue answers are dropped on any write to the catalogue tables, here or by another process.
+  const catalogue = new AnswerCache();
+  const { db, dataVersion } = await openDatabase(config.databaseUrl, [
+    writeWatch(['parent_categories', 'categories', 'products', 'banners'], () => catalogue.invalidate()),
+  ]);
+  if (dataVersion) catalogue.changedElsewhere = changeWatch(dataVersion);
   await migrate(db);
   const mediaDir = resolve(config.dataDir, 'media');
   mkdirSync(mediaDir, { recursive: true });
@@ -79,7 +84,6 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const devMailer = config.mailer === 'dev' ? new DevMailer(app.log, config.now) : undefined;
   const mailer: Mailer = devMailer ?? new SmtpMailer(config.smtp);
   const steps = new OrderSteps(db, config, app.log, new LogPushSender(app.log));
-  const catalogue = new AnswerCache({ changedElsewhere: dataVersion && changeWatch(dataVersion) });
   const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps, catalogue };
   app.decorate('ctx', ctx);
 

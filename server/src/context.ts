@@ -14,6 +14,6 @@ export interface Context {
   /** Present only in development mail mode. */
   devMailer?: DevMailer;
   steps: OrderSteps;
-  /** Ready catalogue answers; whoever changes the catalogue calls `invalidate()`. */
+  /** Ready catalogue answers, dropped whenever the catalogue tables are written. */
   catalogue: AnswerCache;
 }

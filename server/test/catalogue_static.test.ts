@@ -77,15 +77,21 @@ describe('ready catalogue answers', () => {
   };
   type Price = { productId: string; productdiscountPrice: number };
 
-  it('show a price changed by another process at the next read', async () => {
+  const writers: [string, () => Promise<unknown>][] = [
+    ['another process', async () => {
+      const other = new BetterSqlite3(join(s.dataDir, 'kuvela.db'));
+      try {
+        other.prepare('update products set price = price - 1 where id = ?').run('milk-1');
+      } finally {
+        other.close();
+      }
+    }],
+    ['this server', () => s.app.ctx.db.updateTable('products').set((eb) => ({ price: eb('price', '-', 1) })).where('id', '=', 'milk-1').execute()],
+  ];
+  it.each(writers)('show a price changed by %s at the next read', async (_who, lowerMilkPrice) => {
     const before = await milkPrice('/api/getCategoryProducts?categoryId=milk');
     expect(await milkPrice('/api/homeCategoryProducts')).toBe(before);
-    const other = new BetterSqlite3(join(s.dataDir, 'kuvela.db'));
-    try {
-      other.prepare('update products set price = price - 1 where id = ?').run('milk-1');
-    } finally {
-      other.close();
-    }
+    await lowerMilkPrice();
     expect(await milkPrice('/api/getCategoryProducts?categoryId=milk')).toBe(before - 1);
     expect(await milkPrice('/api/homeCategoryProducts')).toBe(before - 1);
   });

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { KyselyPlugin } from 'kysely';
 
 /** One catalogue answer, serialised once and served to every reader until the catalogue changes. */
 export interface CachedAnswer {
@@ -21,17 +22,19 @@ export interface AnswerCacheOptions {
 
 /**
  * Catalogue answers are the same for everyone and change rarely, so they are kept as ready JSON
- * text (and its gzip form). Writers inside this process call `invalidate()`; writes by other
- * processes are noticed through `changedElsewhere`.
+ * text (and its gzip form). Writes through this process's database handle are noticed by
+ * `writeWatch`, writes by other processes through `changedElsewhere`.
  */
 export class AnswerCache {
   private readonly answers = new Map<string, Promise<CachedAnswer>>();
   private readonly maxAgeMs: number;
   private readonly now: () => number;
+  changedElsewhere: (() => boolean) | undefined;
 
-  constructor(private readonly options: AnswerCacheOptions = {}) {
+  constructor(options: AnswerCacheOptions = {}) {
     this.maxAgeMs = options.maxAgeMs ?? 60_000;
     this.now = options.now ?? Date.now;
+    this.changedElsewhere = options.changedElsewhere;
   }
 
   invalidate(): void {
@@ -39,7 +42,7 @@ export class AnswerCache {
   }
 
   async get(key: string, build: () => Promise<unknown>): Promise<CachedAnswer> {
-    if (this.options.changedElsewhere?.()) this.invalidate();
+    if (this.changedElsewhere?.()) this.invalidate();
     const kept = this.answers.get(key);
     if (kept) {
       const answer = await kept;
@@ -74,4 +77,29 @@ export function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer:
   const accept = request.headers['accept-encoding'];
   if (typeof accept === 'string' && /\bgzip\b/.test(accept)) return reply.header('content-encoding', 'gzip').send(answer.gzip);
   return reply.send(answer.body);
+}
+
+const WRITES = new Set(['InsertQueryNode', 'UpdateQueryNode', 'DeleteQueryNode']);
+
+function tablesIn(node: unknown, out: Set<string>): Set<string> {
+  if (Array.isArray(node)) {
+    for (const n of node) tablesIn(n, out);
+  } else if (node && typeof node === 'object') {
+    const n = node as { kind?: string; table?: { identifier?: { name?: string } } };
+    if (n.kind === 'TableNode' && n.table?.identifier?.name) out.add(n.table.identifier.name);
+    for (const v of Object.values(node)) if (v && typeof v === 'object') tablesIn(v, out);
+  }
+  return out;
+}
+
+/** Notices every write to the named tables made through this database handle, on any dialect. */
+export function writeWatch(tables: string[], onWrite: () => void): KyselyPlugin {
+  const watched = new Set(tables);
+  return {
+    transformQuery({ node }) {
+      if (WRITES.has(node.kind) && [...tablesIn(node, new Set())].some((t) => watched.has(t))) onWrite();
+      return node;
+    },
+    transformResult: async ({ result }) => result,
+  };
 }

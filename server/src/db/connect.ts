@@ -1,5 +1,5 @@
 import BetterSqlite3 from 'better-sqlite3';
-import { Kysely, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import { Kysely, type KyselyPlugin, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import type { Database } from './schema.js';
 
 export type Dialect = 'sqlite' | 'postgres';
@@ -37,13 +37,13 @@ function withStatementCache(sqlite: BetterSqlite3.Database, limit = 500): Sqlite
   };
 }
 
-export async function openDatabase(url: string): Promise<OpenDatabase> {
+export async function openDatabase(url: string, plugins: KyselyPlugin[] = []): Promise<OpenDatabase> {
   if (/^postgres(ql)?:\/\//.test(url)) {
     const pg = await import('pg');
     // bigint columns hold epoch milliseconds, well inside the safe integer range.
     pg.default.types.setTypeParser(20, (v: string) => Number(v));
     const pool = new pg.default.Pool({ connectionString: url, max: 10 });
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }) }), dialect: 'postgres' };
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins }), dialect: 'postgres' };
   }
   const file = url.replace(/^sqlite:(\/\/)?/, '');
   const sqlite = new BetterSqlite3(file);
@@ -53,7 +53,7 @@ export async function openDatabase(url: string): Promise<OpenDatabase> {
   sqlite.pragma('busy_timeout = 5000');
   const version = sqlite.prepare('PRAGMA data_version').pluck();
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }) }),
+    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }), plugins }),
     dialect: 'sqlite',
     dataVersion: () => version.get() as number,
   };
