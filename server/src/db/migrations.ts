@@ -1,4 +1,4 @@
-import { type Kysely, type Migration, type MigrationProvider, Migrator, sql } from 'kysely';
+import { type Kysely, type Migration, type MigrationProvider, Migrator, PostgresAdapter, sql } from 'kysely';
 
 const initial: Migration = {
   async up(db: Kysely<any>) {
@@ -159,7 +159,10 @@ const initial: Migration = {
 
     await db.schema
       .createTable('activity_log')
-      .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+      // SQLite counts with AUTOINCREMENT, PostgreSQL with an identity column.
+      .addColumn('id', 'integer', (c) =>
+        db.getExecutor().adapter instanceof PostgresAdapter ? c.primaryKey().generatedByDefaultAsIdentity() : c.primaryKey().autoIncrement(),
+      )
       .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
       .addColumn('kind', 'text', (c) => c.notNull())
       .addColumn('created_at', 'text', (c) => c.notNull())
