@@ -107,6 +107,19 @@ describe('ready catalogue answers', () => {
     expect(gunzipSync(raw.rawPayload).toString()).toBe(plain);
   });
 
+  it('leave the rows of a switched-off parent category out of the home feed', async () => {
+    const cat = await s.app.ctx.db.selectFrom('categories').selectAll().where('id', '=', 'milk').executeTakeFirstOrThrow();
+    const rows = async () => ((await s.app.inject({ url: '/api/homeCategoryProducts' })).json().data as { categoryId: string }[]).map((r) => r.categoryId);
+    expect(await rows()).toContain('milk');
+    await s.app.ctx.db.updateTable('parent_categories').set({ is_active: 0 }).where('id', '=', cat.parent_id).execute();
+    try {
+      expect(await rows()).not.toContain('milk');
+    } finally {
+      await s.app.ctx.db.updateTable('parent_categories').set({ is_active: 1 }).where('id', '=', cat.parent_id).execute();
+    }
+    expect(await rows()).toContain('milk');
+  });
+
   it('do not keep an answer for an unknown id', async () => {
     expect((await s.app.inject({ url: '/api/getCategoryProducts?categoryId=later' })).statusCode).toBe(404);
     const cat = await s.app.ctx.db.selectFrom('categories').selectAll().where('id', '=', 'milk').executeTakeFirstOrThrow();

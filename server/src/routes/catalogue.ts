@@ -131,7 +131,15 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   );
 
   app.get('/homeCategoryProducts', async (request, reply) => cached(request, reply, 'home', async () => {
-    const cats = await db.selectFrom('categories').selectAll().where('home_rank', 'is not', null).orderBy('home_rank').execute();
+    // A row whose parent category is switched off stays out of the home feed, as it does elsewhere.
+    const cats = await db
+      .selectFrom('categories')
+      .innerJoin('parent_categories', 'parent_categories.id', 'categories.parent_id')
+      .selectAll('categories')
+      .where('categories.home_rank', 'is not', null)
+      .where('parent_categories.is_active', '=', 1)
+      .orderBy('categories.home_rank')
+      .execute();
     const products = groupBy(await productsOf(cats.map((c) => c.id)), (p) => p.category_id);
     return {
       success: true,
