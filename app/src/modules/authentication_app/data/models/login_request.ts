@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readJson } from './read_json';
+import { readJson } from '../../../../core/errors/decoding_error';
 
 const schema = z.object({ email: z.string(), password: z.string(), fcmtoken: z.string() });
 

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { readJson } from './read_json';
+import { readJson } from '../../../../core/errors/decoding_error';
 
 const modelSchema = z.object({ message: z.string() });
 const schema = z.object({ success: z.boolean(), data: modelSchema, message: z.string() });
