@@ -1,4 +1,5 @@
-// Every key the app keeps in the key-value store (and, for secrets, in the secure store).
+// Every key the app keeps: accessToken, refreshToken and password live in the secure store, the rest in
+// the key-value store.
 
 export const StorageKeys = {
   accessToken: 'accessToken',
@@ -21,9 +22,3 @@ export const StorageKeys = {
 
 export type StorageKey = (typeof StorageKeys)[keyof typeof StorageKeys];
 
-/** Kept in the secure credential store under these names, never in the key-value store. */
-export const secureKeys: readonly StorageKey[] = [
-  StorageKeys.accessToken,
-  StorageKeys.refreshToken,
-  StorageKeys.password,
-];
