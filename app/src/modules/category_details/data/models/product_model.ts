@@ -1,7 +1,7 @@
 // Wire form of a product in the category product list (strict; whole-number rating).
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
-import { truncInt } from '../../../parent_category_details/data/models/wire';
+import { productJson, truncInt } from '../../../parent_category_details/data/models/wire';
 
 export const productModelSchema = z.object({
   productId: z.string(),
@@ -51,25 +51,4 @@ export class ProductModel {
   toJson(): Record<string, unknown> {
     return productJson(this);
   }
-}
-
-type ProductFields = Omit<ProductModel, 'toJson'>;
-
-/** The thirteen keys in wire order (shared by the model and the category-details entity). */
-export function productJson(p: ProductFields): Record<string, unknown> {
-  return {
-    productId: p.productId,
-    productName: p.productName,
-    productimage: p.productimage,
-    productquantity: p.productquantity,
-    productprice: p.productprice,
-    productdiscountPrice: p.productdiscountPrice,
-    productsaveAmount: p.productsaveAmount,
-    productrating: p.productrating,
-    productratag: p.productratag,
-    productDescription: p.productDescription,
-    productreviews: p.productreviews,
-    producttime: p.producttime,
-    productsimagedetails: p.productsimagedetails ? [...p.productsimagedetails] : null,
-  };
 }

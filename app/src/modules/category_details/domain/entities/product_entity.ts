@@ -1,5 +1,6 @@
 // A product of a category's list, as the category details screen uses it.
-import { productJson, type ProductModel } from '../../data/models/product_model';
+import type { ProductModel } from '../../data/models/product_model';
+import { productJson } from '../../../parent_category_details/data/models/wire';
 
 export class ProductEntity {
   constructor(

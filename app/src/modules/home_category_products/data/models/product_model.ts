@@ -1,6 +1,7 @@
 // Wire form of a product in a home feed row: names and image required, everything else optional.
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { productJson } from '../../../parent_category_details/data/models/wire';
 
 const optionalInt = () =>
   z
@@ -63,20 +64,6 @@ export class ProductModel {
 
   /** Absent values are written as null, so a cached row reads back the same. */
   toJson(): Record<string, unknown> {
-    return {
-      productId: this.productId,
-      productName: this.productName,
-      productimage: this.productimage,
-      productquantity: this.productquantity,
-      productprice: this.productprice,
-      productdiscountPrice: this.productdiscountPrice,
-      productsaveAmount: this.productsaveAmount,
-      productrating: this.productrating,
-      productratag: this.productratag,
-      productDescription: this.productDescription,
-      productreviews: this.productreviews,
-      producttime: this.producttime,
-      productsimagedetails: this.productsimagedetails ? [...this.productsimagedetails] : null,
-    };
+    return productJson(this);
   }
 }

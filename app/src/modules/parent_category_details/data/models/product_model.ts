@@ -1,7 +1,7 @@
 // Wire form of a product inside the parent-category details answer (strict; real-number rating).
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
-import { truncInt } from './wire';
+import { productJson, truncInt } from './wire';
 
 export const productModelSchema = z.object({
   productId: z.string(),
@@ -49,20 +49,6 @@ export class ProductModel {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      productId: this.productId,
-      productName: this.productName,
-      productimage: this.productimage,
-      productquantity: this.productquantity,
-      productprice: this.productprice,
-      productdiscountPrice: this.productdiscountPrice,
-      productsaveAmount: this.productsaveAmount,
-      productrating: this.productrating,
-      productratag: this.productratag,
-      productDescription: this.productDescription,
-      productreviews: this.productreviews,
-      producttime: this.producttime,
-      productsimagedetails: this.productsimagedetails ? [...this.productsimagedetails] : null,
-    };
+    return productJson(this);
   }
 }

@@ -48,3 +48,39 @@ export function sameItems<T>(a: readonly T[] | null | undefined, b: readonly T[]
   if (!a || !b || a.length !== b.length) return false;
   return a.every((item, i) => item === b[i]);
 }
+
+/** The thirteen product fields, as every product record carries them. */
+export interface ProductFields {
+  readonly productId: string;
+  readonly productName: string;
+  readonly productimage: string;
+  readonly productquantity: string;
+  readonly productprice: number | null;
+  readonly productdiscountPrice: number | null;
+  readonly productsaveAmount: number | null;
+  readonly productrating: number | null;
+  readonly productratag: number | null;
+  readonly productDescription: string | null;
+  readonly productreviews: string | null;
+  readonly producttime: string | null;
+  readonly productsimagedetails: readonly string[] | null;
+}
+
+/** The product JSON in wire key order (the shared entity alone writes its own order). */
+export function productJson(p: ProductFields): Record<string, unknown> {
+  return {
+    productId: p.productId,
+    productName: p.productName,
+    productimage: p.productimage,
+    productquantity: p.productquantity,
+    productprice: p.productprice,
+    productdiscountPrice: p.productdiscountPrice,
+    productsaveAmount: p.productsaveAmount,
+    productrating: p.productrating,
+    productratag: p.productratag,
+    productDescription: p.productDescription,
+    productreviews: p.productreviews,
+    producttime: p.producttime,
+    productsimagedetails: p.productsimagedetails ? [...p.productsimagedetails] : null,
+  };
+}
