@@ -1,6 +1,6 @@
 // The promotional banners: cached list first, then the server's.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { errorText, sameItems } from '../../../parent_category_details/data/models/wire';
+import { sameItems } from '../../../../core/wire/wire';
 import type { BannerEntity } from '../../domain/entities/banner_entity';
 import type { GetBannersUseCase } from '../../domain/usecases/get_banners_usecase';
 
@@ -55,7 +55,7 @@ export class BannerBloc extends Bloc<BannerEvent, BannerState> {
         emit(this.state.copyWith({ status: BannerStatus.success, banners: fresh }));
       } catch (error) {
         // The banners already in the state stay with the failure.
-        emit(this.state.copyWith({ status: BannerStatus.failure, error: errorText(error) }));
+        emit(this.state.copyWith({ status: BannerStatus.failure, error: String(error) }));
       }
     });
   }

@@ -1,6 +1,5 @@
 // The signed-in user's cart: the stored copy first, then the server's. A known cart is never cleared.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { errorText } from '../../../parent_category_details/data/models/wire';
 import type { ViewCartEntity } from '../../domain/entities/viewcart_entity';
 import type { ViewCartUseCase } from '../../domain/usecases/viewcart_usecase';
 
@@ -67,7 +66,7 @@ export class ViewCartBloc extends Bloc<ViewCartEvent, ViewCartState> {
       try {
         show(await this.useCase.fetchViewCart(event.userId));
       } catch (error) {
-        const message = `Network error: ${errorText(error)}`;
+        const message = `Network error: ${String(error)}`;
         if (!this.state.cart) {
           emit(this.state.copyWith({ status: ViewCartStatus.failure, error: message }));
         } else if (this.cartOwner !== event.userId) {

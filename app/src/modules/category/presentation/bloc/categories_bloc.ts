@@ -1,7 +1,7 @@
 // The category tree for the categories tab and the home grid: cache first, then the server.
 import { Bloc } from '../../../../platform/bloc/bloc';
 import { log } from '../../../../core/log';
-import { errorText, sameItems } from '../../../parent_category_details/data/models/wire';
+import { sameItems } from '../../../../core/wire/wire';
 import type { ParentCategoryEntity } from '../../domain/entities/parent_category_entity';
 import type { GetCategoriesUseCase } from '../../domain/usecases/get_categories_usecase';
 
@@ -56,7 +56,7 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
       try {
         cached = await this.useCase.getCachedCategories();
       } catch (error) {
-        emit(this.state.copyWith({ status: CategoriesStatus.failure, error: errorText(error) }));
+        emit(this.state.copyWith({ status: CategoriesStatus.failure, error: String(error) }));
         return;
       }
       if (cached.length > 0) emit(this.state.copyWith({ status: CategoriesStatus.success, categories: cached }));
@@ -64,7 +64,7 @@ export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
         const fresh = await this.useCase.fetchCategories();
         emit(this.state.copyWith({ status: CategoriesStatus.success, categories: fresh }));
       } catch (error) {
-        log(`API fetch failed: ${errorText(error)}`);
+        log(`API fetch failed: ${String(error)}`);
       }
     });
   }

@@ -1,6 +1,5 @@
 // Cached products first (with a refresh in the background), else the server.
 import { log } from '../../../../core/log';
-import { errorText } from '../../../parent_category_details/data/models/wire';
 import { ProductEntity } from '../../domain/entities/product_entity';
 import { CategoryDetailsRepository } from '../../domain/repositories/category_details_repository';
 import type { CategoryDetailsLocalDataSource } from '../datasources/category_details_local_data_source';
@@ -36,7 +35,7 @@ export class CategoryDetailsRepositoryImpl extends CategoryDetailsRepository {
     try {
       await this.fetchProductsFromApi(id);
     } catch (error) {
-      log(`Remote fetch failed: ${errorText(error)}`);
+      log(`Remote fetch failed: ${String(error)}`);
     }
   }
 }

@@ -1,6 +1,6 @@
 // All products of one category: cached list first, then the server's.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { sameItems } from '../../../parent_category_details/data/models/wire';
+import { sameItems } from '../../../../core/wire/wire';
 import { loadErrorMessage } from '../../../parent_category_details/presentation/bloc/load_error_message';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import type { CategoryDetailsUseCase } from '../../domain/usecases/category_details_usecase';

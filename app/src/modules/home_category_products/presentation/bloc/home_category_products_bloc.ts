@@ -1,6 +1,6 @@
 // The home feed rows: cache first, then the server's rows when there are any.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { sameItems } from '../../../parent_category_details/data/models/wire';
+import { sameItems } from '../../../../core/wire/wire';
 import type { HomeCategoryProductsEntity } from '../../domain/entities/home_category_products_entity';
 import type { GetHomeCategoryProductsUseCase } from '../../domain/usecases/get_home_category_products_usecase';
 

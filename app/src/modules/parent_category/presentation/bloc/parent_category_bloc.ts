@@ -1,6 +1,6 @@
 // The home strip of parent categories: cache first, then the server's list when its ids differ.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { sameItems } from '../../../parent_category_details/data/models/wire';
+import { sameItems } from '../../../../core/wire/wire';
 import type { ParentCategoryhomeEntity } from '../../domain/entities/parent_category_home_entity';
 import type { ParentCategoryUseCase } from '../../domain/usecases/parent_category_usecase';
 

@@ -11,7 +11,7 @@ import type { ParentCategoryDetailsRemoteDataSource } from '../datasources/paren
 import { ParentCategoryDetailsCacheModel } from '../models/parent_category_details_cache_model';
 import { ParentCategoryDetailsResponse } from '../models/parent_category_details_response';
 import type { ProductModel } from '../models/product_model';
-import { errorText } from '../models/wire';
+import { productValues } from '../../../../core/wire/product';
 
 export class ParentCategoryDetailsRepositoryImpl extends ParentCategoryDetailsRepository {
   constructor(
@@ -46,17 +46,13 @@ export class ParentCategoryDetailsRepositoryImpl extends ParentCategoryDetailsRe
     try {
       await this.fetchParentCategoryDetailsFromApi(id);
     } catch (error) {
-      log(`Remote fetch failed: ${errorText(error)}`);
+      log(`Remote fetch failed: ${String(error)}`);
     }
   }
 }
 
 export function productEntityOf(m: ProductModel): ProductEntity {
-  return new ProductEntity(
-    m.productId, m.productName, m.productimage, m.productquantity, m.productprice, m.productdiscountPrice,
-    m.productsaveAmount, m.productrating, m.productratag, m.productDescription, m.productreviews, m.producttime,
-    m.productsimagedetails ? [...m.productsimagedetails] : null,
-  );
+  return new ProductEntity(...productValues(m));
 }
 
 function toEntity(response: ParentCategoryDetailsResponse): ParentCategoryDetailsEntity {
