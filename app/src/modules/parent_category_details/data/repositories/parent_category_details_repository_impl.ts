@@ -1,4 +1,5 @@
 // Cached answer first (with a refresh in the background), else the server.
+import { BackgroundRefresh } from '../../../../core/cache/cache_first';
 import { log } from '../../../../core/log';
 import {
   ParentCategoryCategoryEntity,
@@ -21,6 +22,9 @@ export class ParentCategoryDetailsRepositoryImpl extends ParentCategoryDetailsRe
     super();
   }
 
+  /** The refreshes started after answering from the cache; await `settled()` to see them done. */
+  readonly refreshes = new BackgroundRefresh();
+
   async fetchParentCategoryDetailsFromApi(id: string): Promise<ParentCategoryDetailsEntity> {
     const response = await this.remote.fetchParentCategoryDetails(id);
     const row = new ParentCategoryDetailsCacheModel(
@@ -36,7 +40,7 @@ export class ParentCategoryDetailsRepositoryImpl extends ParentCategoryDetailsRe
     const rows = await this.local.getCachedDetails(id);
     if (rows.length > 0 && rows[0].jsonData !== '') {
       const cached = ParentCategoryDetailsResponse.fromJson(JSON.parse(rows[0].jsonData));
-      void this._fetchAndUpdateFromApi(id);
+      void this.refreshes.start(() => this._fetchAndUpdateFromApi(id));
       return toEntity(cached);
     }
     return this.fetchParentCategoryDetailsFromApi(id);
