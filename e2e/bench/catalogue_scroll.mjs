@@ -13,6 +13,8 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chromium } from '@playwright/test';
 
+/* global window, localStorage -- these run inside the page */
+
 const root = resolve(import.meta.dirname, '..', '..');
 const CPU_SLOWDOWN = 4;
 const LIMIT_MS = 50;
