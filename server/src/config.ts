@@ -199,3 +199,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     ...overrides,
   };
 }
+
+/** The start-up line about the demo account; its password only where nobody else can reach the server. */
+export function demoLine(config: ServerConfig): string | undefined {
+  if (!config.demoEmail) return undefined;
+  return `Demo sign-in: ${config.demoEmail}${isLoopback(config.host) ? ` / ${config.demoPassword}` : ' (password as set in DEMO_PASSWORD)'}`;
+}

@@ -1,5 +1,5 @@
 import { buildServer } from './app.js';
-import { ConfigError, isLoopback, loadConfig } from './config.js';
+import { ConfigError, demoLine, loadConfig } from './config.js';
 
 async function main(): Promise<void> {
   let config;
@@ -18,8 +18,8 @@ async function main(): Promise<void> {
   if (!process.env.PUBLIC_URL && config.port === 0) config.publicUrl = address;
   console.log(`Kuvela Vendaro server listening on ${address}`);
   console.log(`App: ${config.publicUrl}/   API: ${config.publicUrl}/api/`);
-  // The password is shown only where nobody else can reach the server.
-  if (config.demoEmail) console.log(`Demo sign-in: ${config.demoEmail}${isLoopback(config.host) ? ` / ${config.demoPassword}` : ' (password as set in DEMO_PASSWORD)'}`);
+  const demo = demoLine(config);
+  if (demo) console.log(demo);
   const stop = async () => {
     await app.close();
     process.exit(0);

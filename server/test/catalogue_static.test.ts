@@ -122,6 +122,18 @@ describe('ready catalogue answers', () => {
     expect(await rows()).toContain('milk');
   });
 
+  it('do not serve a category under a switched-off parent category', async () => {
+    const cat = await s.app.ctx.db.selectFrom('categories').selectAll().where('id', '=', 'milk').executeTakeFirstOrThrow();
+    expect((await s.app.inject({ url: '/api/getCategoryProducts?categoryId=milk' })).statusCode).toBe(200);
+    await s.app.ctx.db.updateTable('parent_categories').set({ is_active: 0 }).where('id', '=', cat.parent_id).execute();
+    try {
+      const res = await s.app.inject({ url: '/api/getCategoryProducts?categoryId=milk' });
+      expect([res.statusCode, res.json().message]).toEqual([404, 'No category with id "milk"']);
+    } finally {
+      await s.app.ctx.db.updateTable('parent_categories').set({ is_active: 1 }).where('id', '=', cat.parent_id).execute();
+    }
+  });
+
   it('do not keep an answer for an unknown id', async () => {
     expect((await s.app.inject({ url: '/api/getCategoryProducts?categoryId=later' })).statusCode).toBe(404);
     const cat = await s.app.ctx.db.selectFrom('categories').selectAll().where('id', '=', 'milk').executeTakeFirstOrThrow();

@@ -30,7 +30,7 @@ async function onCluster(sql: string): Promise<void> {
 }
 
 /** One database per data folder, so a restart on the same folder finds its data again. */
-async function databaseFor(dir: string): Promise<string | undefined> {
+export async function databaseFor(dir: string): Promise<string | undefined> {
   if (!cluster) return undefined;
   const name = `kv_test_${createHash('sha1').update(dir).digest('hex').slice(0, 20)}`;
   try {
