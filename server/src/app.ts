@@ -76,7 +76,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       serializers: { req: (req) => ({ method: req.method, url: maskedUrl(req.url), host: req.host, remoteAddress: req.ip }) },
     },
     bodyLimit: 64 * 1024,
-    trustProxy: false,
+    // Request limits and the outbox go by the client address: only named proxies may state it.
+    trustProxy: config.trustProxy || false,
   });
   installErrorHandling(app);
   useZodSchemas(app);
