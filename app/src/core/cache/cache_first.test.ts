@@ -66,7 +66,7 @@ describe('loadCacheFirst', () => {
 });
 
 describe('BackgroundRefresh', () => {
-  it('settled() waits for every refresh, also one started while waiting, and survives a failed one', async () => {
+  it('settled() waits for every refresh, also one started while waiting, and logs one that fails', async () => {
     const refreshes = new BackgroundRefresh();
     const done: string[] = [];
     const later = (ms: number, name: string) => () =>
@@ -75,8 +75,12 @@ describe('BackgroundRefresh', () => {
       await later(20, 'first')();
       void refreshes.start(later(20, 'second'));
     });
-    void refreshes.start(() => Promise.reject(new Error('ignored')).catch(() => void done.push('failed')));
+    const lines: string[] = [];
+    const stop = logControl.capture((l) => lines.push(l));
+    void refreshes.start(() => Promise.reject(new Error('offline')));
     await refreshes.settled();
-    expect(done.sort()).toEqual(['failed', 'first', 'second']);
+    stop();
+    expect(done).toEqual(['first', 'second']);
+    expect(lines).toEqual(['⚠️ Background refresh failed: Error: offline']);
   });
 });
