@@ -2,7 +2,7 @@
 // loaded on demand with `lazyPage`, so the first bundle stays small.
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteDefinition } from '../platform/navigation';
-import { NoReverseTransition } from '../core/utils/pagetransaction';
+import { NoReverseTransition, SlideDirection, SlidePageTransition } from '../core/utils/pagetransaction';
 import { Dashboard } from '../modules/dashboard/dashboard';
 import { SplashPage } from '../modules/splash/presentation/pages/splash_page';
 
@@ -21,6 +21,7 @@ const ResetPasswordRoute = lazyPage<{ userId: string }>(
   () => import('../modules/authentication_app/presentation/pages/reset_password_screen'),
 );
 const LoginRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/login_wrapper'));
+const OrderSuccessRoute = lazyPage(() => import('../modules/order_successfully/presentation/pages/order_success_page'));
 
 /** "/resetpassword" is opened only with { userId: text }; anything else is a programming error. */
 export function resetPasswordUserId(args: unknown): string {
@@ -46,6 +47,7 @@ export class AppRoutes {
     { name: '/dashboard', page: () => createElement(Dashboard), transition: new NoReverseTransition() },
 
     // orders, catalogue, profile and notifications: "/orderhistory_view_order" … "/productssearch"
+    { name: '/ordersuccessfully', page: () => OrderSuccessRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     // (feature routes end)
   ];
 }

@@ -1,6 +1,9 @@
 // The dashboard's four tabs, in order. A tab whose screen has not landed shows an empty body.
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { TabIconName } from './tab_icons';
+
+// Loaded the first time the tab is selected.
+const CartTab = lazy(() => import('../cart/presentation/pages/cart_page').then((m) => ({ default: m.Cart })));
 
 export interface DashboardTab {
   label: string;
@@ -23,5 +26,5 @@ export const dashboardTabs: readonly DashboardTab[] = [
   // 2: categories screen
   { label: 'Category', icon: 'grid', filledWhenSelected: false, body: () => <TabPlaceholder label="Category" /> },
   // 3: cart screen
-  { label: 'Cart', icon: 'cart', filledWhenSelected: true, body: () => <TabPlaceholder label="Cart" /> },
+  { label: 'Cart', icon: 'cart', filledWhenSelected: true, body: () => <CartTab /> },
 ];
