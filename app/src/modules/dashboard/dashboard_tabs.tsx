@@ -1,9 +1,15 @@
 // The dashboard's four tabs, in order. A tab whose screen has not landed shows an empty body.
-import { lazy, type ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { TabIconName } from './tab_icons';
 
-// Loaded the first time the tab is selected.
-const CartTab = lazy(() => import('../cart/presentation/pages/cart_page').then((m) => ({ default: m.Cart })));
+// Loaded the first time the tab is selected. The tab's own boundary waits for it, so the frame's
+// boundary never holds on to the previous tab's screen.
+const CartPage = lazy(() => import('../cart/presentation/pages/cart_page').then((m) => ({ default: m.Cart })));
+const CartTab = () => (
+  <Suspense fallback={null}>
+    <CartPage />
+  </Suspense>
+);
 
 export interface DashboardTab {
   label: string;
