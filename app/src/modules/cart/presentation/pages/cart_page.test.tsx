@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../../core/network/api_client';
 import { DioClient } from '../../../../core/network/dio_client';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
-import { platform } from '../../../../platform';
+import { readStored, removeStored, StorageKeys, writeStored } from '../../../../core/storage/keys';
 import { BlocRoot, type BlocType } from '../../../../platform/bloc/hooks';
 import { navigator, NavigatorHost } from '../../../../platform/navigation';
 import { sl } from '../../../../platform/registry/sl';
@@ -96,7 +96,7 @@ describe('the cart tab’s order button', () => {
   ])('%s', (_name, reply, expected) =>
     withApp(async ({ server, data }) => {
       data.carts.set('u1', new Map([['p1', 2]]));
-      await platform.kv.write('userid', 'u1');
+      await writeStored(StorageKeys.userid, 'u1');
       await SQLiteClient.selectAddress(await SQLiteClient.insertAddress({ title: 'Home', detail: '12 Lake Road', latitude: 1, longitude: 2, isSelected: 0 }));
       server.routes['/orderNow'] = () => reply;
       open(server);
@@ -105,7 +105,7 @@ describe('the cart tab’s order button', () => {
       await placeOrder();
       await waitFor(() => expect(navigator.currentRoute).toBe(expected.route));
       if (expected.message) await waitFor(() => expect(navigator.snackbar?.message).toBe(expected.message));
-      await waitFor(() => expect([platform.kv.read('lastOrderId'), platform.kv.read('orderIdForTrackOrder')]).toEqual(expected.keys));
+      await waitFor(() => expect([readStored(StorageKeys.lastOrderId), readStored(StorageKeys.orderIdForTrackOrder)]).toEqual(expected.keys));
       if (expected.route === '/ordersuccessfully') {
         // The cart and its count are asked for again.
         await waitFor(() => expect(server.hits('/viewcart')).toBeGreaterThan(before.view));
@@ -119,12 +119,12 @@ describe('the cart tab’s order button', () => {
   it('after "Confirm" without a stored user id sends nothing and says "User ID not found!"', () =>
     withApp(async ({ server, data }) => {
       data.carts.set('u1', new Map([['p1', 2]]));
-      await platform.kv.write('userid', 'u1');
+      await writeStored(StorageKeys.userid, 'u1');
       await SQLiteClient.selectAddress(await SQLiteClient.insertAddress({ title: 'Home', detail: '12 Lake Road', latitude: 1, longitude: 2, isSelected: 0 }));
       open(server);
       await screen.findByText('Home, 12 Lake Road');
       await screen.findByText(/^Order now - ₹/);
-      await platform.kv.remove('userid');
+      await removeStored(StorageKeys.userid);
       await placeOrder();
       await waitFor(() => expect(navigator.snackbar?.message).toBe('User ID not found!'));
       expect(server.hits('/orderNow')).toBe(0);
@@ -133,7 +133,7 @@ describe('the cart tab’s order button', () => {
   it('without an address asks for one, and the prompt closes itself after a second', () =>
     withApp(async ({ server, data }) => {
       data.carts.set('u1', new Map([['p1', 2]]));
-      await platform.kv.write('userid', 'u1');
+      await writeStored(StorageKeys.userid, 'u1');
       open(server);
       await screen.findByText('No address selected');
       await act(async () => fireEvent.click(await screen.findByText(/^Order now - ₹/)));
