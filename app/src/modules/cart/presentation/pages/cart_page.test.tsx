@@ -7,7 +7,7 @@ import { DioClient } from '../../../../core/network/dio_client';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import { readStored, removeStored, StorageKeys, writeStored } from '../../../../core/storage/keys';
 import { BlocRoot, type BlocType } from '../../../../platform/bloc/hooks';
-import { navigator, NavigatorHost } from '../../../../platform/navigation';
+import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
 import { sl } from '../../../../platform/registry/sl';
 import { withApp } from '../../../category/testing/cache_scenario';
 import type { Reply, TestServer } from '../../../category/testing/catalogue_test_server';
@@ -51,7 +51,7 @@ function open(server: TestServer) {
     [ViewCartBloc, new ViewCartBloc(new ViewCartUseCase(new ViewCartRepositoryImpl(new ViewCartRemoteDataSourceImpl(api), new ViewCartLocalDataSourceImpl())))],
     [OrderBloc, sl.get(OrderBloc)],
   ]);
-  navigator.put(new DashboardController(), { permanent: true });
+  appNavigator.put(new DashboardController(), { permanent: true });
   const Root = (props: { children: ReactNode }) => (
     <BlocRoot types={[...instances.keys()]} create={(t) => instances.get(t) as never}>
       {props.children}
@@ -103,8 +103,8 @@ describe('the cart tab’s order button', () => {
       await screen.findByText('Home, 12 Lake Road');
       const before = { view: server.hits('/viewcart'), count: server.hits('/CartCount') };
       await placeOrder();
-      await waitFor(() => expect(navigator.currentRoute).toBe(expected.route));
-      if (expected.message) await waitFor(() => expect(navigator.snackbar?.message).toBe(expected.message));
+      await waitFor(() => expect(appNavigator.currentRoute).toBe(expected.route));
+      if (expected.message) await waitFor(() => expect(appNavigator.snackbar?.message).toBe(expected.message));
       await waitFor(() => expect([readStored(StorageKeys.lastOrderId), readStored(StorageKeys.orderIdForTrackOrder)]).toEqual(expected.keys));
       if (expected.route === '/ordersuccessfully') {
         // The cart and its count are asked for again.
@@ -126,7 +126,7 @@ describe('the cart tab’s order button', () => {
       await screen.findByText(/^Order now - ₹/);
       await removeStored(StorageKeys.userid);
       await placeOrder();
-      await waitFor(() => expect(navigator.snackbar?.message).toBe('User ID not found!'));
+      await waitFor(() => expect(appNavigator.snackbar?.message).toBe('User ID not found!'));
       expect(server.hits('/orderNow')).toBe(0);
     }));
 
@@ -140,7 +140,7 @@ describe('the cart tab’s order button', () => {
       expect(await screen.findByText('Please select an address')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
       await waitFor(() => expect(screen.queryByText('Please select an address')).toBeNull(), { timeout: 2500 });
-      expect(navigator.currentRoute).toBe('/dashboard');
+      expect(appNavigator.currentRoute).toBe('/dashboard');
       expect(server.hits('/orderNow')).toBe(0);
     }));
 });
