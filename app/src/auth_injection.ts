@@ -7,6 +7,7 @@ import { SQLiteClient } from './core/network/sqlite_client';
 import { apiBaseUrl } from './config/settings';
 import { registerAccounts } from './modules/authentication_app/auth_registrations';
 import { registerCatalogueAndCart, registerHomeFeed } from './modules/category/catalogue_registrations';
+import { registerOrders } from './modules/order_now/order_registrations';
 
 export { sl };
 
@@ -29,6 +30,7 @@ export async function initInjection(): Promise<void> {
   registerCatalogueAndCart(sl, apiClient);
 
   // orders, order history, notifications
+  registerOrders(sl, apiClient);
   // (orders block)
 
   // home feed, banners, parent categories

@@ -27,6 +27,7 @@ const ParentCategoryDetailsRoute = lazyPage<{ parentCategoryId?: string }>(
   () => import('../modules/parent_category_details/presentation/pages/parent_category_details_page'),
 );
 const ProductsSearchRoute = lazyPage(() => import('../modules/products_search/presentation/pages/products_search'));
+const OrderSuccessRoute = lazyPage(() => import('../modules/order_successfully/presentation/pages/order_success_page'));
 
 /** "/resetpassword" is opened only with { userId: text }; anything else is a programming error. */
 export function resetPasswordUserId(args: unknown): string {
@@ -53,6 +54,7 @@ export class AppRoutes {
 
     // orders, catalogue, profile and notifications: "/orderhistory_view_order" … "/productssearch"
     { name: '/productsdetails', page: () => ProductsDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/ordersuccessfully', page: () => OrderSuccessRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/categorydetails', page: () => CategoryDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     {
       name: '/Parentcategorydetails',
