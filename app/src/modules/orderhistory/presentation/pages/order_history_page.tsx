@@ -1,0 +1,25 @@
+// The dashboard's "Order history" tab. Its back control selects the Home tab.
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { platform } from '../../../../platform';
+import { useBloc } from '../../../../platform/bloc/hooks';
+import { navigator } from '../../../../platform/navigation';
+import { DashboardController } from '../../../dashboard/dashboard_controller';
+import { LoadOrderHistory, OrderHistoryBloc } from '../bloc/order_history_bloc';
+import { OrderHistoryFrame } from './order_history_frame';
+import { storedUserId } from './stored_user_id';
+
+export function OrderHistoryPage(): ReactNode {
+  const bloc = useBloc(OrderHistoryBloc);
+  const [controller] = useState(() => navigator.find(DashboardController));
+
+  // On creation: light status-bar icons, then the load for the signed-in user.
+  useLayoutEffect(() => {
+    void platform.app.setStatusBarStyle('light');
+    const userId = storedUserId();
+    if (userId !== null) void bloc.add(new LoadOrderHistory(userId));
+  }, [bloc]);
+
+  return <OrderHistoryFrame bloc={bloc} onBack={() => controller.changeTab(0)} label="Order history" />;
+}
+
+export default OrderHistoryPage;
