@@ -1,6 +1,6 @@
 // What the tracking screen derives from the tracked order's data.
 import { format } from 'date-fns/format';
-import { tryParseIsoDate } from '../parent_category_details/data/models/wire';
+import { tryParseIsoDate } from '../../core/wire/wire';
 import type { OrderIconName } from '../orderhistory/presentation/components/order_icons';
 import type { TrackedOrder } from './order_api';
 

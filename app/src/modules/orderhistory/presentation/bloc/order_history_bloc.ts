@@ -1,6 +1,7 @@
 // The signed-in user's past orders, shared by the history tab, the profile's history screen and the
 // home screen: the stored list first, then the server's when it confirms orders.
 import { Bloc } from '../../../../platform/bloc/bloc';
+import { loadCacheFirst } from '../../../../core/cache/cache_first';
 import type { OrderHistoryEntity } from '../../domain/entities/order_history_entity';
 import type { GetOrderHistoryUseCase } from '../../domain/usecases/get_order_history_usecase';
 
@@ -56,19 +57,36 @@ export class OrderHistoryBloc extends Bloc<OrderHistoryEvent, OrderHistoryState>
   constructor(private readonly useCase: GetOrderHistoryUseCase) {
     super(OrderHistoryState.initial);
     this.on(LoadOrderHistory, async (event, emit) => {
-      let foundStored = false;
-      try {
-        const cached = await this.useCase.getCachedOrderHistory(event.userId);
-        foundStored = cached !== null && cached.orders.length > 0;
-        if (foundStored) emit(this.state.copyWith({ status: OrderHistoryStatus.success, orderHistory: cached }));
-        else emit(this.state.copyWith({ status: OrderHistoryStatus.failure, error: noOrdersFound }));
-        const remote = await this.useCase.getRemoteOrderHistory(event.userId);
+      const noOrders = () => emit(this.state.copyWith({ status: OrderHistoryStatus.failure, error: noOrdersFound }));
+      await loadCacheFirst<OrderHistoryEntity | null>({
+        what: `order history of ${event.userId}`,
+        // Nothing stored shows the empty state while the server is asked.
+        cached: async () => {
+          try {
+            const cached = await this.useCase.getCachedOrderHistory(event.userId);
+            if (!hasOrders(cached)) noOrders();
+            return cached;
+          } catch (error) {
+            noOrders();
+            throw error;
+          }
+        },
+        fresh: () => this.useCase.getRemoteOrderHistory(event.userId),
+        hasContent: hasOrders,
+        show: (orderHistory) => emit(this.state.copyWith({ status: OrderHistoryStatus.success, orderHistory })),
         // A failed, "error" or empty answer leaves on screen what the stored copy showed.
-        if (remote.status.toLowerCase() === 'error' || remote.orders.length === 0) return;
-        emit(this.state.copyWith({ status: OrderHistoryStatus.success, orderHistory: remote }));
-      } catch {
-        if (!foundStored) emit(this.state.copyWith({ status: OrderHistoryStatus.failure, error: noOrdersFound }));
-      }
+        showFresh: (orderHistory) => {
+          if (!hasOrders(orderHistory) || orderHistory.status.toLowerCase() === 'error') return;
+          emit(this.state.copyWith({ status: OrderHistoryStatus.success, orderHistory }));
+        },
+        serverFailed: (_error, shown) => {
+          if (!shown) noOrders();
+        },
+      });
     });
   }
+}
+
+function hasOrders(history: OrderHistoryEntity | null): history is OrderHistoryEntity {
+  return history !== null && history.orders.length > 0;
 }
