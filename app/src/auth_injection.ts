@@ -7,6 +7,7 @@ import { SQLiteClient } from './core/network/sqlite_client';
 import { apiBaseUrl } from './config/settings';
 import { registerAccounts } from './modules/authentication_app/auth_registrations';
 import { registerCatalogueAndCart, registerHomeFeed } from './modules/category/catalogue_registrations';
+import { registerOrders } from './modules/order_now/order_registrations';
 import { registerOrderHistory } from './modules/orderhistory/order_history_registrations';
 
 export { sl };
@@ -30,8 +31,9 @@ export async function initInjection(): Promise<void> {
   registerCatalogueAndCart(sl, apiClient);
 
   // 41–54: orders, order history, notifications
-  // (orders block)
+  registerOrders(sl, apiClient);
   registerOrderHistory(sl, apiClient);
+  // (orders block)
 
   // 55–71: home feed, banners, parent categories
   registerHomeFeed(sl);
