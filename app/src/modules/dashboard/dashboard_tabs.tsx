@@ -1,6 +1,9 @@
 // The dashboard's four tabs, in order. A tab whose screen has not landed shows an empty body.
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { TabIconName } from './tab_icons';
+
+// Tab screens load with their first opening; the dashboard shows them under its Suspense.
+const OrderHistoryTab = lazy(() => import('../orderhistory/presentation/pages/order_history_page'));
 
 export interface DashboardTab {
   label: string;
@@ -19,7 +22,7 @@ export const dashboardTabs: readonly DashboardTab[] = [
   // 0: home screen
   { label: 'Home', icon: 'home', filledWhenSelected: true, body: () => <TabPlaceholder label="Home" /> },
   // 1: order history screen
-  { label: 'Order history', icon: 'bag', filledWhenSelected: true, body: () => <TabPlaceholder label="Order history" /> },
+  { label: 'Order history', icon: 'bag', filledWhenSelected: true, body: () => <OrderHistoryTab /> },
   // 2: categories screen
   { label: 'Category', icon: 'grid', filledWhenSelected: false, body: () => <TabPlaceholder label="Category" /> },
   // 3: cart screen
