@@ -1,0 +1,77 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform, platform } from '../../../../platform';
+import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
+import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
+import { navigator } from '../../../../platform/navigation';
+import { logControl } from '../../../../core/log';
+import { OrderApi } from '../../../order_track/order_api';
+import { OrderTrack } from '../../../order_track/order_track';
+import { OrderEntity, OrderItemEntity } from '../../domain/entities/order_history_entity';
+import { OrderhistoryViewOrder } from './orderhistory_view_order';
+
+logControl.setEnabled(false);
+
+const line = (n: number) =>
+  new OrderItemEntity({
+    productId: `p${n}`, productName: `Product ${n}`, quantity: n, price: 50, discountPrice: 45, productImage: '',
+    productquantity: '1 kg',
+  });
+const order = (items: OrderItemEntity[], totalCartProductsAmount: number) =>
+  new OrderEntity({
+    orderId: 'KV1', status: 'Packed', grandTotal: 120, estimatedDelivery: '25 mins', createdAt: new Date(2024, 2, 5),
+    items, cartItemCount: 3, totalCartProductsAmount, totalCartDiscountAmount: 90, totalSaveAmount: 8,
+    handlingCharge: 2, deliveryCharge: 30,
+  });
+
+beforeEach(() => {
+  installPlatform({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
+  navigator.configure([{ name: '/ordertrack', page: () => null }, { name: '/x', page: () => null }], '/x');
+});
+afterEach(cleanup);
+
+describe('OrderhistoryViewOrder', () => {
+  it.each([
+    [98, 'Delivery charge: ₹30 (orders above ₹99 get free delivery)'],
+    [99, '🎉 You’ve unlocked Free Delivery'],
+  ])('items total %i before discounts: "%s"', (total, subtitle) => {
+    render(<OrderhistoryViewOrder order={order([line(1)], total)} />);
+    expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
+  it.each([
+    ['no lines: the heading alone', 0, 0],
+    ['one line: no divider under it', 1, 0],
+    ['three lines: a divider between each two', 3, 2],
+  ])('%s', (_name, count, dividers) => {
+    render(<OrderhistoryViewOrder order={order(Array.from({ length: count }, (_, i) => line(i + 1)), 120)} />);
+    expect(screen.getByText('From Our Store to Your Door — Fast & Easy!')).toBeTruthy();
+    expect(screen.queryAllByTestId('order-line')).toHaveLength(count);
+    expect(screen.queryAllByTestId('line-divider')).toHaveLength(dividers);
+  });
+
+  it('"Track Order" stores the order id each time and opens tracking', async () => {
+    render(<OrderhistoryViewOrder order={order([line(1)], 120)} />);
+    screen.getByRole('button', { name: 'Track Order' }).click();
+    await expect.poll(() => navigator.currentRoute).toBe('/ordertrack');
+    expect(platform.kv.read('orderIdForTrackOrder')).toBe('KV1');
+  });
+});
+
+describe('OrderTrack', () => {
+  it('without a stored order id shows the failure text at once', () => {
+    render(<OrderTrack />);
+    expect(screen.getByText('Failed to load order details')).toBeTruthy();
+  });
+
+  it('shows the placeholder while loading, the failure text when the server is gone, and forgets the id on leaving', async () => {
+    await platform.kv.write('orderIdForTrackOrder', 'KV1');
+    const view = render(<OrderTrack api={new OrderApi('http://127.0.0.1:9/api/')} />);
+    expect(screen.getByTestId('track-shimmer')).toBeTruthy();
+    await screen.findByText('Failed to load order details');
+    expect(platform.kv.read('orderIdForTrackOrder')).toBe('KV1');
+    view.unmount();
+    expect(platform.kv.read('orderIdForTrackOrder')).toBeNull();
+  });
+});
