@@ -22,6 +22,7 @@ const ResetPasswordRoute = lazyPage<{ userId: string }>(
   () => import('../modules/authentication_app/presentation/pages/reset_password_screen'),
 );
 const LoginRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/login_wrapper'));
+const OrderSuccessRoute = lazyPage(() => import('../modules/order_successfully/presentation/pages/order_success_page'));
 
 const OrderViewRoute = lazyPage<{ order: OrderEntity }>(
   () => import('../modules/orderhistory/presentation/pages/orderhistory_view_order'),
@@ -64,6 +65,7 @@ export class AppRoutes {
     { name: '/orderhistory_view_order', page: (args) => OrderViewRoute({ order: viewedOrder(args) }), transition: new NoReverseTransition() },
     { name: '/orderhistoryforprofile', page: () => OrderHistoryForProfileRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/ordertrack', page: () => OrderTrackRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/ordersuccessfully', page: () => OrderSuccessRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     // (feature routes end)
   ];
 }
