@@ -22,6 +22,12 @@ const ResetPasswordRoute = lazyPage<{ userId: string }>(
   () => import('../modules/authentication_app/presentation/pages/reset_password_screen'),
 );
 const LoginRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/login_wrapper'));
+const ProductsDetailsRoute = lazyPage(() => import('../modules/products_details/presentation/pages/products_details'));
+const CategoryDetailsRoute = lazyPage(() => import('../modules/category_details/presentation/pages/category_details_page'));
+const ParentCategoryDetailsRoute = lazyPage<{ parentCategoryId?: string }>(
+  () => import('../modules/parent_category_details/presentation/pages/parent_category_details_page'),
+);
+const ProductsSearchRoute = lazyPage(() => import('../modules/products_search/presentation/pages/products_search'));
 const OrderSuccessRoute = lazyPage(() => import('../modules/order_successfully/presentation/pages/order_success_page'));
 
 const OrderViewRoute = lazyPage<{ order: OrderEntity }>(
@@ -64,8 +70,16 @@ export class AppRoutes {
     // orders, catalogue, profile and notifications: "/orderhistory_view_order" … "/productssearch"
     { name: '/orderhistory_view_order', page: (args) => OrderViewRoute({ order: viewedOrder(args) }), transition: new NoReverseTransition() },
     { name: '/orderhistoryforprofile', page: () => OrderHistoryForProfileRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/productsdetails', page: () => ProductsDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/ordertrack', page: () => OrderTrackRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/ordersuccessfully', page: () => OrderSuccessRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/categorydetails', page: () => CategoryDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    {
+      name: '/Parentcategorydetails',
+      page: (args) => ParentCategoryDetailsRoute({ parentCategoryId: typeof args === 'string' ? args : undefined }),
+      transition: new SlidePageTransition(SlideDirection.rightToLeft),
+    },
+    { name: '/productssearch', page: () => ProductsSearchRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     // (feature routes end)
   ];
 }

@@ -30,13 +30,16 @@ export function TabPlaceholder(props: { label: string }): ReactNode {
   return <div className="kv-tab-placeholder" data-testid="tab-placeholder" aria-label={props.label} />;
 }
 
+const HomePage = lazy(() => import('../home/presentation/pages/home_page'));
+const CategoriesPage = lazy(() => import('../category/presentation/pages/categories_page'));
+
 export const dashboardTabs: readonly DashboardTab[] = [
   // 0: home screen
-  { label: 'Home', icon: 'home', filledWhenSelected: true, body: () => <TabPlaceholder label="Home" /> },
+  { label: 'Home', icon: 'home', filledWhenSelected: true, body: () => <HomePage /> },
   // 1: order history screen
   { label: 'Order history', icon: 'bag', filledWhenSelected: true, body: () => <OrderHistoryTab /> },
   // 2: categories screen
-  { label: 'Category', icon: 'grid', filledWhenSelected: false, body: () => <TabPlaceholder label="Category" /> },
+  { label: 'Category', icon: 'grid', filledWhenSelected: false, body: () => <CategoriesPage /> },
   // 3: cart screen
   { label: 'Cart', icon: 'cart', filledWhenSelected: true, body: () => <CartTab /> },
 ];
