@@ -8,7 +8,9 @@ import { navigator } from '../../platform/navigation';
 import { dh, dw } from '../../platform/scaling/scaling';
 import { BrandBackHeader, StatusBand } from '../orderhistory/presentation/components/brand_back_header';
 import { OrderColors } from '../orderhistory/presentation/components/order_colors';
-import { OrderIcon } from '../orderhistory/presentation/components/order_icons';
+import { Glyph } from '../../core/brand/icons';
+import { OrderIcon } from '../cart/presentation/components/order_icons';
+import { BoxesIcon } from '../orderhistory/presentation/components/order_icons';
 import { OrderApi, type TrackedOrder } from './order_api';
 import { TrackShimmer } from './track_shimmer';
 import {
@@ -20,7 +22,15 @@ import {
   shown,
   statusLine,
   trackSteps,
+  type TrackStepIcon,
 } from './order_track_view';
+
+function StepIcon(props: { icon: TrackStepIcon; size: string; color: string }): ReactNode {
+  const { icon, size, color } = props;
+  if (icon === 'cart') return <Glyph name="cart" size={size} color={color} />;
+  if (icon === 'boxes') return <BoxesIcon size={size} color={color} />;
+  return <OrderIcon name={icon} size={size} color={color} />;
+}
 
 interface _OrderTrackState {
   loading: boolean;
@@ -125,7 +135,7 @@ function TrackedOrderView(props: { data: TrackedOrder }): ReactNode {
                 <div
                   style={{ width: dw(28), height: dw(28), borderRadius: '50%', background: colour, display: 'grid', placeItems: 'center' }}
                 >
-                  <OrderIcon name={s.icon} size={dw(16)} color="#fff" />
+                  <StepIcon icon={s.icon} size={dw(16)} color="#fff" />
                 </div>
                 {i < trackSteps.length - 1 ? (
                   <div data-testid="track-connector" style={{ width: dw(2), height: dh(50), background: colour }} />
@@ -143,7 +153,7 @@ function TrackedOrderView(props: { data: TrackedOrder }): ReactNode {
       </section>
 
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(10) }}>
-        <OrderIcon name="delivery" size={dw(26)} color={OrderColors.brandGreen} />
+        <Glyph name="truck" size={dw(26)} color={OrderColors.brandGreen} />
         <p style={{ margin: 0, flex: 1, fontSize: dw(14), fontWeight: 600 }}>
           {delivered ? 'Order Delivered Successfully 🎉' : 'Your order is on the way 🚚'}
         </p>

@@ -1,13 +1,14 @@
 // What the tracking screen derives from the tracked order's data.
 import { format } from 'date-fns/format';
 import { tryParseIsoDate } from '../../core/wire/wire';
-import type { OrderIconName } from '../orderhistory/presentation/components/order_icons';
 import type { TrackedOrder } from './order_api';
+
+export type TrackStepIcon = 'cart' | 'boxes' | 'scooter' | 'checkCircle';
 
 export interface TrackStep {
   title: string;
   subtitle: string;
-  icon: OrderIconName;
+  icon: TrackStepIcon;
 }
 
 export const trackSteps: readonly TrackStep[] = [

@@ -6,7 +6,7 @@ import { navigator } from '../../../../platform/navigation';
 import { DashboardController } from '../../../dashboard/dashboard_controller';
 import { LoadOrderHistory, OrderHistoryBloc } from '../bloc/order_history_bloc';
 import { OrderHistoryFrame } from './order_history_frame';
-import { storedUserId } from './stored_user_id';
+import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
 
 export function OrderHistoryPage(): ReactNode {
   const bloc = useBloc(OrderHistoryBloc);
@@ -16,7 +16,7 @@ export function OrderHistoryPage(): ReactNode {
   useLayoutEffect(() => {
     void platform.app.setStatusBarStyle('light');
     const userId = storedUserId();
-    if (userId !== null) void bloc.add(new LoadOrderHistory(userId));
+    if (userId !== '') void bloc.add(new LoadOrderHistory(userId));
   }, [bloc]);
 
   return <OrderHistoryFrame bloc={bloc} onBack={() => controller.changeTab(0)} label="Order history" />;

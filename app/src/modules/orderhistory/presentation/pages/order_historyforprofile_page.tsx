@@ -4,7 +4,7 @@ import { useBloc } from '../../../../platform/bloc/hooks';
 import { navigator } from '../../../../platform/navigation';
 import { LoadOrderHistory, OrderHistoryBloc } from '../bloc/order_history_bloc';
 import { OrderHistoryFrame } from './order_history_frame';
-import { storedUserId } from './stored_user_id';
+import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
 
 export function OrderHistoryforprofilePage(): ReactNode {
   const bloc = useBloc(OrderHistoryBloc);
@@ -12,7 +12,7 @@ export function OrderHistoryforprofilePage(): ReactNode {
   // After the first frame, and only for a stored, non-empty user id.
   useEffect(() => {
     const userId = storedUserId();
-    if (userId !== null) void bloc.add(new LoadOrderHistory(userId));
+    if (userId !== '') void bloc.add(new LoadOrderHistory(userId));
   }, [bloc]);
 
   return <OrderHistoryFrame bloc={bloc} onBack={() => navigator.back()} label="Order history" />;

@@ -1,14 +1,18 @@
 // "/orderhistory_view_order": one past order from its history entity, with its lines, its bill and the
 // way to its tracking screen. It loads nothing.
-import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../../../platform';
 import { navigator } from '../../../../platform/navigation';
 import { dh, dw } from '../../../../platform/scaling/scaling';
 import type { OrderEntity, OrderItemEntity } from '../../domain/entities/order_history_entity';
 import { trackOrder } from '../components/order_history_card';
 import { OrderColors } from '../components/order_colors';
-import { OrderIcon, type OrderIconName } from '../components/order_icons';
-import { DashedDivider, DeliveryFeeBreakupDialog, HandlingChargeDialog, SmartCachedImage } from './pending_shared_pieces';
+import { Glyph } from '../../../../core/brand/icons';
+import { OrderIcon, type OrderIconName } from '../../../cart/presentation/components/order_icons';
+import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
+import { DashedDivider } from '../../../../presentation/components/dashed_divider';
+import { DeliveryFeeBreakupDialog } from '../../../../presentation/components/delivery_fee_breakup_dialog';
+import { HandlingChargeDialog } from '../../../../presentation/components/handling_charge_dialog';
 
 /** Below this items total (before discounts) an order paid the delivery charge. */
 const freeDeliveryFrom = 99;
@@ -45,8 +49,11 @@ function _savedBox(amount: number): ReactNode {
   );
 }
 
+const billIconColour = '#424242';
+const billIcon = (name: OrderIconName) => <OrderIcon name={name} size={dw(20)} color={billIconColour} />;
+
 function _billRow(
-  icon: OrderIconName,
+  icon: ReactNode,
   label: string,
   trailing: ReactNode[],
   options: { addLine?: boolean; subtitle?: string; subColor?: string; onTap?: () => void } = {},
@@ -54,13 +61,11 @@ function _billRow(
   const { addLine = false, subtitle, subColor, onTap } = options;
   const body = (
     <>
-      <OrderIcon name={icon} size={dw(20)} color="#424242" />
+      {icon}
       <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <div style={{ fontSize: dw(14) }}>{label}</div>
         {addLine ? (
-          <div style={{ width: dw(110) }}>
-            <DashedDivider color="#000" />
-          </div>
+          <DashedDivider color="#000" width={110} />
         ) : null}
         {subtitle ? <div style={{ fontSize: dw(11.5), color: subColor, marginTop: dh(3) }}>{subtitle}</div> : null}
       </div>
@@ -102,7 +107,6 @@ function LineRow(props: { item: OrderItemEntity }): ReactNode {
 
 export function OrderhistoryViewOrder(props: { order: OrderEntity }): ReactNode {
   const { order } = props;
-  const [dialog, setDialog] = useState<'handling' | 'delivery' | null>(null);
 
   useLayoutEffect(() => {
     void platform.app.setStatusBarStyle('light');
@@ -126,7 +130,7 @@ export function OrderhistoryViewOrder(props: { order: OrderEntity }): ReactNode 
           onClick={() => navigator.back()}
           style={{ border: 'none', background: 'none', color: '#fff', padding: dw(6), cursor: 'pointer', display: 'grid' }}
         >
-          <OrderIcon name="arrowBack" size={dw(24)} />
+          <OrderIcon name="back" size={dw(24)} />
         </button>
         <h1 style={{ margin: 0, fontSize: dw(18), fontWeight: 600, overflowWrap: 'anywhere' }}>Order #{order.orderId}</h1>
       </header>
@@ -174,7 +178,7 @@ export function OrderhistoryViewOrder(props: { order: OrderEntity }): ReactNode 
 
         <section style={{ ...card, marginTop: dh(14) }} aria-label="Bill details">
           <p style={{ margin: `0 0 ${dh(6)}`, fontWeight: 700, fontSize: dw(16) }}>Bill details</p>
-          {_billRow('receipt', 'Items total', [
+          {_billRow(billIcon('receipt'), 'Items total', [
             <span key="saved">{_savedBox(order.totalSaveAmount)}</span>,
             <span key="before" style={{ color: OrderColors.grey, textDecoration: 'line-through', fontSize: dw(13) }}>
               ₹ {order.totalCartProductsAmount}
@@ -183,15 +187,15 @@ export function OrderhistoryViewOrder(props: { order: OrderEntity }): ReactNode 
               ₹ {order.totalCartDiscountAmount}
             </span>,
           ])}
-          {_billRow('bag', 'Handling charge', [<span key="v" style={{ fontSize: dw(14) }}>{order.handlingCharge}</span>], {
+          {_billRow(billIcon('bag'), 'Handling charge', [<span key="v" style={{ fontSize: dw(14) }}>{order.handlingCharge}</span>], {
             addLine: true,
-            onTap: () => setDialog('handling'),
+            onTap: () => void HandlingChargeDialog.show(),
           })}
-          {_billRow('delivery', 'Delivery charge', [<span key="v" style={{ fontSize: dw(14) }}>₹{order.deliveryCharge}</span>], {
+          {_billRow(<Glyph name="truck" size={dw(20)} color={billIconColour} />, 'Delivery charge', [<span key="v" style={{ fontSize: dw(14) }}>₹{order.deliveryCharge}</span>], {
             addLine: true,
             subtitle: deliverySubtitle(order.totalCartProductsAmount),
             subColor: OrderColors.orange,
-            onTap: () => setDialog('delivery'),
+            onTap: () => void DeliveryFeeBreakupDialog.show(),
           })}
           <div style={thinDivider} />
           <div style={{ display: 'flex', justifyContent: 'space-between', fontWeight: 700, fontSize: dw(15) }}>
@@ -219,8 +223,6 @@ export function OrderhistoryViewOrder(props: { order: OrderEntity }): ReactNode 
           Track Order
         </button>
       </div>
-      <HandlingChargeDialog open={dialog === 'handling'} onClose={() => setDialog(null)} />
-      <DeliveryFeeBreakupDialog open={dialog === 'delivery'} onClose={() => setDialog(null)} />
     </div>
   );
 }
