@@ -2,14 +2,14 @@
 // and the bill that was paid, and tracking follows it from "Order Placed" to "Delivered".
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { waitForRoute, watchErrors } from '../support/app_page';
-import { startOwnServer, type OwnServer } from '../support/own_server';
+import { startExtraServer, type ExtraServer } from '../support/extra_server';
 
 // Short steps, so one journey sees both the first step and the last.
 const STEPS = { first: 12, out: 14, last: 18 };
-let server: OwnServer;
+let server: ExtraServer;
 
 test.beforeAll(async () => {
-  server = await startOwnServer({ ORDER_STEP_SECONDS: `${STEPS.first},${STEPS.out},${STEPS.last}`, ORDER_STEP_TICK_MS: '500' });
+  server = await startExtraServer({ ORDER_STEP_SECONDS: `${STEPS.first},${STEPS.out},${STEPS.last}`, ORDER_STEP_TICK_MS: '500' });
 });
 test.afterAll(async () => {
   await server?.stop();
