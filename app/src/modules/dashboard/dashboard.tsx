@@ -14,7 +14,7 @@ import {
 } from 'react';
 import { navigator, useBackHandler, useReactive } from '../../platform/navigation';
 import { platform } from '../../platform';
-import { StorageKeys } from '../../core/storage/keys';
+import { readStored, StorageKeys } from '../../core/storage/keys';
 import { UserActivityApi } from '../user_activity/user_activity_api';
 import { UpdateManager } from '../update_apk/update_manager';
 import { DashboardController } from './dashboard_controller';
@@ -36,8 +36,8 @@ export function Dashboard(): ReactNode {
 
   // Before the first frame: log the visit of a signed-in user; light status-bar icons.
   useLayoutEffect(() => {
-    const userId = platform.kv.read(StorageKeys.userid);
-    if (typeof userId === 'string' && userId !== '') {
+    const userId = readStored(StorageKeys.userid);
+    if (userId) {
       void new UserActivityApi().logDashboardVisit(userId);
     }
     void platform.app.setStatusBarStyle('light');

@@ -1,8 +1,7 @@
 // The quantity pill of a cart line: minus, the quantity (or a ring while a change is out), plus.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BrandColors } from '../../../../core/constants/app_theme';
-import { StorageKeys } from '../../../../core/storage/keys';
-import { platform } from '../../../../platform';
+import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import { useBloc, useBlocListener } from '../../../../platform/bloc/hooks';
 import { navigator } from '../../../../platform/navigation';
 import { CartItemEntity, type CartAction } from '../../domain/entities/cart_item_entity';
@@ -13,8 +12,7 @@ import { LoadViewCart, ViewCartBloc } from '../bloc/viewcart_bloc';
 const u = (n: number) => `calc(${n} * var(--dw, 1px))`;
 
 function storedUserId(): string {
-  const id = platform.kv.read(StorageKeys.userid);
-  return typeof id === 'string' ? id : '';
+  return readStored(StorageKeys.userid) ?? '';
 }
 
 /** The quantity as a whole number; anything else shows as 0. */
