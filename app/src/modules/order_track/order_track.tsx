@@ -1,10 +1,11 @@
 // "/ordertrack": one order's way through the four steps. The order id comes from the key-value store
 // and is removed when the screen goes away, so a later opening needs a newly stored one.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { log } from '../../core/log';
 import { StorageHelper } from '../../core/storage/storage_helper';
 import { platform } from '../../platform';
-import { navigator } from '../../platform/navigation';
+import { navigator, useNavigator } from '../../platform/navigation';
+import { PageKeyContext } from '../../platform/navigation/page_context';
 import { dh, dw } from '../../platform/scaling/scaling';
 import { BrandBackHeader, StatusBand } from '../orderhistory/presentation/components/brand_back_header';
 import { OrderColors } from '../orderhistory/presentation/components/order_colors';
@@ -44,14 +45,40 @@ const card: CSSProperties = {
   boxShadow: '0 1px 4px rgba(0, 0, 0, 0.08)',
 };
 
+/**
+ * Runs `leave` once, when this page leaves the navigation stack (the moment it is popped, before its
+ * closing slide ends) or, outside a navigator, when it unmounts. A screen opened again during the
+ * slide therefore never finds the old screen's leftovers.
+ */
+function useOnLeave(leave: () => void): void {
+  const nav = useNavigator();
+  const pageKey = useContext(PageKeyContext);
+  const latest = useRef(leave);
+  latest.current = leave;
+  useEffect(() => {
+    let done = false;
+    const once = () => {
+      if (done) return;
+      done = true;
+      latest.current();
+    };
+    const stop = pageKey === undefined ? undefined : nav.subscribe(() => {
+      if (!nav.stack.some((entry) => entry.key === pageKey)) once();
+    });
+    return () => {
+      stop?.();
+      once();
+    };
+  }, [nav, pageKey]);
+}
+
 export function OrderTrack(props: { api?: OrderApi }): ReactNode {
   const [state, setState] = useState<_OrderTrackState>({ loading: true, data: null });
 
   useEffect(() => {
     void platform.app.setStatusBarStyle('light');
-    const storage = StorageHelper.instance;
     let shownNow = true;
-    const orderId = storage.readOrderIdForTrack();
+    const orderId = StorageHelper.instance.readOrderIdForTrack();
     if (orderId === null) setState({ loading: false, data: null });
     else {
       void (props.api ?? new OrderApi()).trackOrder(orderId).then((data) => {
@@ -60,11 +87,13 @@ export function OrderTrack(props: { api?: OrderApi }): ReactNode {
     }
     return () => {
       shownNow = false;
-      void storage.clearOrderIdForTrack();
     };
     // Loaded once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // The order id is used up: a later opening needs a newly stored one.
+  useOnLeave(() => void StorageHelper.instance.clearOrderIdForTrack());
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F4F6F5' }}>

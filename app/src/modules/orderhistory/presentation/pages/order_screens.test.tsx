@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '../../../../platform';
 import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
-import { navigator } from '../../../../platform/navigation';
+import { navigator, NavigatorHost } from '../../../../platform/navigation';
 import { logControl } from '../../../../core/log';
 import { OrderApi } from '../../../order_track/order_api';
 import { OrderTrack } from '../../../order_track/order_track';
@@ -72,6 +72,20 @@ describe('OrderTrack', () => {
     await screen.findByText('Failed to load order details');
     expect(platform.kv.read('orderIdForTrackOrder')).toBe('KV1');
     view.unmount();
+    expect(platform.kv.read('orderIdForTrackOrder')).toBeNull();
+  });
+
+  it('forgets the id the moment it is popped, so a screen opened during the closing slide finds none', async () => {
+    const routes = [{ name: '/x', page: () => null }, { name: '/ordertrack', page: () => <OrderTrack /> }];
+    render(<NavigatorHost title="t" routes={routes} initialRoute="/x" transitionMs={10_000} bindSystemBack={false} />);
+    await platform.kv.write('orderIdForTrackOrder', 'KV1');
+    await act(async () => {
+      void navigator.toNamed('/ordertrack');
+    });
+    expect(platform.kv.read('orderIdForTrackOrder')).toBe('KV1');
+    act(() => {
+      navigator.back();
+    });
     expect(platform.kv.read('orderIdForTrackOrder')).toBeNull();
   });
 });
