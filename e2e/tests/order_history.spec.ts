@@ -129,9 +129,18 @@ test('an order is followed from its confirmation to "Delivered" and found with i
   const placedAt = Date.now();
   const [order] = await serverOrders(api, shopper);
 
-  // Tracking from the confirmation: the first step.
+  // Tracking from the confirmation: the placeholder while the answer is held back, then the first step.
+  let release = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route('**/api/trackOrderById/**', async (route) => {
+    await held;
+    await route.continue();
+  }, { times: 1 });
   await screenOf(page, '/ordersuccessfully').getByRole('button', { name: 'Track Your Order' }).click();
   const track = screenOf(page, '/ordertrack');
+  await expect(track.getByTestId('track-shimmer')).toBeVisible();
+  await picture(page, '/ordertrack', 'order_track_loading');
+  release();
   await expect(track.getByText(`Order ID: ${order.orderId}`)).toBeVisible();
   expect(Date.now() - placedAt).toBeLessThan(STEPS.packed * 1000);
   await expect(track.getByTestId('track-status')).toHaveText('🛒 Order received, getting ready');

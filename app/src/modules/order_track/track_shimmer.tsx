@@ -1,7 +1,8 @@
-// The tracking screen's placeholder while the order loads: grey bars with a moving light band.
+// The tracking screen's placeholder while the order loads: shimmering grey bars.
 import type { CSSProperties, ReactNode } from 'react';
 import { dh, dw } from '../../platform/scaling/scaling';
-import './track_shimmer.css';
+// The shared shimmer look (grey 300 base, grey 100 highlight).
+import '../../presentation/components/components.css';
 
 const bar = (width: string, height: string): CSSProperties => ({ width, height, borderRadius: dw(6) });
 

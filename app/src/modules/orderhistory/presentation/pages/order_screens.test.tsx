@@ -9,6 +9,7 @@ import { logControl } from '../../../../core/log';
 import { OrderApi } from '../../../order_track/order_api';
 import { OrderTrack } from '../../../order_track/order_track';
 import { OrderEntity, OrderItemEntity } from '../../domain/entities/order_history_entity';
+import { _OrderHistoryCard } from '../components/order_history_card';
 import { OrderhistoryViewOrder } from './orderhistory_view_order';
 
 logControl.setEnabled(false);
@@ -30,6 +31,20 @@ beforeEach(() => {
   navigator.configure([{ name: '/ordertrack', page: () => null }, { name: '/x', page: () => null }], '/x');
 });
 afterEach(cleanup);
+
+describe('_OrderHistoryCard', () => {
+  it.each([
+    ['Delivered', '#0D6449'],
+    ['delivered', '#FB8C00'],
+    ['Packed', '#FB8C00'],
+  ])('status "%s" is drawn in %s', (status, colour) => {
+    const o = order([line(1)], 120);
+    render(<_OrderHistoryCard order={new OrderEntity({ ...o, status })} />);
+    expect(screen.getByText(status).style.color.toUpperCase()).toBe(colour);
+    expect(screen.getByText('₹120')).toBeTruthy();
+    expect(screen.getByText('05-03-2024 12:00 AM')).toBeTruthy();
+  });
+});
 
 describe('OrderhistoryViewOrder', () => {
   it.each([
@@ -76,7 +91,7 @@ describe('OrderTrack', () => {
   });
 
   it('forgets the id the moment it is popped, so a screen opened during the closing slide finds none', async () => {
-    const routes = [{ name: '/x', page: () => null }, { name: '/ordertrack', page: () => <OrderTrack /> }];
+    const routes = [{ name: '/x', page: () => null }, { name: '/ordertrack', page: () => <OrderTrack api={new OrderApi('http://127.0.0.1:9/api/')} /> }];
     render(<NavigatorHost title="t" routes={routes} initialRoute="/x" transitionMs={10_000} bindSystemBack={false} />);
     await platform.kv.write('orderIdForTrackOrder', 'KV1');
     await act(async () => {
