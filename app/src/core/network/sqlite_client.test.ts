@@ -44,7 +44,7 @@ describe('opening', () => {
     expect(() => SQLiteClient.database).toThrow(/before SQLiteClient\.init/);
   });
 
-  it('creates the eleven tables in order at schema version 2', async () => {
+  it('creates every cache table in order at schema version 2', async () => {
     await SQLiteClient.init();
     expect(await SQLiteClient.database.getUserVersion()).toBe(2);
     expect(tableNames(join(dir, 'app_database.db'))).toEqual(tables);

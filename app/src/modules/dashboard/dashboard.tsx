@@ -12,7 +12,7 @@ import {
   type UIEvent,
   type WheelEvent,
 } from 'react';
-import { navigator, useBackHandler, useReactive } from '../../platform/navigation';
+import { appNavigator, useBackHandler, useReactive } from '../../platform/navigation';
 import { platform } from '../../platform';
 import { readStored, StorageKeys } from '../../core/storage/keys';
 import { UserActivityApi } from '../user_activity/user_activity_api';
@@ -28,7 +28,7 @@ const ExitDialog = lazy(() => import('./exit_dialog'));
 const USER_SCROLL_MS = 700;
 
 export function Dashboard(): ReactNode {
-  const [controller] = useState(() => navigator.find(DashboardController));
+  const [controller] = useState(() => appNavigator.find(DashboardController));
   const tab = useReactive(controller.selectedTab);
   const barVisible = useReactive(controller.bottomNavVisible);
   const [exitOpen, setExitOpen] = useState(false);

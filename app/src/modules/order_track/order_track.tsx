@@ -4,7 +4,7 @@ import { useContext, useEffect, useRef, useState, type CSSProperties, type React
 import { log } from '../../core/log';
 import { StorageHelper } from '../../core/storage/storage_helper';
 import { platform } from '../../platform';
-import { navigator, useNavigator } from '../../platform/navigation';
+import { appNavigator, useNavigator } from '../../platform/navigation';
 import { PageKeyContext } from '../../platform/navigation/page_context';
 import { dh, dw } from '../../platform/scaling/scaling';
 import { BrandBackHeader, StatusBand } from '../orderhistory/presentation/components/brand_back_header';
@@ -98,7 +98,7 @@ export function OrderTrack(props: { api?: OrderApi }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F4F6F5' }}>
       <StatusBand />
-      <BrandBackHeader onBack={() => navigator.back()} />
+      <BrandBackHeader onBack={() => appNavigator.back()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         {state.loading ? (
           <TrackShimmer />

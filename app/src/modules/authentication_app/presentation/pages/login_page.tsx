@@ -1,7 +1,7 @@
 // The sign-in screen: e-mail and password, remember-me, links to recovery and account creation.
 import { useState, type CSSProperties, type FormEvent, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { KuvelaVendaroLogo } from '../../../../core/brand/kuvela_vendaro_logo';
@@ -18,21 +18,22 @@ import {
   saveSignIn,
   storedPushToken,
 } from '../../data/datasources/sign_in_local_data_source';
+import { dh, dw } from '../../../../platform/scaling/scaling';
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
 // The logo block sits above the form, so the column starts without the app-bar gap.
-const form: CSSProperties = { ...accountColumn, padding: '0 calc(24 * var(--dw, 1px)) calc(24 * var(--dh, 1px))' };
+const form: CSSProperties = { ...accountColumn, padding: `0 ${dw(24)} ${dh(24)}` };
 const title: CSSProperties = {
   margin: 0,
   color: BrandColors.brandGreen,
-  fontSize: 'calc(28 * var(--dw, 1px))',
+  fontSize: dw(28),
   fontWeight: 700,
   textAlign: 'center',
   whiteSpace: 'nowrap',
 };
 // Sign-in fields: filled white with a light grey border.
 const lightGrey = '#E0E0E0';
-const small: CSSProperties = { fontSize: 'calc(13 * var(--dw, 1px))' };
+const small: CSSProperties = { fontSize: dw(13) };
 
 export function LoginPage(): ReactNode {
   const bloc = useBloc(LoginBloc);
@@ -51,11 +52,11 @@ export function LoginPage(): ReactNode {
         () => NavHelper.goToDashboard(),
         (error: unknown) => {
           log(`❌ Could not store the sign-in: ${String(error)}`);
-          navigator.showSnackbar({ title: 'Error', message: 'Could not save your sign-in on this device' });
+          appNavigator.showSnackbar({ title: 'Error', message: 'Could not save your sign-in on this device' });
         },
       );
     } else if (next.status === LoginStatus.failure) {
-      navigator.showSnackbar({ title: 'Error', message: next.error ?? 'Error', tone: 'brand' });
+      appNavigator.showSnackbar({ title: 'Error', message: next.error ?? 'Error', tone: 'brand' });
     }
   });
 
@@ -74,7 +75,7 @@ export function LoginPage(): ReactNode {
 
   return (
     <div className="kv-screen kv-safe-area" style={page}>
-      <div style={{ height: 'calc(90 * var(--dh, 1px))', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+      <div style={{ height: dh(90), display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
         <KuvelaVendaroLogo />
       </div>
       <form style={form} noValidate onSubmit={_onSubmit}>
@@ -115,7 +116,7 @@ export function LoginPage(): ReactNode {
           }
         />
         <div style={{ display: 'flex', alignItems: 'center' }}>
-          <label style={{ display: 'flex', alignItems: 'center', flex: 1, ...small, fontSize: 'calc(14 * var(--dw, 1px))' }}>
+          <label style={{ display: 'flex', alignItems: 'center', flex: 1, ...small, fontSize: dw(14) }}>
             <input
               type="checkbox"
               className="kv-checkbox"
@@ -135,7 +136,7 @@ export function LoginPage(): ReactNode {
           className="kv-button"
           data-loading={loading}
           disabled={loading}
-          style={{ minHeight: 'calc(50 * var(--dh, 1px))', height: 'calc(50 * var(--dh, 1px))', borderRadius: 10 }}
+          style={{ minHeight: dh(50), height: dh(50), borderRadius: 10 }}
         >
           {loading ? <ProgressCircle /> : 'Sign In'}
         </button>

@@ -2,7 +2,7 @@
 import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../../../platform';
 import { useBloc } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { DashboardController } from '../../../dashboard/dashboard_controller';
 import { LoadOrderHistory, OrderHistoryBloc } from '../bloc/order_history_bloc';
 import { OrderHistoryFrame } from './order_history_frame';
@@ -10,7 +10,7 @@ import { storedUserId } from '../../../products_details/presentation/components/
 
 export function OrderHistoryPage(): ReactNode {
   const bloc = useBloc(OrderHistoryBloc);
-  const [controller] = useState(() => navigator.find(DashboardController));
+  const [controller] = useState(() => appNavigator.find(DashboardController));
 
   // On creation: light status-bar icons, then the load for the signed-in user.
   useLayoutEffect(() => {

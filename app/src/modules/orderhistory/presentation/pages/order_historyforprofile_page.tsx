@@ -1,7 +1,7 @@
 // The order history opened from the profile ("/orderhistoryforprofile"). Its back control goes back.
 import { useEffect, type ReactNode } from 'react';
 import { useBloc } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { LoadOrderHistory, OrderHistoryBloc } from '../bloc/order_history_bloc';
 import { OrderHistoryFrame } from './order_history_frame';
 import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
@@ -15,7 +15,7 @@ export function OrderHistoryforprofilePage(): ReactNode {
     if (userId !== '') void bloc.add(new LoadOrderHistory(userId));
   }, [bloc]);
 
-  return <OrderHistoryFrame bloc={bloc} onBack={() => navigator.back()} label="Order history" />;
+  return <OrderHistoryFrame bloc={bloc} onBack={() => appNavigator.back()} label="Order history" />;
 }
 
 export default OrderHistoryforprofilePage;

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '../../../../platform';
 import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
-import { navigator, NavigatorHost } from '../../../../platform/navigation';
+import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
 import { logControl } from '../../../../core/log';
 import { OrderApi } from '../../../order_track/order_api';
 import { OrderTrack } from '../../../order_track/order_track';
@@ -28,7 +28,7 @@ const order = (items: OrderItemEntity[], totalCartProductsAmount: number) =>
 
 beforeEach(() => {
   installPlatform({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
-  navigator.configure([{ name: '/ordertrack', page: () => null }, { name: '/x', page: () => null }], '/x');
+  appNavigator.configure([{ name: '/ordertrack', page: () => null }, { name: '/x', page: () => null }], '/x');
 });
 afterEach(cleanup);
 
@@ -69,7 +69,7 @@ describe('OrderhistoryViewOrder', () => {
   it('"Track Order" stores the order id each time and opens tracking', async () => {
     render(<OrderhistoryViewOrder order={order([line(1)], 120)} />);
     screen.getByRole('button', { name: 'Track Order' }).click();
-    await expect.poll(() => navigator.currentRoute).toBe('/ordertrack');
+    await expect.poll(() => appNavigator.currentRoute).toBe('/ordertrack');
     expect(platform.kv.read('orderIdForTrackOrder')).toBe('KV1');
   });
 });
@@ -95,11 +95,11 @@ describe('OrderTrack', () => {
     render(<NavigatorHost title="t" routes={routes} initialRoute="/x" transitionMs={10_000} bindSystemBack={false} />);
     await platform.kv.write('orderIdForTrackOrder', 'KV1');
     await act(async () => {
-      void navigator.toNamed('/ordertrack');
+      void appNavigator.toNamed('/ordertrack');
     });
     expect(platform.kv.read('orderIdForTrackOrder')).toBe('KV1');
     act(() => {
-      navigator.back();
+      appNavigator.back();
     });
     expect(platform.kv.read('orderIdForTrackOrder')).toBeNull();
   });

@@ -2,7 +2,7 @@
 // way to its tracking screen. It loads nothing.
 import { useLayoutEffect, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../../../platform';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { dh, dw } from '../../../../platform/scaling/scaling';
 import type { OrderEntity, OrderItemEntity } from '../../domain/entities/order_history_entity';
 import { trackOrder } from '../components/order_history_card';
@@ -127,7 +127,7 @@ export function OrderhistoryViewOrder(props: { order: OrderEntity }): ReactNode 
         <button
           type="button"
           aria-label="Back"
-          onClick={() => navigator.back()}
+          onClick={() => appNavigator.back()}
           style={{ border: 'none', background: 'none', color: '#fff', padding: dw(6), cursor: 'pointer', display: 'grid' }}
         >
           <OrderIcon name="back" size={dw(24)} />
