@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiClient } from '../../../../core/network/api_client';
 import { DioClient } from '../../../../core/network/dio_client';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
-import { platform } from '../../../../platform';
+import { readStored, removeStored, StorageKeys, writeStored } from '../../../../core/storage/keys';
 import { BlocRoot, type BlocType } from '../../../../platform/bloc/hooks';
-import { navigator, NavigatorHost } from '../../../../platform/navigation';
+import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
 import { sl } from '../../../../platform/registry/sl';
 import { withApp } from '../../../category/testing/cache_scenario';
 import type { Reply, TestServer } from '../../../category/testing/catalogue_test_server';
@@ -51,7 +51,7 @@ function open(server: TestServer) {
     [ViewCartBloc, new ViewCartBloc(new ViewCartUseCase(new ViewCartRepositoryImpl(new ViewCartRemoteDataSourceImpl(api), new ViewCartLocalDataSourceImpl())))],
     [OrderBloc, sl.get(OrderBloc)],
   ]);
-  navigator.put(new DashboardController(), { permanent: true });
+  appNavigator.put(new DashboardController(), { permanent: true });
   const Root = (props: { children: ReactNode }) => (
     <BlocRoot types={[...instances.keys()]} create={(t) => instances.get(t) as never}>
       {props.children}
@@ -96,16 +96,16 @@ describe('the cart tab’s order button', () => {
   ])('%s', (_name, reply, expected) =>
     withApp(async ({ server, data }) => {
       data.carts.set('u1', new Map([['p1', 2]]));
-      await platform.kv.write('userid', 'u1');
+      await writeStored(StorageKeys.userid, 'u1');
       await SQLiteClient.selectAddress(await SQLiteClient.insertAddress({ title: 'Home', detail: '12 Lake Road', latitude: 1, longitude: 2, isSelected: 0 }));
       server.routes['/orderNow'] = () => reply;
       open(server);
       await screen.findByText('Home, 12 Lake Road');
       const before = { view: server.hits('/viewcart'), count: server.hits('/CartCount') };
       await placeOrder();
-      await waitFor(() => expect(navigator.currentRoute).toBe(expected.route));
-      if (expected.message) await waitFor(() => expect(navigator.snackbar?.message).toBe(expected.message));
-      await waitFor(() => expect([platform.kv.read('lastOrderId'), platform.kv.read('orderIdForTrackOrder')]).toEqual(expected.keys));
+      await waitFor(() => expect(appNavigator.currentRoute).toBe(expected.route));
+      if (expected.message) await waitFor(() => expect(appNavigator.snackbar?.message).toBe(expected.message));
+      await waitFor(() => expect([readStored(StorageKeys.lastOrderId), readStored(StorageKeys.orderIdForTrackOrder)]).toEqual(expected.keys));
       if (expected.route === '/ordersuccessfully') {
         // The cart and its count are asked for again.
         await waitFor(() => expect(server.hits('/viewcart')).toBeGreaterThan(before.view));
@@ -119,28 +119,28 @@ describe('the cart tab’s order button', () => {
   it('after "Confirm" without a stored user id sends nothing and says "User ID not found!"', () =>
     withApp(async ({ server, data }) => {
       data.carts.set('u1', new Map([['p1', 2]]));
-      await platform.kv.write('userid', 'u1');
+      await writeStored(StorageKeys.userid, 'u1');
       await SQLiteClient.selectAddress(await SQLiteClient.insertAddress({ title: 'Home', detail: '12 Lake Road', latitude: 1, longitude: 2, isSelected: 0 }));
       open(server);
       await screen.findByText('Home, 12 Lake Road');
       await screen.findByText(/^Order now - ₹/);
-      await platform.kv.remove('userid');
+      await removeStored(StorageKeys.userid);
       await placeOrder();
-      await waitFor(() => expect(navigator.snackbar?.message).toBe('User ID not found!'));
+      await waitFor(() => expect(appNavigator.snackbar?.message).toBe('User ID not found!'));
       expect(server.hits('/orderNow')).toBe(0);
     }));
 
   it('without an address asks for one, and the prompt closes itself after a second', () =>
     withApp(async ({ server, data }) => {
       data.carts.set('u1', new Map([['p1', 2]]));
-      await platform.kv.write('userid', 'u1');
+      await writeStored(StorageKeys.userid, 'u1');
       open(server);
       await screen.findByText('No address selected');
       await act(async () => fireEvent.click(await screen.findByText(/^Order now - ₹/)));
       expect(await screen.findByText('Please select an address')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
       await waitFor(() => expect(screen.queryByText('Please select an address')).toBeNull(), { timeout: 2500 });
-      expect(navigator.currentRoute).toBe('/dashboard');
+      expect(appNavigator.currentRoute).toBe('/dashboard');
       expect(server.hits('/orderNow')).toBe(0);
     }));
 });
