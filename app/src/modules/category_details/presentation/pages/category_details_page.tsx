@@ -3,7 +3,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { CategoryDetailsCartCircle } from '../../../../core/brand/cart_buttons';
 import { IconCircle } from '../../../../core/brand/icon_circle';
-import { readStored, removeStored } from '../../../../core/storage/keys';
+import { readStored, removeStored, StorageKeys } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { ShimmerGrid } from '../../../../presentation/components/category_shimmer_grid';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
@@ -14,7 +14,7 @@ import { storedUserId } from '../../../products_details/presentation/components/
 import { CategoryDetailsBloc, CategoryDetailsStatus, CategoryProductsRequested } from '../bloc/category_details_bloc';
 
 function storedCategoryId(): string {
-  return readStored('categoryId') ?? '';
+  return readStored(StorageKeys.categoryId) ?? '';
 }
 
 export function CategoryDetailsPage(): ReactNode {
@@ -34,7 +34,7 @@ export function CategoryDetailsPage(): ReactNode {
     void bloc.add(new CategoryProductsRequested(categoryId));
   }, [bloc, categoryId, metrics.width, metrics.height]);
 
-  useEffect(() => () => void removeStored('categoryId'), []);
+  useEffect(() => () => void removeStored(StorageKeys.categoryId), []);
 
   let body: ReactNode = null;
   switch (state.status) {
