@@ -6,7 +6,7 @@ import { appNavigator } from '../../../../platform/navigation';
 import { DashboardController } from '../../../dashboard/dashboard_controller';
 import { LoadOrderHistory, OrderHistoryBloc } from '../bloc/order_history_bloc';
 import { OrderHistoryFrame } from './order_history_frame';
-import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
+import { readStored } from '../../../../core/storage/keys';
 
 export function OrderHistoryPage(): ReactNode {
   const bloc = useBloc(OrderHistoryBloc);
@@ -15,7 +15,7 @@ export function OrderHistoryPage(): ReactNode {
   // On creation: light status-bar icons, then the load for the signed-in user.
   useLayoutEffect(() => {
     void platform.app.setStatusBarStyle('light');
-    const userId = storedUserId();
+    const userId = readStored('userid') ?? '';
     if (userId !== '') void bloc.add(new LoadOrderHistory(userId));
   }, [bloc]);
 

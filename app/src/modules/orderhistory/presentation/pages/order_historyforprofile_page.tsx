@@ -4,14 +4,14 @@ import { useBloc } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
 import { LoadOrderHistory, OrderHistoryBloc } from '../bloc/order_history_bloc';
 import { OrderHistoryFrame } from './order_history_frame';
-import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
+import { readStored } from '../../../../core/storage/keys';
 
 export function OrderHistoryforprofilePage(): ReactNode {
   const bloc = useBloc(OrderHistoryBloc);
 
   // After the first frame, and only for a stored, non-empty user id.
   useEffect(() => {
-    const userId = storedUserId();
+    const userId = readStored('userid') ?? '';
     if (userId !== '') void bloc.add(new LoadOrderHistory(userId));
   }, [bloc]);
 
