@@ -18,6 +18,7 @@ import { CartBloc } from './modules/cart/presentation/bloc/cart_bloc';
 import { CartCountBloc } from './modules/cart/presentation/bloc/cart_count_bloc';
 import { ViewCartBloc } from './modules/cart/presentation/bloc/viewcart_bloc';
 import { OrderBloc } from './modules/order_now/presentation/bloc/order_bloc';
+import { OrderHistoryBloc } from './modules/orderhistory/presentation/bloc/order_history_bloc';
 import { HomeCategoryProductsBloc } from './modules/home_category_products/presentation/bloc/home_category_products_bloc';
 import { BannerBloc } from './modules/banner/presentation/bloc/banner_bloc';
 import { ParentCategoryBloc } from './modules/parent_category/presentation/bloc/parent_category_bloc';
@@ -40,6 +41,7 @@ export const rootBlocTypes: BlocType[] = [
   CartCountBloc,
   ViewCartBloc,
   OrderBloc,
+  OrderHistoryBloc,
   // (orders and notifications state holders)
   HomeCategoryProductsBloc,
   BannerBloc,

@@ -8,6 +8,7 @@ import { apiBaseUrl } from './config/settings';
 import { registerAccounts } from './modules/authentication_app/auth_registrations';
 import { registerCatalogueAndCart, registerHomeFeed } from './modules/category/catalogue_registrations';
 import { registerOrders } from './modules/order_now/order_registrations';
+import { registerOrderHistory } from './modules/orderhistory/order_history_registrations';
 
 export { sl };
 
@@ -31,6 +32,7 @@ export async function initInjection(): Promise<void> {
 
   // orders, order history, notifications
   registerOrders(sl, apiClient);
+  registerOrderHistory(sl, apiClient);
   // (orders block)
 
   // home feed, banners, parent categories

@@ -22,6 +22,7 @@ export interface ViewCartSource {
   readonly needToAddForFreeDelivery: number;
   readonly totalCartDiscountAmount: number;
   readonly totalCartProductsAmount: number;
+  readonly handlingCharge: number;
   readonly cartList: readonly CartLineSource[];
 }
 
