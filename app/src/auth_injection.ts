@@ -7,6 +7,7 @@ import { SQLiteClient } from './core/network/sqlite_client';
 import { apiBaseUrl } from './config/settings';
 import { registerAccounts } from './modules/authentication_app/auth_registrations';
 import { registerCatalogueAndCart, registerHomeFeed } from './modules/category/catalogue_registrations';
+import { registerNotifications } from './modules/notification/notification_registrations';
 
 export { sl };
 
@@ -30,6 +31,7 @@ export async function initInjection(): Promise<void> {
 
   // 41–54: orders, order history, notifications
   // (orders block)
+  registerNotifications(sl, apiClient);
 
   // 55–71: home feed, banners, parent categories
   registerHomeFeed(sl);
