@@ -1,6 +1,6 @@
 // A product of a category's list, as the category details screen uses it.
 import type { ProductModel } from '../../data/models/product_model';
-import { productJson } from '../../../parent_category_details/data/models/wire';
+import { productJson, productValues } from '../../../../core/wire/product';
 
 export class ProductEntity {
   constructor(
@@ -22,11 +22,7 @@ export class ProductEntity {
   }
 
   static fromModel(m: ProductModel): ProductEntity {
-    return new ProductEntity(
-      m.productId, m.productName, m.productimage, m.productquantity, m.productprice, m.productdiscountPrice,
-      m.productsaveAmount, m.productrating, m.productratag, m.productDescription, m.productreviews, m.producttime,
-      m.productsimagedetails ? [...m.productsimagedetails] : null,
-    );
+    return new ProductEntity(...productValues(m));
   }
 
   toJson(): Record<string, unknown> {

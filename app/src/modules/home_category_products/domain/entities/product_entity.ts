@@ -1,5 +1,6 @@
 // A product of a home feed row. Absent values stay absent here; toJson fills them for the detail screen.
 import type { ProductModel } from '../../data/models/product_model';
+import { productValues } from '../../../../core/wire/product';
 
 export class ProductEntity {
   constructor(
@@ -21,11 +22,7 @@ export class ProductEntity {
   }
 
   static fromModel(m: ProductModel): ProductEntity {
-    return new ProductEntity(
-      m.productId, m.productName, m.productimage, m.productquantity, m.productprice, m.productdiscountPrice,
-      m.productsaveAmount, m.productrating, m.productratag, m.productDescription, m.productreviews, m.producttime,
-      m.productsimagedetails ? [...m.productsimagedetails] : null,
-    );
+    return new ProductEntity(...productValues(m));
   }
 
   /** Absent numbers become 0, absent texts "", an absent gallery an empty list. */
