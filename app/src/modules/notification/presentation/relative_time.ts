@@ -1,4 +1,5 @@
 // "5 mins ago", "Yesterday": how long ago a notification was created, in the device's local time.
+import { tryParseIsoDate } from '../../../core/wire/wire';
 
 const MINUTE = 60_000;
 const HOUR = 60 * MINUTE;
@@ -22,8 +23,7 @@ function calendarDays(from: Date, to: Date): number {
 
 /** An unparsable `createdAt` counts as now ("Just now"). */
 export function timeAgo(createdAt: string, now: Date = new Date()): string {
-  const parsed = new Date(createdAt);
-  const then = Number.isNaN(parsed.getTime()) || createdAt.trim() === '' ? now : parsed;
+  const then = tryParseIsoDate(createdAt) ?? now;
   const elapsed = now.getTime() - then.getTime();
   if (elapsed < MINUTE) return 'Just now';
   if (elapsed < HOUR) return plural(Math.trunc(elapsed / MINUTE), 'min');

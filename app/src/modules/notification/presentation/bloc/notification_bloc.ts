@@ -1,5 +1,6 @@
 // The app's one notification list: the stored copy first, then the server's list.
 import { Bloc } from '../../../../platform/bloc/bloc';
+import { loadCacheFirst } from '../../../../core/cache/cache_first';
 import { log } from '../../../../core/log';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import type { GetNotificationsUseCase } from '../../domain/usecases/get_notifications_usecase';
@@ -45,17 +46,17 @@ export class NotificationRequested extends NotificationEvent {
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
   constructor(private readonly useCase: GetNotificationsUseCase) {
     super(NotificationState.initial);
-    this.on(NotificationRequested, async (event, emit) => {
+    this.on(NotificationRequested, (event, emit) => {
       const show = (list: readonly NotificationEntity[]) => emit(new NotificationState(NotificationStatus.success, list));
-      const cached = await this.useCase.getCached();
-      if (cached.length > 0) show(cached);
-      try {
+      return loadCacheFirst({
+        what: 'notifications',
+        cached: () => this.useCase.getCached(),
         // An empty answer is shown too: the list is gone on the server.
-        show(await this.useCase.fetchFromApi(event.userId));
-      } catch (error) {
+        fresh: () => this.useCase.fetchFromApi(event.userId),
+        show,
         // What is on screen stays.
-        log(`⚠️ Fresh notifications could not be loaded: ${String(error)}`);
-      }
+        serverFailed: (error) => log(`⚠️ Fresh notifications could not be loaded: ${String(error)}`),
+      });
     });
   }
 }
