@@ -2,7 +2,7 @@
 // loaded on demand with `lazyPage`, so the first bundle stays small.
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteDefinition } from '../platform/navigation';
-import { NoReverseTransition } from '../core/utils/pagetransaction';
+import { NoReverseTransition, SlideDirection, SlidePageTransition } from '../core/utils/pagetransaction';
 import { Dashboard } from '../modules/dashboard/dashboard';
 import { SplashPage } from '../modules/splash/presentation/pages/splash_page';
 
@@ -21,6 +21,12 @@ const ResetPasswordRoute = lazyPage<{ userId: string }>(
   () => import('../modules/authentication_app/presentation/pages/reset_password_screen'),
 );
 const LoginRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/login_wrapper'));
+const ProductsDetailsRoute = lazyPage(() => import('../modules/products_details/presentation/pages/products_details'));
+const CategoryDetailsRoute = lazyPage(() => import('../modules/category_details/presentation/pages/category_details_page'));
+const ParentCategoryDetailsRoute = lazyPage<{ parentCategoryId?: string }>(
+  () => import('../modules/parent_category_details/presentation/pages/parent_category_details_page'),
+);
+const ProductsSearchRoute = lazyPage(() => import('../modules/products_search/presentation/pages/products_search'));
 
 /** "/resetpassword" is opened only with { userId: text }; anything else is a programming error. */
 export function resetPasswordUserId(args: unknown): string {
@@ -46,6 +52,14 @@ export class AppRoutes {
     { name: '/dashboard', page: () => createElement(Dashboard), transition: new NoReverseTransition() },
 
     // orders, catalogue, profile and notifications: "/orderhistory_view_order" … "/productssearch"
+    { name: '/productsdetails', page: () => ProductsDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/categorydetails', page: () => CategoryDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    {
+      name: '/Parentcategorydetails',
+      page: (args) => ParentCategoryDetailsRoute({ parentCategoryId: typeof args === 'string' ? args : undefined }),
+      transition: new SlidePageTransition(SlideDirection.rightToLeft),
+    },
+    { name: '/productssearch', page: () => ProductsSearchRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     // (feature routes end)
   ];
 }

@@ -11,6 +11,15 @@ import { UpdateManager } from '../update_apk/update_manager';
 import { Dashboard } from './dashboard';
 import { DashboardController } from './dashboard_controller';
 
+// The frame is tested with empty tab bodies; each tab's screen has its own tests.
+vi.mock('./dashboard_tabs', async (load) => {
+  const real = await load<typeof import('./dashboard_tabs')>();
+  return {
+    ...real,
+    dashboardTabs: real.dashboardTabs.map((t) => ({ ...t, body: () => createElement(real.TabPlaceholder, { label: t.label }) })),
+  };
+});
+
 let app: FakeAppControl;
 let controller: DashboardController;
 let kv: MemoryKeyValueStore;

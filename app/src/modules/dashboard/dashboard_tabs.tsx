@@ -1,5 +1,5 @@
 // The dashboard's four tabs, in order. A tab whose screen has not landed shows an empty body.
-import type { ReactNode } from 'react';
+import { lazy, type ReactNode } from 'react';
 import type { TabIconName } from './tab_icons';
 
 export interface DashboardTab {
@@ -15,13 +15,16 @@ export function TabPlaceholder(props: { label: string }): ReactNode {
   return <div className="kv-tab-placeholder" data-testid="tab-placeholder" aria-label={props.label} />;
 }
 
+const HomePage = lazy(() => import('../home/presentation/pages/home_page'));
+const CategoriesPage = lazy(() => import('../category/presentation/pages/categories_page'));
+
 export const dashboardTabs: readonly DashboardTab[] = [
   // 0: home screen
-  { label: 'Home', icon: 'home', filledWhenSelected: true, body: () => <TabPlaceholder label="Home" /> },
+  { label: 'Home', icon: 'home', filledWhenSelected: true, body: () => <HomePage /> },
   // 1: order history screen
   { label: 'Order history', icon: 'bag', filledWhenSelected: true, body: () => <TabPlaceholder label="Order history" /> },
   // 2: categories screen
-  { label: 'Category', icon: 'grid', filledWhenSelected: false, body: () => <TabPlaceholder label="Category" /> },
+  { label: 'Category', icon: 'grid', filledWhenSelected: false, body: () => <CategoriesPage /> },
   // 3: cart screen
   { label: 'Cart', icon: 'cart', filledWhenSelected: true, body: () => <TabPlaceholder label="Cart" /> },
 ];
