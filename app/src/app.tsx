@@ -18,6 +18,7 @@ import { CartBloc } from './modules/cart/presentation/bloc/cart_bloc';
 import { CartCountBloc } from './modules/cart/presentation/bloc/cart_count_bloc';
 import { ViewCartBloc } from './modules/cart/presentation/bloc/viewcart_bloc';
 import { NotificationBloc } from './modules/notification/presentation/bloc/notification_bloc';
+import { OrderBloc } from './modules/order_now/presentation/bloc/order_bloc';
 import { HomeCategoryProductsBloc } from './modules/home_category_products/presentation/bloc/home_category_products_bloc';
 import { BannerBloc } from './modules/banner/presentation/bloc/banner_bloc';
 import { ParentCategoryBloc } from './modules/parent_category/presentation/bloc/parent_category_bloc';
@@ -39,6 +40,7 @@ export const rootBlocTypes: BlocType[] = [
   CartBloc,
   CartCountBloc,
   ViewCartBloc,
+  OrderBloc,
   // (orders and notifications state holders)
   NotificationBloc,
   HomeCategoryProductsBloc,

@@ -8,6 +8,7 @@ import { apiBaseUrl } from './config/settings';
 import { registerAccounts } from './modules/authentication_app/auth_registrations';
 import { registerCatalogueAndCart, registerHomeFeed } from './modules/category/catalogue_registrations';
 import { registerNotifications } from './modules/notification/notification_registrations';
+import { registerOrders } from './modules/order_now/order_registrations';
 
 export { sl };
 
@@ -30,6 +31,7 @@ export async function initInjection(): Promise<void> {
   registerCatalogueAndCart(sl, apiClient);
 
   // 41–54: orders, order history, notifications
+  registerOrders(sl, apiClient);
   // (orders block)
   registerNotifications(sl, apiClient);
 

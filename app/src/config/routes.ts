@@ -32,6 +32,7 @@ const WishlistRoute = lazyPage(() => import('../modules/wishlist/wishlist_page')
 const ProfileRoute = lazyPage(() => import('../modules/profile/presentation/pages/profile'));
 const CoinwalletRoute = lazyPage(() => import('../modules/coinwallet/coinwallet'));
 const NotificationRoute = lazyPage(() => import('../modules/notification/presentation/pages/notification_page'));
+const OrderSuccessRoute = lazyPage(() => import('../modules/order_successfully/presentation/pages/order_success_page'));
 
 /** "/resetpassword" is opened only with { userId: text }; anything else is a programming error. */
 export function resetPasswordUserId(args: unknown): string {
@@ -58,6 +59,7 @@ export class AppRoutes {
 
     // orders, catalogue, profile and notifications: "/orderhistory_view_order" … "/productssearch"
     { name: '/productsdetails', page: () => ProductsDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/ordersuccessfully', page: () => OrderSuccessRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/categorydetails', page: () => CategoryDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/wishlist', page: () => WishlistRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/profile', page: () => ProfileRoute({}), transition: new SlidePageTransition(SlideDirection.leftToRight) },
