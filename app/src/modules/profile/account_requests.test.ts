@@ -108,16 +108,26 @@ describe('sign-out', () => {
       expect(platform.kv.read(StorageKeys.fcmtoken)).toBe('device-token');
       expect(readAccessToken()).toBeNull();
       expect(platform.secure.peek(StorageKeys.password) ?? null).toBeNull();
-      // Best effort: the device is signed out whatever the server answers.
-      expect(typeof (await serverSession)).toBe('boolean');
+      // The server ended the session: neither the old access token nor the refresh token works.
+      expect(await serverSession).toBe(true);
+      const copied = await server.app.inject({
+        method: 'GET',
+        url: `/api/CartCount?userId=${server.userId}`,
+        headers: { authorization: `Bearer ${server.accessToken}` },
+      });
+      expect(copied.statusCode).toBe(401);
+      const renewed = await server.app.inject({ method: 'POST', url: '/api/token/refresh', payload: { refreshToken: server.refreshToken } });
+      expect(renewed.statusCode).toBe(401);
     });
   });
 
-  it('without a stored push token leaves the store empty', async () => {
+  it('without a push token leaves the store empty; a server that cannot be reached does not stop it', async () => {
     await withReferenceServer(async (server) => {
       await platform.kv.write(StorageKeys.userid, server.userId);
-      await (await signOut(server.base)).serverSession;
+      const { serverSession } = await signOut('http://127.0.0.1:9/api/');
       expect(platform.kv.keys()).toEqual([]);
+      expect(readAccessToken()).toBeNull();
+      expect(await serverSession).toBe(false);
     });
   });
 });

@@ -9,6 +9,7 @@ import { BrandColors } from '../../../../core/constants/app_theme';
 import { StorageKeys } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { log } from '../../../../core/log';
+import { DashedDivider } from '../../../../presentation/components/dashed_divider';
 import { HelpCenterPage } from '../../../helpcenter/help_center_page';
 import { signOut } from '../../data/sign_out';
 import { AccountBrandBar } from '../components/account_bar';
@@ -83,12 +84,7 @@ function _menuRow(icon: AccountIconName, text: string, onTap: () => void): React
   );
 }
 
-const divider = (
-  <div
-    role="presentation"
-    style={{ width: '100%', height: dh(1), backgroundImage: `repeating-linear-gradient(to right, #BDBDBD 0 ${dw(4)}, transparent ${dw(4)} ${dw(7)})` }}
-  />
-);
+const divider = <DashedDivider color="#BDBDBD" />;
 
 export function Profile(): ReactNode {
   const [username, setUsername] = useState('');
@@ -217,20 +213,12 @@ export function Profile(): ReactNode {
   );
 }
 
-/** The address book opens as a page of its own; its closing is not awaited. */
+/** The address book opens as a page of its own (loaded with it); its closing is not awaited. */
 function openAddressBook(): void {
-  const load = addressBook['../../../address_list/presentation/pages/address_list_page.tsx'];
-  if (!load) {
-    log('⚠️ The address book is not part of this build');
-    return;
-  }
-  void load().then(
+  import('../../../address_list/presentation/pages/address_list_page').then(
     ({ AddressListPage }) => void navigator.pushPage(() => <AddressListPage />),
     (error: unknown) => log(`❌ The address book could not be opened: ${String(error)}`),
   );
 }
-
-// Loaded with its own screen, not with the profile.
-const addressBook = import.meta.glob<{ AddressListPage: () => ReactNode }>('../../../address_list/presentation/pages/address_list_page.tsx');
 
 export default Profile;
