@@ -32,7 +32,7 @@ export async function main(): Promise<void> {
   // 6. the registry
   await app.initInjection();
   // 7. the dashboard's controller, kept for the whole process
-  app.navigator.put(new app.DashboardController(), { permanent: true });
+  app.appNavigator.put(new app.DashboardController(), { permanent: true });
   // 8. portrait only
   await platform.app.lockPortrait();
   // 9. the app

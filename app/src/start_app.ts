@@ -4,5 +4,5 @@ export { PushNotificationService } from './modules/push_notification/push_notifi
 export { SQLiteClient } from './core/network/sqlite_client';
 export { initInjection } from './auth_injection';
 export { DashboardController } from './modules/dashboard/dashboard_controller';
-export { navigator } from './platform/navigation';
+export { appNavigator } from './platform/navigation';
 export { MyApp } from './app';

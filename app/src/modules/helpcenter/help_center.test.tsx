@@ -4,7 +4,7 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform } from '../../platform';
 import { FakeLauncher } from '../../platform/device/device';
-import { navigator } from '../../platform/navigation';
+import { appNavigator } from '../../platform/navigation';
 import { supportNumber } from '../../config/settings';
 import { faqs, filterFaqs } from './faqs';
 import { HelpCenterPage } from './help_center_page';
@@ -31,11 +31,11 @@ describe('HelpCenterPage', () => {
   beforeEach(() => {
     launcher = new FakeLauncher();
     installPlatform({ launcher });
-    navigator.configure([{ name: '/profile', page: () => createElement('div') }], '/profile');
+    appNavigator.configure([{ name: '/profile', page: () => createElement('div') }], '/profile');
   });
   afterEach(() => {
     cleanup();
-    navigator.hideSnackbar();
+    appNavigator.hideSnackbar();
   });
 
   it('filters by chip and search, shows the clear button only with text, and opens an answer', () => {
@@ -64,6 +64,6 @@ describe('HelpCenterPage', () => {
     fireEvent.click(await screen.findByRole('button', { name: 'Call Support' }));
     await waitFor(() => expect(screen.queryByRole('button', { name: 'Call Support' })).toBeNull());
     expect(launcher.opened).toEqual(opened);
-    expect(navigator.snackbar?.message).toBe(message);
+    expect(appNavigator.snackbar?.message).toBe(message);
   });
 });

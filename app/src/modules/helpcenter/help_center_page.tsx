@@ -2,7 +2,7 @@
 // contact sheet that calls customer care through the dialer.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../platform';
-import { navigator, useBackHandler } from '../../platform/navigation';
+import { appNavigator, useBackHandler } from '../../platform/navigation';
 import { dh, dw, ds } from '../../platform/scaling/scaling';
 import { BrandColors } from '../../core/constants/app_theme';
 import { supportNumber } from '../../config/settings';
@@ -80,11 +80,11 @@ export function HelpCenterPage(): ReactNode {
   const [selected, setSelected] = useState<string>('All');
   const [contactOpen, setContactOpen] = useState(false);
 
-  useBackHandler(() => navigator.back());
+  useBackHandler(() => appNavigator.back());
 
   const _filteredFaqs = filterFaqs(faqs, selected, query);
   const _openContactOptions = () => setContactOpen(true);
-  const _showSnack = () => navigator.showSnackbar({ message: 'Cannot make a call' });
+  const _showSnack = () => appNavigator.showSnackbar({ message: 'Cannot make a call' });
 
   const callSupport = async () => {
     const address = `tel:${supportNumber}`;

@@ -62,15 +62,15 @@ describe('Pager', () => {
   });
 
   it.each([
-    ['a drag of a third turns one page forward', [-130], [1]],
-    ['a short slow drag turns none', [-30], []],
-    ['a drag back from the second page returns to the first', [-130, 130], [1, 0]],
-    ['no page before the first', [130], []],
-    ['no page after the last', [-130, -130, -130], [1, 2]],
-    ['a mostly vertical drag is left to the page scroll', [-60, 0], []],
-  ])('%s', (_case, moves, expected) => {
+    ['a drag of a third turns one page forward', [-130], 0, [1]],
+    ['a short slow drag turns none', [-30], 0, []],
+    ['a drag back from the second page returns to the first', [-130, 130], 0, [1, 0]],
+    ['no page before the first', [130], 0, []],
+    ['no page after the last', [-130, -130, -130], 0, [1, 2]],
+    ['a mostly vertical drag is left to the page scroll', [-60], 200, []],
+  ])('%s', (_case, moves, dy, expected) => {
     const { changes, drag } = setup(3);
-    for (const dx of moves) drag(dx, _case.includes('vertical') ? 200 : 0);
+    for (const dx of moves) drag(dx, dy);
     expect(changes).toEqual(expected);
   });
 

@@ -2,7 +2,7 @@
 // system back action closes it (the newest back handler wins).
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { navigator } from '../../platform/navigation';
+import { appNavigator } from '../../platform/navigation';
 
 /** How long a closing dialog keeps playing its way out. */
 export const DIALOG_EXIT_MS = 300;
@@ -34,7 +34,7 @@ export function showDialog(
         resolve();
       }, options.exitMs ?? DIALOG_EXIT_MS);
     };
-    const unregister = navigator.onBack(close);
+    const unregister = appNavigator.onBack(close);
     root.render(render({ open: true, close }));
   });
 }

@@ -1,7 +1,7 @@
 // The device's delivery addresses: choose the one orders go to, edit, delete, add on the map.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SQLiteClient, type StoredAddress } from '../../../../core/network/sqlite_client';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { OrderIcon } from '../../../cart/presentation/components/order_icons';
 import { showEditAddressDialog } from './edit_address_dialog';
@@ -21,7 +21,7 @@ function useAddressBook() {
     const goToLocationPage = async (): Promise<void> => {
       const { AccurateLocationPage } = await import('../../../user_location/presentation/pages/accurate_location_page');
       if (!shown.current) return;
-      await navigator.pushPage(() => <AccurateLocationPage />);
+      await appNavigator.pushPage(() => <AccurateLocationPage />);
       await loadAddresses();
     };
     return {
@@ -81,7 +81,7 @@ export function AddressListPage(): ReactNode {
   return (
     <div className="kv-screen" data-testid="address-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <header className="kv-appbar" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <button type="button" className="kv-appbar-back" aria-label="Back" onClick={() => navigator.back()}>
+        <button type="button" className="kv-appbar-back" aria-label="Back" onClick={() => appNavigator.back()}>
           <OrderIcon name="back" size={dw(22)} />
         </button>
         <h1 className="kv-appbar-title" style={{ margin: 0 }}>

@@ -6,7 +6,7 @@ import { StorageHelper } from '../../../../core/storage/storage_helper';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { platform } from '../../../../platform';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { showCupertinoAlert } from '../../../../presentation/components/cupertino_alert';
 import { OrderBloc, OrderFailure, OrderLoading, OrderNowSubmitted, OrderSuccess } from '../../../order_now/presentation/bloc/order_bloc';
@@ -32,7 +32,7 @@ export function AddressOrderCard(props: { values: CartViewValues; onChangeAddres
 
   useBlocListener(orderBloc, (state) => {
     if (state instanceof OrderFailure) {
-      navigator.showSnackbar({ message: state.message || 'Order failed', position: 'bottom' });
+      appNavigator.showSnackbar({ message: state.message || 'Order failed', position: 'bottom' });
     } else if (state instanceof OrderSuccess) {
       void (async () => {
         const orderId = state.order.orderId;
@@ -65,7 +65,7 @@ export function AddressOrderCard(props: { values: CartViewValues; onChangeAddres
     if (!yes) return;
     const userId = storedUserId();
     if (userId === '') {
-      navigator.showSnackbar({ message: 'User ID not found!', position: 'bottom', duration: 4000 });
+      appNavigator.showSnackbar({ message: 'User ID not found!', position: 'bottom', duration: 4000 });
       return;
     }
     void orderBloc.add(new OrderNowSubmitted(userId));

@@ -6,7 +6,7 @@ import { StorageKeys } from '../../../../core/storage/keys';
 import { BrandWordmark } from '../../../../core/brand/brand_wordmark';
 import { platform } from '../../../../platform';
 import { BlocScope, useBloc, useBlocState } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { dh, dw } from '../../../../platform/scaling/scaling';
 import { DashboardController } from '../../../dashboard/dashboard_controller';
 import { OrderBloc } from '../../../order_now/presentation/bloc/order_bloc';
@@ -33,7 +33,7 @@ async function readSelectedAddress(): Promise<StoredAddress | null> {
 export function Cart(): ReactNode {
   const viewCartBloc = useBloc(ViewCartBloc);
   const state = useBlocState(viewCartBloc);
-  const [controller] = useState(() => navigator.find(DashboardController));
+  const [controller] = useState(() => appNavigator.find(DashboardController));
   const [userId] = useState(storedUserId);
   const [address, setAddress] = useState<StoredAddress | null>(null);
   const shown = useRef(true);
@@ -61,7 +61,7 @@ export function Cart(): ReactNode {
 
   const changeAddress = async () => {
     const { AddressListPage } = await import('../../../address_list/presentation/pages/address_list_page');
-    await navigator.pushPage(() => <AddressListPage />);
+    await appNavigator.pushPage(() => <AddressListPage />);
     await refreshAddress();
   };
 

@@ -10,7 +10,7 @@ import { SectionTitle } from '../../../../presentation/components/section_title'
 import { useStatusRedraw } from '../../../../presentation/hooks/use_status_redraw';
 import { NoGlowBehavior } from '../../../../presentation/transaction/no_glow_behavior';
 import { useBloc } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { dh, ds, dw, useScale } from '../../../../platform/scaling/scaling';
 import { DashboardController } from '../../../dashboard/dashboard_controller';
 import type { ParentCategoryEntity } from '../../domain/entities/parent_category_entity';
@@ -44,7 +44,7 @@ function CategoriesListView(props: { parents: readonly ParentCategoryEntity[]; c
 }
 
 export function CategoriesPage(): ReactNode {
-  const [controller] = useState(() => navigator.find(DashboardController));
+  const [controller] = useState(() => appNavigator.find(DashboardController));
   const bloc = useBloc(CategoriesBloc);
   // Only a change of status redraws the content; a second success shows at the next redraw.
   const state = useStatusRedraw(bloc);

@@ -1,7 +1,6 @@
 // Three introduction slides; the last button records that they were seen and opens sign-in.
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { platform } from '../../../../platform';
-import { StorageKeys } from '../../../../core/storage/keys';
+import { StorageKeys, writeStored } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { introPages } from '../../data/intropage_data';
@@ -34,7 +33,7 @@ function OnboardingPageState(): ReactNode {
       _goToPage(current + 1);
       return;
     }
-    void platform.kv.write(StorageKeys.seenIntro, true);
+    void writeStored(StorageKeys.seenIntro, true);
     NavHelper.goToLogin();
   };
 

@@ -13,7 +13,7 @@ import { AddCartItemEvent, CartBloc, CartFailure, CartSuccess } from '../../../c
 import { CartCountBloc } from '../../../cart/presentation/bloc/cart_count_bloc';
 import { ViewCartBloc } from '../../../cart/presentation/bloc/viewcart_bloc';
 import { CartItemEntity } from '../../../cart/domain/entities/cart_item_entity';
-import { handOverProduct } from '../../../parent_category_details/domain/entities/product_handover';
+import { handOverProduct } from '../../../parent_category_details/data/datasources/product_handover_data_source';
 import type { ProductEntity as SharedProduct } from '../../../parent_category_details/domain/entities/product_entity';
 import type { ProductEntity as CategoryProduct } from '../../../category_details/domain/entities/product_entity';
 import type { ProductEntity as HomeProduct } from '../../../home_category_products/domain/entities/product_entity';

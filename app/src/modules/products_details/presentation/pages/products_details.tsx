@@ -17,7 +17,7 @@ import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/ca
 import { CartCountText } from '../../../cart/presentation/components/cart_count_text';
 import { discountText } from '../../../home/presentation/pages/home_category_products_page';
 import type { ProductEntity } from '../../../parent_category_details/domain/entities/product_entity';
-import { clearHandedOverProduct, readHandedOverProduct } from '../../../parent_category_details/domain/entities/product_handover';
+import { clearHandedOverProduct, readHandedOverProduct } from '../../../parent_category_details/data/datasources/product_handover_data_source';
 import { storedUserId } from '../components/add_reactions';
 import { descriptionLines } from '../components/description_lines';
 import { ProductGallery } from '../components/product_gallery';

@@ -1,6 +1,6 @@
 // Editing the name, e-mail and phone on the server; closes with true once the server accepted.
 import { useState, type FormEvent, type ReactNode } from 'react';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { dh, dw, ds } from '../../../../platform/scaling/scaling';
 import { StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { BrandColors } from '../../../../core/constants/app_theme';
@@ -31,17 +31,17 @@ export function EditProfilePage(): ReactNode {
     const ok = await updateProfile({ name, email, phone: _locationController });
     setSaving(false);
     if (ok) {
-      navigator.showSnackbar({ message: '✅ Profile Updated Successfully!', tone: 'brand', position: 'bottom' });
-      navigator.back(true);
+      appNavigator.showSnackbar({ message: '✅ Profile Updated Successfully!', tone: 'brand', position: 'bottom' });
+      appNavigator.back(true);
     } else {
-      navigator.showSnackbar({ message: '❌ Failed to update profile!', tone: 'error', position: 'bottom' });
+      appNavigator.showSnackbar({ message: '❌ Failed to update profile!', tone: 'error', position: 'bottom' });
     }
   };
 
   return (
     <div className="kv-screen" data-testid="edit-profile" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <StatusBarStrip />
-      <AccountBrandBar onBack={() => navigator.back()} />
+      <AccountBrandBar onBack={() => appNavigator.back()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(24)} ${dw(16)}` }}>
         <form
           noValidate

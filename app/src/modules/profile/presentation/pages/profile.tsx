@@ -2,7 +2,7 @@
 // profile editor, the app's version, and signing out.
 import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { platform } from '../../../../platform';
-import { navigator, useBackHandler } from '../../../../platform/navigation';
+import { appNavigator, useBackHandler } from '../../../../platform/navigation';
 import { dh, dw, ds } from '../../../../platform/scaling/scaling';
 import { StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { BrandColors } from '../../../../core/constants/app_theme';
@@ -114,11 +114,11 @@ export function Profile(): ReactNode {
   useBackHandler(() => NavHelper.backToProfile());
 
   const openOrders = () => NavHelper.goToorderhistoryforprofile();
-  const openHelp = () => void navigator.pushPage(() => <HelpCenterPage />);
+  const openHelp = () => void appNavigator.pushPage(() => <HelpCenterPage />);
   const openNotifications = () => NavHelper.goTonotificatin();
   const openAddresses = () => openAddressBook();
   const editProfile = async () => {
-    const saved = await navigator.pushPage<boolean>(() => <EditProfilePage />);
+    const saved = await appNavigator.pushPage<boolean>(() => <EditProfilePage />);
     if (saved === true) _loadProfile();
   };
   const logOut = async () => {
@@ -126,10 +126,10 @@ export function Profile(): ReactNode {
       await signOut();
     } catch (error) {
       log(`❌ Sign-out could not clear the device: ${String(error)}`);
-      navigator.showSnackbar({ message: 'Could not sign out on this device' });
+      appNavigator.showSnackbar({ message: 'Could not sign out on this device' });
       return;
     }
-    navigator.offAllNamed('/login');
+    appNavigator.offAllNamed('/login');
   };
 
   return (
@@ -216,7 +216,7 @@ export function Profile(): ReactNode {
 /** The address book opens as a page of its own (loaded with it); its closing is not awaited. */
 function openAddressBook(): void {
   import('../../../address_list/presentation/pages/address_list_page').then(
-    ({ AddressListPage }) => void navigator.pushPage(() => <AddressListPage />),
+    ({ AddressListPage }) => void appNavigator.pushPage(() => <AddressListPage />),
     (error: unknown) => log(`❌ The address book could not be opened: ${String(error)}`),
   );
 }

@@ -4,7 +4,7 @@ import { mapTileAttribution, mapTileUrl } from '../../../../config/settings';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import { platform } from '../../../../platform';
 import { MapView, type LatLng, type MapController } from '../../../../platform/location/map_view';
-import { navigator, useBackHandler } from '../../../../platform/navigation';
+import { appNavigator, useBackHandler } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { showCupertinoAlert, showNotice } from '../../../../presentation/components/cupertino_alert';
 import { OrderIcon } from '../../../cart/presentation/components/order_icons';
@@ -55,7 +55,7 @@ export function AccurateLocationPage(): ReactNode {
     };
   }, [flow]);
 
-  useBackHandler(() => navigator.back());
+  useBackHandler(() => appNavigator.back());
 
   const ready = !loading && picked !== null;
 
@@ -68,7 +68,7 @@ export function AccurateLocationPage(): ReactNode {
     }
     await SQLiteClient.insertAddress({ title: 'Address', detail, latitude: picked.latitude, longitude: picked.longitude, isSelected: 0 });
     if (shown.current) {
-      navigator.back(true);
+      appNavigator.back(true);
       setAddress('');
     }
   };
@@ -80,7 +80,7 @@ export function AccurateLocationPage(): ReactNode {
       data-picked={picked ? `${picked.latitude},${picked.longitude}` : undefined}
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <header className="kv-appbar" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
-        <button type="button" className="kv-appbar-back" aria-label="Back" onClick={() => navigator.back()}>
+        <button type="button" className="kv-appbar-back" aria-label="Back" onClick={() => appNavigator.back()}>
           <OrderIcon name="back" size={dw(22)} />
         </button>
         <h1 className="kv-appbar-title" style={{ margin: 0 }}>
