@@ -1,10 +1,9 @@
 // The delivery address with "Change", and the order button with its dialogs and its reactions to the
 // screen's own order state holder.
 import type { ReactNode } from 'react';
-import { StorageKeys } from '../../../../core/storage/keys';
+import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import { StorageHelper } from '../../../../core/storage/storage_helper';
 import { NavHelper } from '../../../../core/utils/nav_helper';
-import { platform } from '../../../../platform';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
@@ -17,10 +16,7 @@ import { showAddressPrompt } from './address_prompt_dialog';
 import { OrderIcon } from './order_icons';
 import { cardStyle } from './cart_cards';
 
-function storedUserId(): string {
-  const id = platform.kv.read(StorageKeys.userid);
-  return typeof id === 'string' ? id : '';
-}
+const storedUserId = (): string => readStored(StorageKeys.userid) ?? '';
 
 export function AddressOrderCard(props: { values: CartViewValues; onChangeAddress: () => void }): ReactNode {
   const { values, onChangeAddress } = props;

@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { SQLiteClient, type StoredAddress } from '../../../../core/network/sqlite_client';
 import { log } from '../../../../core/log';
-import { StorageKeys } from '../../../../core/storage/keys';
+import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import { BrandWordmark } from '../../../../core/brand/brand_wordmark';
 import { platform } from '../../../../platform';
 import { BlocScope, useBloc, useBlocState } from '../../../../platform/bloc/hooks';
@@ -16,10 +16,7 @@ import { BillCard, FreeDeliveryBanner, ItemsCard, PolicyCard } from '../componen
 import { OrderIcon } from '../components/order_icons';
 import { cartViewValues } from './cart_view_values';
 
-function storedUserId(): string {
-  const id = platform.kv.read(StorageKeys.userid);
-  return typeof id === 'string' ? id : '';
-}
+const storedUserId = (): string => readStored(StorageKeys.userid) ?? '';
 
 async function readSelectedAddress(): Promise<StoredAddress | null> {
   try {
