@@ -71,12 +71,18 @@ export function productJson(p: ProductFields): Record<string, unknown> {
   };
 }
 
-type Source = Omit<ProductFields, 'productsimagedetails'> & {
+/** Any product record as a source of fields (its gallery may be left out). */
+export type ProductSource = Omit<ProductFields, 'productsimagedetails'> & {
   readonly productsimagedetails?: readonly string[] | null;
 };
 
+/** A product record with every field present, as the strict readers give it. */
+export type CompleteProduct = {
+  readonly [K in keyof ProductSource]-?: K extends 'productsimagedetails' ? ProductSource[K] : NonNullable<ProductSource[K]>;
+};
+
 /** The fields in constructor order, gallery copied, for `new SomeProduct(...productValues(source))`. */
-export function productValues<F extends Source>(
+export function productValues<F extends ProductSource>(
   m: F,
 ): [
   F['productId'], F['productName'], F['productimage'], F['productquantity'], F['productprice'],

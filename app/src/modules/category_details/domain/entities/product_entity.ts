@@ -1,6 +1,5 @@
 // A product of a category's list, as the category details screen uses it.
-import type { ProductModel } from '../../data/models/product_model';
-import { productJson, productValues } from '../../../../core/wire/product';
+import { productJson, productValues, type CompleteProduct } from '../../../../core/wire/product';
 
 export class ProductEntity {
   constructor(
@@ -21,7 +20,7 @@ export class ProductEntity {
     Object.freeze(this);
   }
 
-  static fromModel(m: ProductModel): ProductEntity {
+  static fromModel(m: CompleteProduct): ProductEntity {
     return new ProductEntity(...productValues(m));
   }
 

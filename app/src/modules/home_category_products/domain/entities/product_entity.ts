@@ -1,6 +1,5 @@
 // A product of a home feed row. Absent values stay absent here; toJson fills them for the detail screen.
-import type { ProductModel } from '../../data/models/product_model';
-import { productValues } from '../../../../core/wire/product';
+import { productValues, type ProductSource } from '../../../../core/wire/product';
 
 export class ProductEntity {
   constructor(
@@ -21,7 +20,7 @@ export class ProductEntity {
     Object.freeze(this);
   }
 
-  static fromModel(m: ProductModel): ProductEntity {
+  static fromModel(m: ProductSource): ProductEntity {
     return new ProductEntity(...productValues(m));
   }
 
