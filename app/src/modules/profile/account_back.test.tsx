@@ -8,6 +8,10 @@ import { installPlatform } from '../../platform';
 import { BlocRoot } from '../../platform/bloc/hooks';
 import { MemoryKeyValueStore } from '../../platform/kv_store/kv_store';
 import { appNavigator, NavigatorHost } from '../../platform/navigation';
+import { BannerEntity } from '../banner/domain/entities/banner_entity';
+import { BannerRepository } from '../banner/domain/repositories/banner_repository';
+import { GetBannersUseCase } from '../banner/domain/usecases/get_banners_usecase';
+import { BannerBloc } from '../banner/presentation/bloc/banner_bloc';
 import { DashboardController } from '../dashboard/dashboard_controller';
 import { NotificationEntity } from '../notification/domain/entities/notification_entity';
 import { NotificationRepository } from '../notification/domain/repositories/notification_repository';
@@ -30,10 +34,22 @@ class ServerList extends NotificationRepository {
 let controller: DashboardController;
 const routes = () => appNavigator.stack.map((e) => e.name);
 
+class NoBanners extends BannerRepository {
+  async fetchBanners(): Promise<BannerEntity[]> {
+    return [];
+  }
+  async getCachedBanners(): Promise<BannerEntity[]> {
+    return [];
+  }
+}
+
 function open(stack: string[]): void {
-  const bloc = new NotificationBloc(new GetNotificationsUseCase(new ServerList()));
+  const blocs = new Map<unknown, unknown>([
+    [NotificationBloc, new NotificationBloc(new GetNotificationsUseCase(new ServerList()))],
+    [BannerBloc, new BannerBloc(new GetBannersUseCase(new NoBanners()))],
+  ]);
   render(
-    <BlocRoot types={[NotificationBloc]} create={() => bloc}>
+    <BlocRoot types={[NotificationBloc, BannerBloc]} create={(t) => blocs.get(t) as never}>
       {createElement(NavigatorHost, {
         title: 'Kuvela Vendaro',
         routes: [

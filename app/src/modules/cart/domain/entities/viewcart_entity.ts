@@ -23,6 +23,7 @@ export interface ViewCartSource {
   readonly totalCartDiscountAmount: number;
   readonly totalCartProductsAmount: number;
   readonly cartList: readonly CartLineSource[];
+  readonly handlingCharge: number;
 }
 
 /** One cart line (not the add-to-cart record of the same name). */

@@ -8,11 +8,12 @@ import { dh, dw, ds } from '../../../../platform/scaling/scaling';
 import { StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { PromoBottomCard } from '../../../../core/brand/promo_bottom_card';
 import { BrandColors } from '../../../../core/constants/app_theme';
-import { StorageKeys } from '../../../../core/storage/keys';
+import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { emptyNotificationsIllustrationUrl } from '../../../../config/settings';
 import { ModalBottomSheet } from '../../../../presentation/components/modal_bottom_sheet';
+import { CustomSliderPageView } from '../../../dashboard/custom_slider_page_view';
 import { AccountBrandBar } from '../../../profile/presentation/components/account_bar';
 import { AccountIcon } from '../../../profile/presentation/components/account_icons';
 import { deleteNotification } from '../../data/datasources/delete_notification';
@@ -21,8 +22,7 @@ import { NotificationBloc, NotificationRequested, NotificationStatus } from '../
 import { timeAgo } from '../relative_time';
 
 function storedUserId(): string {
-  const value = platform.kv.read(StorageKeys.userid);
-  return typeof value === 'string' ? value : '';
+  return readStored(StorageKeys.userid) ?? '';
 }
 
 const bellCircle = (background: string, color: string, size: number): ReactNode => (
@@ -137,7 +137,9 @@ export function NotificationPage(): ReactNode {
       <StatusBarStrip />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
         <AccountBrandBar onBack={() => NavHelper.backTonotification()} />
-        {/* (banner slider) */}
+        <div style={{ margin: `${dh(8)} ${dw(8)}` }}>
+          <CustomSliderPageView />
+        </div>
         {showList ? (
           <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
             {state.notifications.map((n) => (

@@ -1,8 +1,9 @@
 // What the account screens read from the key-value store.
-import { platform } from '../../../../platform';
+import { readStored, type StorageKey } from '../../../../core/storage/keys';
 
-/** The stored text under `key`, or "" when it is absent or not a text. */
-export function storedText(key: string): string {
-  const value = platform.kv.read(key);
-  return typeof value === 'string' ? value : '';
+type TextKey = 'userid' | 'username' | 'useremail' | 'userphone';
+
+/** The stored text under `key`, or "" when it is absent. */
+export function storedText(key: TextKey & StorageKey): string {
+  return readStored(key) ?? '';
 }
