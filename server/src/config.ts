@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadPushConfig, type PushConfig } from './push/push_config.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,6 +28,8 @@ export interface ServerConfig {
   demoPassword: string;
   devOrigins: string[];
   appVersion: { latestVersion: string; apkUrl: string; changelog: string; forceUpdate: boolean; sha256: string };
+  /** The live channel, the phones' push messaging service and the update package folder. */
+  push: PushConfig;
   logLevel: string;
   /** Sign-in attempts allowed per address and minute. */
   loginRateLimit: number;
@@ -150,6 +153,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
       forceUpdate: env.APP_FORCE_UPDATE?.trim() === 'true',
       sha256: sha256(env),
     },
+    push: loadPushConfig(env, dataDir, (message) => new ConfigError(message)),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     loginRateLimit: int(env, 'LOGIN_RATE_LIMIT', 10, 1),
     recoveryRateLimit: int(env, 'RECOVERY_RATE_LIMIT', 5, 1),

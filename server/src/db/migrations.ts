@@ -1,4 +1,5 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, PostgresAdapter, sql } from 'kysely';
+import { liveEventsMigration } from '../push/live_events.js';
 
 const initial: Migration = {
   async up(db: Kysely<any>) {
@@ -170,7 +171,7 @@ const initial: Migration = {
   },
 };
 
-const migrations: Record<string, Migration> = { '0001_initial': initial };
+const migrations: Record<string, Migration> = { '0001_initial': initial, '0002_live_events': liveEventsMigration };
 
 class InlineProvider implements MigrationProvider {
   async getMigrations() {
