@@ -31,6 +31,8 @@ export async function main(): Promise<void> {
   await app.SQLiteClient.init();
   // 6. the registry
   await app.initInjection();
+  // the server's live channel, opened through the configured HTTP client while someone is signed in
+  app.PushNotificationService.instance.connectLiveChannel(new app.LiveStreamRemoteSource(app.sl.get(app.HttpClient)));
   // 7. the dashboard's controller, kept for the whole process
   app.navigator.put(new app.DashboardController(), { permanent: true });
   // 8. portrait only
