@@ -1,5 +1,5 @@
 import { buildServer } from './app.js';
-import { ConfigError, loadConfig } from './config.js';
+import { ConfigError, demoLine, loadConfig } from './config.js';
 
 async function main(): Promise<void> {
   let config;
@@ -18,7 +18,8 @@ async function main(): Promise<void> {
   if (!process.env.PUBLIC_URL && config.port === 0) config.publicUrl = address;
   console.log(`Kuvela Vendaro server listening on ${address}`);
   console.log(`App: ${config.publicUrl}/   API: ${config.publicUrl}/api/`);
-  console.log(`Demo sign-in: ${config.demoEmail} / ${config.demoPassword}`);
+  const demo = demoLine(config);
+  if (demo) console.log(demo);
   const stop = async () => {
     await app.close();
     process.exit(0);

@@ -2,10 +2,12 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { crc32, gunzipSync, inflateSync } from 'node:zlib';
-import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { add, signIn, startServer, type TestServer } from './helpers.js';
+import { sql } from 'kysely';
+import { openDatabase } from '../src/db/connect.js';
+import { add, removeData, signIn, startServer, type TestServer } from './helpers.js';
 
+const onPostgres = /^postgres(ql)?:/.test(process.env.DATABASE_URL ?? '');
 let dir: string;
 let s: TestServer;
 beforeAll(async () => {
@@ -17,6 +19,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await s.close();
+  await removeData(join(dir, 'data'));
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -79,21 +82,39 @@ describe('ready catalogue answers', () => {
 
   const writers: [string, () => Promise<unknown>][] = [
     ['another process', async () => {
-      const other = new BetterSqlite3(join(s.dataDir, 'kuvela.db'));
+      // A handle of its own, as an operator's tool or a second server would have.
+      const { db } = await openDatabase(s.config.databaseUrl);
       try {
-        other.prepare('update products set price = price - 1 where id = ?').run('milk-1');
+        await db.updateTable('products').set((eb) => ({ price: eb('price', '-', 1) })).where('id', '=', 'milk-1').execute();
       } finally {
-        other.close();
+        await db.destroy();
       }
     }],
     ['this server', () => s.app.ctx.db.updateTable('products').set((eb) => ({ price: eb('price', '-', 1) })).where('id', '=', 'milk-1').execute()],
   ];
-  it.each(writers)('show a price changed by %s at the next read', async (_who, lowerMilkPrice) => {
+  // PostgreSQL's change notice arrives a moment after the writer's commit, hence the short wait.
+  const soon = { timeout: 2000, interval: 20 };
+  it.each(writers)('show a price changed by %s at once', async (_who, lowerMilkPrice) => {
     const before = await milkPrice('/api/getCategoryProducts?categoryId=milk');
     expect(await milkPrice('/api/homeCategoryProducts')).toBe(before);
     await lowerMilkPrice();
-    expect(await milkPrice('/api/getCategoryProducts?categoryId=milk')).toBe(before - 1);
+    await expect.poll(() => milkPrice('/api/getCategoryProducts?categoryId=milk'), soon).toBe(before - 1);
     expect(await milkPrice('/api/homeCategoryProducts')).toBe(before - 1);
+  });
+
+  it.runIf(onPostgres)('notice changes by another process after the change notices were cut off', async () => {
+    const other = await openDatabase(s.config.databaseUrl);
+    try {
+      const before = await milkPrice('/api/getCategoryProducts?categoryId=milk');
+      // The server's listening connection is cut, as a database restart would.
+      await sql`select pg_terminate_backend(pid) from pg_stat_activity where datname = current_database() and query like 'LISTEN%'`.execute(other.db);
+      await new Promise((r) => setTimeout(r, 2500));
+      expect(await milkPrice('/api/getCategoryProducts?categoryId=milk')).toBe(before);
+      await other.db.updateTable('products').set((eb) => ({ price: eb('price', '-', 1) })).where('id', '=', 'milk-1').execute();
+      await expect.poll(() => milkPrice('/api/getCategoryProducts?categoryId=milk'), soon).toBe(before - 1);
+    } finally {
+      await other.db.destroy();
+    }
   });
 
   it('revalidate with the entity tag and come gzipped on request', async () => {
@@ -118,6 +139,18 @@ describe('ready catalogue answers', () => {
       await s.app.ctx.db.updateTable('parent_categories').set({ is_active: 1 }).where('id', '=', cat.parent_id).execute();
     }
     expect(await rows()).toContain('milk');
+  });
+
+  it('do not serve a category under a switched-off parent category', async () => {
+    const cat = await s.app.ctx.db.selectFrom('categories').selectAll().where('id', '=', 'milk').executeTakeFirstOrThrow();
+    expect((await s.app.inject({ url: '/api/getCategoryProducts?categoryId=milk' })).statusCode).toBe(200);
+    await s.app.ctx.db.updateTable('parent_categories').set({ is_active: 0 }).where('id', '=', cat.parent_id).execute();
+    try {
+      const res = await s.app.inject({ url: '/api/getCategoryProducts?categoryId=milk' });
+      expect([res.statusCode, res.json().message]).toEqual([404, 'No category with id "milk"']);
+    } finally {
+      await s.app.ctx.db.updateTable('parent_categories').set({ is_active: 1 }).where('id', '=', cat.parent_id).execute();
+    }
   });
 
   it('do not keep an answer for an unknown id', async () => {

@@ -91,9 +91,6 @@ class Stream {
   }
 }
 
-/** The same cases run on PostgreSQL when DATABASE_URL names one. */
-const database: Record<string, string> = process.env.DATABASE_URL ? { DATABASE_URL: process.env.DATABASE_URL } : {};
-
 const bearer = (who: Session, extra: Record<string, string> = {}) => ({ ...who.auth, ...extra });
 
 async function placeOrder(s: TestServer, who: Session): Promise<string> {
@@ -112,7 +109,7 @@ describe('live channel', () => {
   };
 
   beforeAll(async () => {
-    s = await startServer({ ...database, LIVE_POLL_MS: '30', LIVE_HEARTBEAT_SECONDS: '1' });
+    s = await startServer({ LIVE_POLL_MS: '30', LIVE_HEARTBEAT_SECONDS: '1' });
   });
   afterAll(async () => {
     open.forEach((st) => st.close());
@@ -185,6 +182,16 @@ describe('live channel', () => {
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
   });
 
+  it('ends the stream when its session ends (signed out on that device)', async () => {
+    const me = await newUser(s);
+    const stream = track(await Stream.open(s, bearer(me)));
+    const out = await s.app.inject({ method: 'POST', url: '/api/logout', payload: { refreshToken: me.refreshToken } });
+    expect(out.statusCode).toBe(200);
+    await stream.next(() => false, 3000);
+    expect(stream.ended).toBe(true);
+    expect((await Stream.open(s, bearer(me))).status).toBe(401);
+  });
+
   it('ends the stream when the access token expires, so the app renews it', async () => {
     const me = await newUser(s);
     const stream = track(await Stream.open(s, bearer(me)));
@@ -199,7 +206,7 @@ describe('live channel', () => {
 describe('update packages', () => {
   let s: TestServer;
   beforeAll(async () => {
-    s = await startServer({ ...database, APP_LATEST_VERSION: '1.2.0', APP_APK_URL: '/admin/packages/KuvelaVendaro-1.2.0.apk' });
+    s = await startServer({ APP_LATEST_VERSION: '1.2.0', APP_APK_URL: '/admin/packages/KuvelaVendaro-1.2.0.apk' });
     writeFileSync(join(s.config.push.packageDir, 'KuvelaVendaro-1.2.0.apk'), Buffer.alloc(5000, 7));
   });
   afterAll(() => s.close());

@@ -18,7 +18,17 @@ export interface OutboxEntry extends MailMessage {
   sentAt: string;
 }
 
-/** Development mail: written to the log and kept in memory for `/dev/outbox`. */
+/** An address as log lines show it: "a***@example.in". */
+export function maskEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  if (at < 1) return '***';
+  return `${email[0]}***${email.slice(at)}`;
+}
+
+/**
+ * Development mail: kept in memory for `/dev/outbox` (loopback clients only). The log says that a
+ * message went out and to whom, never what it says: it may carry a code.
+ */
 export class DevMailer implements Mailer {
   private readonly outbox: OutboxEntry[] = [];
 
@@ -30,7 +40,7 @@ export class DevMailer implements Mailer {
   async send(message: MailMessage): Promise<void> {
     this.outbox.push({ ...message, sentAt: new Date(this.now()).toISOString() });
     if (this.outbox.length > 500) this.outbox.shift();
-    this.log.info({ to: message.to, subject: message.subject }, `dev mail: ${message.text.replace(/\n/g, ' | ')}`);
+    this.log.info({ to: maskEmail(message.to), subject: message.subject }, 'dev mail kept in the outbox');
   }
 
   messagesFor(email: string): OutboxEntry[] {

@@ -2,11 +2,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { decodeJwt } from 'jose';
 import { z } from 'zod';
 import type { Context } from '../context.js';
-import { authenticate, requireSelf } from '../http/access.js';
-import { badRequest, parse } from '../http/errors.js';
+import { bearerToken, signedIn } from '../http/access.js';
+import { badRequest, HttpError } from '../http/errors.js';
+import { userIdField, type ZodTypeProvider } from '../http/schema.js';
 import type { LiveChannel } from '../push/live_channel.js';
 import type { LiveEvent } from '../push/live_events.js';
-import { userIdField } from './cart.js';
 
 const liveQuery = z.object({ userId: userIdField.optional() });
 const BACKLOG_PAGE = 500;
@@ -21,8 +21,7 @@ function lastEventId(request: FastifyRequest): number | undefined {
 }
 
 function expiresMs(request: FastifyRequest): number {
-  const token = /^Bearer\s+(\S+)/i.exec(request.headers.authorization ?? '')?.[1] ?? '';
-  const exp = decodeJwt(token).exp;
+  const exp = decodeJwt(bearerToken(request) ?? '').exp;
   return typeof exp === 'number' ? exp * 1000 : 0;
 }
 
@@ -32,19 +31,23 @@ function frame(event: LiveEvent): string {
 }
 
 /**
- * GET /api/live: server-sent events for every open app of the signed-in user. The stream ends when
- * the access token does, so the app renews it like any request and comes back with Last-Event-ID.
+ * GET /api/live: server-sent events for every open app of the signed-in user. Registered inside the
+ * user-scoped routes, so the token, its session and a named userId are checked like any request's.
+ * The stream ends when the access token or its session does, so the app renews the token like any
+ * request and comes back with Last-Event-ID.
  */
-export function liveRoutes(api: FastifyInstance, ctx: Context, live: LiveChannel): void {
-  const { config, tokens, db } = ctx;
+export function liveRoutes(app: FastifyInstance, ctx: Context, live: LiveChannel): void {
+  const { config, tokens } = ctx;
   const heartbeatMs = config.push.liveHeartbeatSeconds * 1000;
+  const api = app.withTypeProvider<ZodTypeProvider>();
 
-  api.get('/live', async (request, reply) => {
-    const me = await authenticate(request, tokens, db);
-    const { userId } = parse(liveQuery, request.query, 'query');
-    if (userId !== undefined) requireSelf(me, userId);
+  api.get('/live', { schema: { querystring: liveQuery } }, async (request, reply) => {
+    const signed = signedIn(request);
+    const me = signed.userId;
     const resumeFrom = lastEventId(request);
     const endsAt = expiresMs(request);
+    // A stream would end at once: the app is told to renew first.
+    if (config.now() >= endsAt) throw new HttpError(401, 'The access token has expired');
 
     reply.hijack();
     const res = reply.raw;
@@ -110,9 +113,12 @@ export function liveRoutes(api: FastifyInstance, ctx: Context, live: LiveChannel
 
     if (closed) return;
     heartbeat = setInterval(() => {
-      // An expired token ends the stream; the app reconnects with a renewed one.
-      if (config.now() >= endsAt) end();
-      else write(': ping\n\n');
+      // An expired token or an ended session (signed out, password reset) ends the stream.
+      if (config.now() >= endsAt) return end();
+      tokens.sessionLive(signed).then(
+        (alive) => (alive ? write(': ping\n\n') : end()),
+        () => write(': ping\n\n'),
+      );
     }, Math.min(heartbeatMs, Math.max(1000, endsAt - config.now())));
     heartbeat.unref();
   });
