@@ -22,7 +22,7 @@ import { BannerBloc } from './modules/banner/presentation/bloc/banner_bloc';
 import { ParentCategoryBloc } from './modules/parent_category/presentation/bloc/parent_category_bloc';
 
 /**
- * The sixteen root state-holder types, in this order: LoginBloc, RegisterBloc, ForgotPassBloc,
+ * The root state-holder types, in this order: LoginBloc, RegisterBloc, ForgotPassBloc,
  * ResetPasswordBloc, CategoriesBloc, ParentCategoryDetailsBloc, CategoryDetailsBloc, CartBloc,
  * CartCountBloc, ViewCartBloc, OrderBloc, OrderHistoryBloc, NotificationBloc,
  * HomeCategoryProductsBloc, BannerBloc, ParentCategoryBloc. Each feature adds its own entries.

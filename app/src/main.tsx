@@ -34,7 +34,7 @@ export async function main(): Promise<void> {
   // the server's live channel, opened through the configured HTTP client while someone is signed in
   app.PushNotificationService.instance.connectLiveChannel(new app.LiveStreamRemoteSource(app.sl.get(app.HttpClient)));
   // 7. the dashboard's controller, kept for the whole process
-  app.navigator.put(new app.DashboardController(), { permanent: true });
+  app.appNavigator.put(new app.DashboardController(), { permanent: true });
   // 8. portrait only
   await platform.app.lockPortrait();
   // 9. the app

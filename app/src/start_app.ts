@@ -5,5 +5,5 @@ export { SQLiteClient } from './core/network/sqlite_client';
 export { initInjection, sl, HttpClient } from './auth_injection';
 export { LiveStreamRemoteSource } from './modules/push_notification/data/live_stream_source';
 export { DashboardController } from './modules/dashboard/dashboard_controller';
-export { navigator } from './platform/navigation';
+export { appNavigator } from './platform/navigation';
 export { MyApp } from './app';

@@ -50,8 +50,9 @@ test('scrolling a tab down folds the bottom bar away, a small scroll up brings i
   });
   await page.mouse.wheel(0, 10_000);
   await expect(bar).toHaveAttribute('data-visible', 'false');
-  await page.waitForTimeout(900);
-  expect(await page.evaluate(() => (window as unknown as { barStates: string[] }).barStates)).toEqual(['false']);
+  // Once the fold has run to its end the list no longer shifts: every state the bar went through is in.
   await expect(bar).toHaveJSProperty('offsetHeight', 0);
+  await expect.poll(() => bar.evaluate((el) => el.getAnimations().length)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { barStates: string[] }).barStates)).toEqual(['false']);
   expect(errors).toEqual([]);
 });

@@ -5,7 +5,7 @@ import { createElement } from 'react';
 import { installPlatform } from '../../platform';
 import { FakeAppControl } from '../../platform/device/device';
 import { MemoryKeyValueStore } from '../../platform/kv_store/kv_store';
-import { navigator, NavigatorHost } from '../../platform/navigation';
+import { appNavigator, NavigatorHost } from '../../platform/navigation';
 import { UserActivityApi } from '../user_activity/user_activity_api';
 import { UpdateManager } from '../update_apk/update_manager';
 import { Dashboard } from './dashboard';
@@ -31,14 +31,14 @@ async function open(): Promise<void> {
   await act(async () => {});
 }
 
-const back = () => act(() => navigator.systemBack());
+const back = () => act(() => appNavigator.systemBack());
 
 beforeEach(() => {
   app = new FakeAppControl();
   kv = new MemoryKeyValueStore();
   installPlatform({ app, kv });
   controller = new DashboardController();
-  navigator.put(controller, { permanent: true });
+  appNavigator.put(controller, { permanent: true });
 });
 
 afterEach(() => {
@@ -64,7 +64,7 @@ describe('Dashboard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(app.exited).toBe(0);
-    expect(navigator.currentRoute).toBe('/dashboard');
+    expect(appNavigator.currentRoute).toBe('/dashboard');
 
     await back();
     fireEvent.click(await screen.findByRole('button', { name: 'Exit' }));
@@ -113,12 +113,12 @@ describe('Dashboard', () => {
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
     const cart = screen.getByTestId('tab-placeholder');
-    await act(async () => void navigator.toNamed('/productsdetails'));
-    await act(async () => void navigator.back());
+    await act(async () => void appNavigator.toNamed('/productsdetails'));
+    await act(async () => void appNavigator.back());
     expect([visit.mock.calls.length, update.mock.calls.length]).toEqual([1, 1]);
     expect(screen.getByTestId('tab-placeholder')).toBe(cart);
 
-    await act(async () => navigator.offAllNamed('/dashboard'));
+    await act(async () => appNavigator.offAllNamed('/dashboard'));
     expect([visit.mock.calls.length, update.mock.calls.length]).toEqual([2, 2]);
   });
 

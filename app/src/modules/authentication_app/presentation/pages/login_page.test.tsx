@@ -6,7 +6,7 @@ import { installPlatform, platform } from '../../../../platform';
 import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
 import { BlocRoot } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { LoginUseCase } from '../../domain/usecases/login_usecase';
 import { LoginBloc } from '../bloc/login_bloc';
 import { startAuthLoopback, type AuthLoopback } from '../../test_support/auth_loopback';
@@ -27,7 +27,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   installPlatform({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
   const page = () => createElement('div');
-  navigator.configure(
+  appNavigator.configure(
     ['/login', '/dashboard', '/forgetpassword', '/createaccount'].map((name) => ({ name, page })),
     '/login',
   );
@@ -36,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
-  navigator.hideSnackbar();
+  appNavigator.hideSnackbar();
 });
 
 function showGate() {
@@ -98,7 +98,7 @@ describe('sign-in', () => {
     fill('  asha@example.in ', 'secret1 ');
     fireEvent.click(screen.getByRole('checkbox'));
     signIn();
-    await waitFor(() => expect(navigator.currentRoute).toBe('/dashboard'));
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/dashboard'));
     expect(server.requests[0].body).toEqual({ email: 'asha@example.in', password: 'secret1', fcmtoken: 'push-token' });
     expect(platform.secure.peek('accessToken')).toBe('access-1');
     expect(platform.secure.peek('refreshToken')).toBe('refresh-1');
@@ -129,13 +129,13 @@ describe('sign-in', () => {
     showGate();
     fireEvent.click(screen.getByRole('checkbox'));
     signIn();
-    await waitFor(() => expect(navigator.snackbar?.message).toBe('Invalid email or password'));
-    expect(navigator.snackbar?.title).toBe('Error');
-    expect(navigator.snackbar?.tone).toBe('brand');
+    await waitFor(() => expect(appNavigator.snackbar?.message).toBe('Invalid email or password'));
+    expect(appNavigator.snackbar?.title).toBe('Error');
+    expect(appNavigator.snackbar?.tone).toBe('brand');
     expect(platform.kv.read('rememberMe')).toBe(false);
     expect(platform.kv.read('email')).toBeNull();
     expect(platform.secure.peek('password')).toBeNull();
-    expect(navigator.currentRoute).toBe('/login');
+    expect(appNavigator.currentRoute).toBe('/login');
     expect(field('E-Mail').value).toBe('asha@example.in');
   });
 
@@ -144,8 +144,8 @@ describe('sign-in', () => {
     showGate();
     fill('asha@example.in', 'secret1');
     signIn();
-    await waitFor(() => expect(navigator.snackbar).not.toBeNull());
-    expect(navigator.snackbar?.message).toBe('');
+    await waitFor(() => expect(appNavigator.snackbar).not.toBeNull());
+    expect(appNavigator.snackbar?.message).toBe('');
     expect(server.requests[0].body).toMatchObject({ fcmtoken: '' });
   });
 
@@ -156,7 +156,7 @@ describe('sign-in', () => {
     signIn();
     expect((await screen.findByRole('progressbar')).closest('button')?.disabled).toBe(true);
     expect((screen.getByRole('checkbox') as HTMLInputElement).disabled).toBe(true);
-    await waitFor(() => expect(navigator.currentRoute).toBe('/dashboard'));
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/dashboard'));
   });
 });
 
@@ -172,6 +172,6 @@ describe('sign-in gate', () => {
     showGate();
     expect(screen.getByText('Dashboard frame')).toBeTruthy();
     expect(screen.queryByText('Welcome')).toBeNull();
-    expect(navigator.currentRoute).toBe('/login');
+    expect(appNavigator.currentRoute).toBe('/login');
   });
 });

@@ -1,6 +1,5 @@
 // A product of a category's list, as the category details screen uses it.
-import type { ProductModel } from '../../data/models/product_model';
-import { productJson } from '../../../parent_category_details/data/models/wire';
+import { productJson, productValues, type CompleteProduct } from '../../../../core/wire/product';
 
 export class ProductEntity {
   constructor(
@@ -21,12 +20,8 @@ export class ProductEntity {
     Object.freeze(this);
   }
 
-  static fromModel(m: ProductModel): ProductEntity {
-    return new ProductEntity(
-      m.productId, m.productName, m.productimage, m.productquantity, m.productprice, m.productdiscountPrice,
-      m.productsaveAmount, m.productrating, m.productratag, m.productDescription, m.productreviews, m.producttime,
-      m.productsimagedetails ? [...m.productsimagedetails] : null,
-    );
+  static fromModel(m: CompleteProduct): ProductEntity {
+    return new ProductEntity(...productValues(m));
   }
 
   toJson(): Record<string, unknown> {

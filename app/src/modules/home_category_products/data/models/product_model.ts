@@ -1,37 +1,9 @@
 // Wire form of a product in a home feed row: names and image required, everything else optional.
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
-import { productJson } from '../../../parent_category_details/data/models/wire';
+import { optionalProductSchema, productJson, productValues } from '../../../../core/wire/product';
 
-const optionalInt = () =>
-  z
-    .number()
-    .nullish()
-    .transform((v) => (v == null ? null : Math.trunc(v)));
-const optionalText = () =>
-  z
-    .string()
-    .nullish()
-    .transform((v) => v ?? null);
-
-export const productModelSchema = z.object({
-  productId: z.string(),
-  productName: z.string(),
-  productimage: z.string(),
-  productquantity: z.string(),
-  productprice: optionalInt(),
-  productdiscountPrice: optionalInt(),
-  productsaveAmount: optionalInt(),
-  productrating: optionalInt(),
-  productratag: optionalInt(),
-  productDescription: optionalText(),
-  productreviews: optionalText(),
-  producttime: optionalText(),
-  productsimagedetails: z
-    .array(z.string())
-    .nullish()
-    .transform((v) => v ?? null),
-});
+export const productModelSchema = optionalProductSchema;
 
 export class ProductModel {
   constructor(
@@ -51,11 +23,7 @@ export class ProductModel {
   ) {}
 
   static fromData(d: z.output<typeof productModelSchema>): ProductModel {
-    return new ProductModel(
-      d.productId, d.productName, d.productimage, d.productquantity, d.productprice, d.productdiscountPrice,
-      d.productsaveAmount, d.productrating, d.productratag, d.productDescription, d.productreviews, d.producttime,
-      d.productsimagedetails ? [...d.productsimagedetails] : null,
-    );
+    return new ProductModel(...productValues(d));
   }
 
   static fromJson(json: unknown): ProductModel {

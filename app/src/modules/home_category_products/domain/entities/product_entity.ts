@@ -1,5 +1,5 @@
 // A product of a home feed row. Absent values stay absent here; toJson fills them for the detail screen.
-import type { ProductModel } from '../../data/models/product_model';
+import { productValues, type ProductSource } from '../../../../core/wire/product';
 
 export class ProductEntity {
   constructor(
@@ -20,12 +20,8 @@ export class ProductEntity {
     Object.freeze(this);
   }
 
-  static fromModel(m: ProductModel): ProductEntity {
-    return new ProductEntity(
-      m.productId, m.productName, m.productimage, m.productquantity, m.productprice, m.productdiscountPrice,
-      m.productsaveAmount, m.productrating, m.productratag, m.productDescription, m.productreviews, m.producttime,
-      m.productsimagedetails ? [...m.productsimagedetails] : null,
-    );
+  static fromModel(m: ProductSource): ProductEntity {
+    return new ProductEntity(...productValues(m));
   }
 
   /** Absent numbers become 0, absent texts "", an absent gallery an empty list. */

@@ -2,7 +2,8 @@
 // detail screen through the key-value store.
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
-import { textOrEmpty as lenientText } from '../../data/models/wire';
+import { textOrEmpty as lenientText } from '../../../../core/wire/wire';
+import { productValues } from '../../../../core/wire/product';
 
 const lenientInt = () =>
   z
@@ -51,11 +52,7 @@ export class ProductEntity {
   /** Lenient: missing or null keys take "", 0 or 0.0; a value of the wrong type is still an error. */
   static fromJson(json: unknown): ProductEntity {
     const d = readJson(productEntitySchema, json, 'ProductEntity');
-    return new ProductEntity(
-      d.productId, d.productName, d.productimage, d.productquantity, d.productprice, d.productdiscountPrice,
-      d.productsaveAmount, d.productrating, d.productratag, d.productDescription, d.productreviews, d.producttime,
-      d.productsimagedetails ? [...d.productsimagedetails] : null,
-    );
+    return new ProductEntity(...productValues(d));
   }
 
   toJson(): Record<string, unknown> {
