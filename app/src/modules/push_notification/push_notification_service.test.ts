@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, platform, resetPlatform } from '../../platform';
-import { navigator } from '../../platform/navigation';
+import { appNavigator } from '../../platform/navigation';
 import { FakeLocalNotifications, FakePushMessaging, type PushMessage } from '../../platform/push/push';
 import { logControl } from '../../core/log';
 import { StorageKeys } from '../../core/storage/keys';
@@ -8,7 +8,7 @@ import { DashboardController } from '../dashboard/dashboard_controller';
 import { PushNotificationService } from './push_notification_service';
 
 const routes = ['/splash', '/login', '/dashboard', '/notification', '/profile'].map((name) => ({ name, page: () => null }));
-const stack = () => navigator.stack.map((e) => e.name);
+const stack = () => appNavigator.stack.map((e) => e.name);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
 let messaging: FakePushMessaging;
@@ -34,7 +34,7 @@ beforeEach(() => {
   messaging = new FakePushMessaging();
   local = new FakeLocalNotifications();
   installPlatform({ push: messaging, notifications: local });
-  navigator.put(new DashboardController(), { permanent: true });
+  appNavigator.put(new DashboardController(), { permanent: true });
   fetched = [];
   lines = [];
   logControl.setEnabled(false);
@@ -51,24 +51,24 @@ describe('a tap that launched the app', () => {
     expect(lines).toContain('🚀 App opened from terminated state via notification: {"orderId":"ORD1"}');
 
     // The app starts at its first route; nothing happens before the dashboard.
-    navigator.configure(routes, '/splash');
-    navigator.offAllNamed('/login');
+    appNavigator.configure(routes, '/splash');
+    appNavigator.offAllNamed('/login');
     await tick();
     expect(stack()).toEqual(['/login']);
 
-    navigator.offAllNamed('/dashboard');
+    appNavigator.offAllNamed('/dashboard');
     await tick();
     expect(stack()).toEqual(['/dashboard', '/notification']);
 
     // Only once: a later visit of the dashboard stays there.
-    navigator.offAllNamed('/dashboard');
+    appNavigator.offAllNamed('/dashboard');
     await tick();
     expect(stack()).toEqual(['/dashboard']);
   });
 });
 
 describe('PushNotificationService', () => {
-  beforeEach(() => navigator.configure(routes, '/splash'));
+  beforeEach(() => appNavigator.configure(routes, '/splash'));
 
   it.each([
     ['a token', 'tok-1234567890', 'tok-1234567890'],
@@ -143,8 +143,8 @@ describe('PushNotificationService', () => {
   ])('%s: the dashboard, then the notification list', async (_name, tap, line) => {
     const s = service();
     await s.init();
-    navigator.offAllNamed('/dashboard');
-    void navigator.toNamed('/profile');
+    appNavigator.offAllNamed('/dashboard');
+    void appNavigator.toNamed('/profile');
     await s.handleForegroundMessage({ notification: { title: 'T', body: 'B', android: {} }, data: {} });
     tap();
     expect(lines).toContain(line);

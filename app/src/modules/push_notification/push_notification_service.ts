@@ -2,11 +2,11 @@
 // notifications, and taps that lead to the notification list.
 import axios from 'axios';
 import { platform } from '../../platform';
-import { navigator } from '../../platform/navigation';
+import { appNavigator } from '../../platform/navigation';
 import type { LiveStreamSource } from '../../platform/push/live_channel';
 import type { LocalNotification, NotificationChannel, PushMessage } from '../../platform/push/push';
 import { log, maskSecret } from '../../core/log';
-import { StorageKeys } from '../../core/storage/keys';
+import { removeStored, StorageKeys, writeStored } from '../../core/storage/keys';
 import { NavHelper } from '../../core/utils/nav_helper';
 import { notificationChannelId, notificationChannelName } from '../../config/settings';
 
@@ -72,8 +72,8 @@ export class PushNotificationService {
 
     const token = await messaging.getToken();
     log(`🔥 FCM Token: ${maskSecret(token)}`);
-    if (token === null) await platform.kv.remove(StorageKeys.fcmtoken);
-    else await platform.kv.write(StorageKeys.fcmtoken, token);
+    if (token === null) await removeStored(StorageKeys.fcmtoken);
+    else await writeStored(StorageKeys.fcmtoken, token);
 
     const initial = await messaging.getInitialMessage();
     if (initial) {
@@ -127,13 +127,13 @@ export class PushNotificationService {
    * that launched it) both steps wait until the dashboard is shown, so the tap is not lost.
    */
   private openNotificationList(): void {
-    if (navigator.stack.length > 0) {
+    if (appNavigator.stack.length > 0) {
       goToNotifications();
       return;
     }
     if (this.deferred) return;
-    const unsubscribe = navigator.subscribe(() => {
-      if (navigator.currentRoute !== '/dashboard') return;
+    const unsubscribe = appNavigator.subscribe(() => {
+      if (appNavigator.currentRoute !== '/dashboard') return;
       this.deferred?.();
       // After the dashboard's own first frame.
       setTimeout(goToNotifications, 0);

@@ -1,9 +1,8 @@
 // Opens the server's live channel through the configured HTTP client, so the stream request carries
 // the bearer token like any request and a 401 renews it through the one shared refresh.
 import type { AxiosInstance } from 'axios';
-import { platform } from '../../../platform';
 import type { LiveStreamSource } from '../../../platform/push/live_channel';
-import { StorageKeys } from '../../../core/storage/keys';
+import { readStored, StorageKeys } from '../../../core/storage/keys';
 import { readAccessToken } from '../../../core/storage/session';
 
 export const livePath = 'live';
@@ -12,8 +11,8 @@ export class LiveStreamRemoteSource implements LiveStreamSource {
   constructor(private readonly http: AxiosInstance) {}
 
   owner(): string | null {
-    const userId = platform.kv.read(StorageKeys.userid);
-    return typeof userId === 'string' && userId !== '' && readAccessToken() ? userId : null;
+    const userId = readStored(StorageKeys.userid);
+    return userId && readAccessToken() ? userId : null;
   }
 
   async open(lastEventId: string | null, signal: AbortSignal): Promise<ReadableStream<Uint8Array>> {
