@@ -31,6 +31,8 @@ export async function main(): Promise<void> {
   await app.SQLiteClient.init();
   // the registry
   await app.initInjection();
+  // the server's live channel, opened through the configured HTTP client while someone is signed in
+  app.PushNotificationService.instance.connectLiveChannel(new app.LiveStreamRemoteSource(app.sl.get(app.HttpClient)));
   // the dashboard's controller, kept for the whole process
   app.appNavigator.put(new app.DashboardController(), { permanent: true });
   // portrait only

@@ -14,9 +14,12 @@ import { installErrorHandling } from './http/errors.js';
 import { useZodSchemas } from './http/schema.js';
 import { registerStatic } from './http/static_app.js';
 import { DevMailer, type Mailer, SmtpMailer } from './mail/mailer.js';
-import { LogPushSender, OrderSteps } from './orders/steps.js';
+import { OrderSteps } from './orders/steps.js';
+import { LiveChannel } from './push/live_channel.js';
 import { accountAreaRoutes, adminRoutes, devRoutes } from './routes/account_area.js';
 import { accountRoutes } from './routes/accounts.js';
+import { packageRoutes } from './routes/app_version.js';
+import { liveRoutes } from './routes/live.js';
 import { cartRoutes } from './routes/cart.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { orderRoutes } from './routes/orders.js';
@@ -95,7 +98,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   const devMailer = config.mailer === 'dev' ? new DevMailer(app.log, config.now) : undefined;
   const mailer: Mailer = devMailer ?? new SmtpMailer(config.smtp);
-  const steps = new OrderSteps(db, config, app.log, new LogPushSender(app.log));
+  const live = new LiveChannel(db, config, app.log);
+  const steps = new OrderSteps(db, config, app.log, live.sender);
   const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps, catalogue };
   app.decorate('ctx', ctx);
 
@@ -118,15 +122,18 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
         cartRoutes(user, ctx);
         orderRoutes(user, ctx);
         accountAreaRoutes(user, ctx);
+        liveRoutes(user, ctx, live);
       });
     },
     { prefix: '/api' },
   );
   adminRoutes(app, ctx);
   devRoutes(app, ctx);
+  await packageRoutes(app, config.push.packageDir);
   await registerStatic(app, config.appDist, mediaDir);
 
   app.addHook('onReady', async () => steps.start());
+  live.install(app);
   app.addHook('onClose', async () => {
     await steps.stop();
     await db.destroy();

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadPushConfig, type PushConfig } from './push/push_config.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -28,6 +29,8 @@ export interface ServerConfig {
   demoPassword: string;
   devOrigins: string[];
   appVersion: { latestVersion: string; apkUrl: string; changelog: string; forceUpdate: boolean; sha256: string };
+  /** The live channel, the phones' push messaging service and the update package folder. */
+  push: PushConfig;
   logLevel: string;
   /** Addresses of reverse proxies whose X-Forwarded-For names the client; empty trusts none. */
   trustProxy: string;
@@ -197,6 +200,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
       forceUpdate: env.APP_FORCE_UPDATE?.trim() === 'true',
       sha256: sha256(env),
     },
+    push: loadPushConfig(env, dataDir, (message) => new ConfigError(message)),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     trustProxy: trustedProxies(env),
     loginRateLimit: int(env, 'LOGIN_RATE_LIMIT', 10, 1),
