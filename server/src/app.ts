@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import cors from '@fastify/cors';
@@ -6,13 +7,15 @@ import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Tokens } from './accounts/tokens.js';
 import { AnswerCache, writeWatch } from './catalogue/answer_cache.js';
+import { publish, subscribe } from './cluster/bus.js';
 import type { ServerConfig } from './config.js';
 import type { Context } from './context.js';
+import { listenForChanges } from './db/change_notices.js';
 import { openDatabase } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { installErrorHandling } from './http/errors.js';
 import { registerStatic } from './http/static_app.js';
-import { DevMailer, type Mailer, SmtpMailer } from './mail/mailer.js';
+import { DevMailer, type Mailer, type OutboxEntry, SmtpMailer } from './mail/mailer.js';
 import { LogPushSender, OrderSteps } from './orders/steps.js';
 import { accountAreaRoutes, adminRoutes, devRoutes } from './routes/account_area.js';
 import { accountRoutes } from './routes/accounts.js';
@@ -72,16 +75,20 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   // Catalogue answers are dropped on any write to the catalogue tables, here or by another process.
   const catalogue = new AnswerCache();
-  const { db, dataVersion } = await openDatabase(config.databaseUrl, [
-    writeWatch(['parent_categories', 'categories', 'products', 'banners'], () => catalogue.invalidate()),
-  ]);
+  const catalogueTables = ['parent_categories', 'categories', 'products', 'banners'];
+  const { db, dialect, dataVersion } = await openDatabase(config.databaseUrl, [writeWatch(catalogueTables, () => catalogue.invalidate())]);
   if (dataVersion) catalogue.changedElsewhere = changeWatch(dataVersion);
   await migrate(db);
+  // On PostgreSQL the other processes' writes (other workers, other machines) arrive as notices.
+  const stopNotices = dialect === 'postgres' ? await listenForChanges(config.databaseUrl, catalogueTables, () => catalogue.invalidate(), app.log) : undefined;
   const mediaDir = resolve(config.dataDir, 'media');
   mkdirSync(mediaDir, { recursive: true });
   await seed(db, config, mediaDir);
 
-  const devMailer = config.mailer === 'dev' ? new DevMailer(app.log, config.now) : undefined;
+  // In a cluster every worker keeps every development mail, so any of them shows the outbox.
+  const shareMail = cluster.isWorker ? (entry: OutboxEntry) => publish('dev-mail', entry) : undefined;
+  const devMailer = config.mailer === 'dev' ? new DevMailer(app.log, config.now, shareMail) : undefined;
+  if (devMailer && shareMail) subscribe('dev-mail', (entry) => devMailer.keep(entry as OutboxEntry));
   const mailer: Mailer = devMailer ?? new SmtpMailer(config.smtp);
   const steps = new OrderSteps(db, config, app.log, new LogPushSender(app.log));
   const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps, catalogue };
@@ -113,6 +120,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.addHook('onReady', async () => steps.start());
   app.addHook('onClose', async () => {
     await steps.stop();
+    await stopNotices?.();
     await db.destroy();
   });
   return app;
