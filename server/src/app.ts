@@ -3,7 +3,6 @@ import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import cors from '@fastify/cors';
 import helmet from '@fastify/helmet';
-import rateLimit from '@fastify/rate-limit';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Tokens } from './accounts/tokens.js';
 import { AnswerCache, writeWatch } from './catalogue/answer_cache.js';
@@ -13,7 +12,9 @@ import type { Context } from './context.js';
 import { listenForChanges } from './db/change_notices.js';
 import { openDatabase } from './db/connect.js';
 import { migrate } from './db/migrations.js';
+import { userScoped } from './http/access.js';
 import { installErrorHandling } from './http/errors.js';
+import { useZodSchemas } from './http/schema.js';
 import { registerStatic } from './http/static_app.js';
 import { DevMailer, type Mailer, type OutboxEntry, SmtpMailer } from './mail/mailer.js';
 import { LogPushSender, OrderSteps } from './orders/steps.js';
@@ -45,6 +46,13 @@ function contentSecurityPolicy(config: ServerConfig) {
   };
 }
 
+const SECRET_PARAM = /([?&][^=&]*(?:token|code|password|secret)[^=&]*=)[^&]*/gi;
+
+/** A request address as the log shows it: values of token, code and password parameters masked. */
+export function maskedUrl(url: string): string {
+  return url.includes('?') ? url.replace(SECRET_PARAM, '$1***') : url;
+}
+
 /** True once per change of the counter (a commit by another process, for example an operator's tool). */
 function changeWatch(counter: () => number): () => boolean {
   let seen = counter();
@@ -67,11 +75,14 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     logger: {
       level: config.logLevel,
       redact: ['req.headers.authorization', 'req.body.password', 'req.body.refreshToken'],
+      // A token or code in an address (a stream opened by a browser, say) is not written to the log.
+      serializers: { req: (req) => ({ method: req.method, url: maskedUrl(req.url), host: req.host, remoteAddress: req.ip }) },
     },
     bodyLimit: 64 * 1024,
     trustProxy: false,
   });
   installErrorHandling(app);
+  useZodSchemas(app);
 
   // Catalogue answers are dropped on any write to the catalogue tables, here or by another process.
   const catalogue = new AnswerCache();
@@ -101,15 +112,19 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   // Only the Vite dev server calls from another origin; the built app is same-origin.
   await app.register(cors, { origin: config.devOrigins, methods: ['GET', 'POST', 'PUT', 'DELETE'], credentials: false });
-  await app.register(rateLimit, { global: false });
 
   await app.register(
     async (api) => {
       accountRoutes(api, ctx);
       catalogueRoutes(api, ctx);
-      cartRoutes(api, ctx);
-      orderRoutes(api, ctx);
-      accountAreaRoutes(api, ctx);
+      // Every route in here acts for the signed-in account: its onRequest hook checks the token and
+      // the session once, and that a named userId is the token's own.
+      await api.register(async (user) => {
+        userScoped(user, ctx.tokens);
+        cartRoutes(user, ctx);
+        orderRoutes(user, ctx);
+        accountAreaRoutes(user, ctx);
+      });
     },
     { prefix: '/api' },
   );

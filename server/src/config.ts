@@ -24,14 +24,18 @@ export interface ServerConfig {
   smtp: { host: string; port: number; user: string; password: string; from: string };
   publicUrl: string;
   appDist: string;
+  /** Empty when there is no demo account. */
   demoEmail: string;
   demoPassword: string;
   devOrigins: string[];
   appVersion: { latestVersion: string; apkUrl: string; changelog: string; forceUpdate: boolean; sha256: string };
   logLevel: string;
-  /** Sign-in attempts allowed per address and minute. */
+  /** Sign-in attempts allowed per minute for one client address and one e-mail. */
   loginRateLimit: number;
+  /** Recovery requests per minute for one client address and one e-mail (reset and sign-up allow twice as many). */
   recoveryRateLimit: number;
+  /** Requests allowed per minute from one client address whatever e-mail they name. */
+  addressLimits: { login: number; recovery: number; register: number; refresh: number };
   /** Clock used for tokens, codes and order steps (tests move it). */
   now: () => number;
   /** Server processes sharing the port (Node's cluster); 1 runs the server in this process alone. */
@@ -39,6 +43,12 @@ export interface ServerConfig {
 }
 
 export class ConfigError extends Error {}
+
+/** A host name or address that only this machine reaches. */
+export function isLoopback(host: string): boolean {
+  const h = host.trim().toLowerCase().replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
 
 function int(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
   const raw = env[name];
@@ -108,6 +118,22 @@ function sha256(env: NodeJS.ProcessEnv): string {
   return v;
 }
 
+/**
+ * The demo account: on a loopback host it has its usual address and password unless set; elsewhere it
+ * exists only when DEMO_EMAIL and DEMO_PASSWORD are both given. An empty DEMO_EMAIL turns it off.
+ */
+function demoAccount(env: NodeJS.ProcessEnv, loopback: boolean): { email: string; password: string } {
+  const email = (env.DEMO_EMAIL ?? (loopback ? 'demo@kuvela.in' : '')).trim().toLowerCase();
+  if (!email) return { email: '', password: '' };
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email)) throw new ConfigError(`DEMO_EMAIL must be an e-mail address, got "${email}"`);
+  const password = env.DEMO_PASSWORD || (loopback ? 'Demo@1234' : '');
+  if (!password) throw new ConfigError('DEMO_EMAIL on a host reachable from other machines needs DEMO_PASSWORD (or an empty DEMO_EMAIL to have no demo account)');
+  if (password.length < 8 || !/[A-Za-z]/.test(password) || !/\d/.test(password)) {
+    throw new ConfigError('DEMO_PASSWORD needs at least 8 characters with a letter and a digit');
+  }
+  return { email, password };
+}
+
 /** One worker per core unless told otherwise. */
 function workers(env: NodeJS.ProcessEnv): number {
   const raw = env.WORKERS?.trim();
@@ -123,9 +149,19 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
   const dataDir = isAbsolute(dataDirRaw) ? dataDirRaw : resolve(process.cwd(), dataDirRaw);
   mkdirSync(dataDir, { recursive: true });
   const databaseUrl = env.DATABASE_URL?.trim() || resolve(dataDir, 'kuvela.db');
-  const mailer = (env.MAILER?.trim() || 'dev') as ServerConfig['mailer'];
+  const loopback = isLoopback(host);
+  // The development mailer hands codes to whoever asks its outbox, so it is the default only on loopback.
+  const mailerRaw = env.MAILER?.trim();
+  if (!mailerRaw && !loopback) {
+    throw new ConfigError(
+      `HOST=${host} is reachable from other machines, where the development mailer would hand out recovery codes: ` +
+        'set MAILER=smtp with SMTP_HOST (and SMTP_PORT, SMTP_USER, SMTP_PASSWORD, SMTP_FROM as needed), or MAILER=dev to keep the development mailer anyway',
+    );
+  }
+  const mailer = (mailerRaw || 'dev') as ServerConfig['mailer'];
   if (mailer !== 'dev' && mailer !== 'smtp') throw new ConfigError('MAILER must be "dev" or "smtp"');
   if (mailer === 'smtp' && !env.SMTP_HOST?.trim()) throw new ConfigError('MAILER=smtp needs SMTP_HOST');
+  const demo = demoAccount(env, loopback);
   const hostForUrl = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const publicUrl = (env.PUBLIC_URL?.trim() || `http://${hostForUrl}:${port}`).replace(/\/+$/, '');
   const appDistRaw = env.APP_DIST?.trim() || resolve(serverRoot, '..', 'app', 'dist');
@@ -150,8 +186,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     },
     publicUrl,
     appDist: isAbsolute(appDistRaw) ? appDistRaw : resolve(process.cwd(), appDistRaw),
-    demoEmail: env.DEMO_EMAIL?.trim() || 'demo@kuvela.in',
-    demoPassword: env.DEMO_PASSWORD || 'Demo@1234',
+    demoEmail: demo.email,
+    demoPassword: demo.password,
     devOrigins: (env.DEV_ORIGINS?.trim() || 'http://localhost:5173,http://127.0.0.1:5173').split(',').map((s) => s.trim()).filter(Boolean),
     appVersion: {
       latestVersion: appVersion(env),
@@ -163,8 +199,20 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     loginRateLimit: int(env, 'LOGIN_RATE_LIMIT', 10, 1),
     recoveryRateLimit: int(env, 'RECOVERY_RATE_LIMIT', 5, 1),
+    addressLimits: {
+      login: int(env, 'LOGIN_ADDRESS_RATE_LIMIT', 30, 1),
+      recovery: int(env, 'RECOVERY_ADDRESS_RATE_LIMIT', 10, 1),
+      register: int(env, 'REGISTER_ADDRESS_RATE_LIMIT', 10, 1),
+      refresh: int(env, 'REFRESH_ADDRESS_RATE_LIMIT', 60, 1),
+    },
     now: Date.now,
     workers: workers(env),
     ...overrides,
   };
+}
+
+/** The start-up line about the demo account; its password only where nobody else can reach the server. */
+export function demoLine(config: ServerConfig): string | undefined {
+  if (!config.demoEmail) return undefined;
+  return `Demo sign-in: ${config.demoEmail}${isLoopback(config.host) ? ` / ${config.demoPassword}` : ' (password as set in DEMO_PASSWORD)'}`;
 }

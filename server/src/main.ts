@@ -1,7 +1,7 @@
 import cluster from 'node:cluster';
 import { buildServer } from './app.js';
 import { relayBetweenWorkers } from './cluster/bus.js';
-import { ConfigError, loadConfig, type ServerConfig } from './config.js';
+import { ConfigError, demoLine, loadConfig, type ServerConfig } from './config.js';
 
 function settings(): ServerConfig {
   try {
@@ -18,7 +18,8 @@ function settings(): ServerConfig {
 function banner(config: ServerConfig, address: string, workers: number): void {
   console.log(`Kuvela Vendaro server listening on ${address}${workers > 1 ? ` (${workers} workers)` : ''}`);
   console.log(`App: ${config.publicUrl}/   API: ${config.publicUrl}/api/`);
-  console.log(`Demo sign-in: ${config.demoEmail} / ${config.demoPassword}`);
+  const demo = demoLine(config);
+  if (demo) console.log(demo);
 }
 
 /** One process serving alone, or one worker of a cluster. */

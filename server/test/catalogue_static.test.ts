@@ -2,10 +2,10 @@ import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, crc32, gunzipSync, gzipSync, inflateSync } from 'node:zlib';
-import BetterSqlite3 from 'better-sqlite3';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/connect.js';
 import { compressMedia } from '../src/http/static_app.js';
-import { add, signIn, startServer, type TestServer } from './helpers.js';
+import { add, removeData, signIn, startServer, type TestServer } from './helpers.js';
 
 let dir: string;
 let s: TestServer;
@@ -23,6 +23,7 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await s.close();
+  await removeData(join(dir, 'data'));
   rmSync(dir, { recursive: true, force: true });
 });
 
@@ -85,11 +86,12 @@ describe('ready catalogue answers', () => {
 
   const writers: [string, () => Promise<unknown>][] = [
     ['another process', async () => {
-      const other = new BetterSqlite3(join(s.dataDir, 'kuvela.db'));
+      // A handle of its own, as an operator's tool or a second server would have.
+      const { db } = await openDatabase(s.config.databaseUrl);
       try {
-        other.prepare('update products set price = price - 1 where id = ?').run('milk-1');
+        await db.updateTable('products').set((eb) => ({ price: eb('price', '-', 1) })).where('id', '=', 'milk-1').execute();
       } finally {
-        other.close();
+        await db.destroy();
       }
     }],
     ['this server', () => s.app.ctx.db.updateTable('products').set((eb) => ({ price: eb('price', '-', 1) })).where('id', '=', 'milk-1').execute()],
@@ -124,6 +126,18 @@ describe('ready catalogue answers', () => {
       await s.app.ctx.db.updateTable('parent_categories').set({ is_active: 1 }).where('id', '=', cat.parent_id).execute();
     }
     expect(await rows()).toContain('milk');
+  });
+
+  it('do not serve a category under a switched-off parent category', async () => {
+    const cat = await s.app.ctx.db.selectFrom('categories').selectAll().where('id', '=', 'milk').executeTakeFirstOrThrow();
+    expect((await s.app.inject({ url: '/api/getCategoryProducts?categoryId=milk' })).statusCode).toBe(200);
+    await s.app.ctx.db.updateTable('parent_categories').set({ is_active: 0 }).where('id', '=', cat.parent_id).execute();
+    try {
+      const res = await s.app.inject({ url: '/api/getCategoryProducts?categoryId=milk' });
+      expect([res.statusCode, res.json().message]).toEqual([404, 'No category with id "milk"']);
+    } finally {
+      await s.app.ctx.db.updateTable('parent_categories').set({ is_active: 1 }).where('id', '=', cat.parent_id).execute();
+    }
   });
 
   it('do not keep an answer for an unknown id', async () => {

@@ -12,6 +12,12 @@ export interface TokenPair {
 
 export class TokenError extends Error {}
 
+/** Who an access token speaks for: the account and the session (refresh-token family) it belongs to. */
+export interface Signed {
+  userId: string;
+  sessionId: string;
+}
+
 const sha256 = (s: string) => createHash('sha256').update(s).digest('base64url');
 
 export class Tokens {
@@ -24,9 +30,9 @@ export class Tokens {
     this.key = new TextEncoder().encode(config.tokenSecret);
   }
 
-  async signAccess(userId: string): Promise<string> {
+  async signAccess(userId: string, sessionId: string): Promise<string> {
     const nowSec = Math.floor(this.config.now() / 1000);
-    return new SignJWT({})
+    return new SignJWT({ sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userId)
       .setIssuedAt(nowSec)
@@ -36,16 +42,24 @@ export class Tokens {
       .sign(this.key);
   }
 
-  /** The subject of a valid access token; throws TokenError otherwise. */
-  async verifyAccess(token: string): Promise<string> {
+  /**
+   * The account and session of a well-formed, unexpired access token; throws TokenError otherwise.
+   * A token must say when it was issued and when it ends, and is refused once it is older than the
+   * configured lifetime whatever it claims. Whether the session is still live is `sessionLive`.
+   */
+  async verifyAccess(token: string): Promise<Signed> {
     try {
       const { payload } = await jwtVerify(token, this.key, {
         algorithms: ['HS256'],
         issuer: 'kuvela-vendaro',
+        requiredClaims: ['exp', 'iat', 'sub', 'sid'],
+        maxTokenAge: this.config.accessTokenTtlSeconds,
+        clockTolerance: 5,
         currentDate: new Date(this.config.now()),
       });
       if (typeof payload.sub !== 'string' || !payload.sub) throw new TokenError('The access token has no subject');
-      return payload.sub;
+      if (typeof payload.sid !== 'string' || !payload.sid) throw new TokenError('The access token names no session');
+      return { userId: payload.sub, sessionId: payload.sid };
     } catch (e) {
       if (e instanceof TokenError) throw e;
       const expired = (e as { code?: string }).code === 'ERR_JWT_EXPIRED';
@@ -53,10 +67,20 @@ export class Tokens {
     }
   }
 
-  /** A fresh pair; a new family unless one is continued by rotation. */
-  async issue(userId: string, familyId: string = newId(), db: Kysely<Database> = this.db): Promise<TokenPair> {
+  /** True while the session is open and belongs to `userId`: one read by primary key. */
+  async sessionLive(signed: Signed): Promise<boolean> {
+    const row = await this.db.selectFrom('sessions').select(['user_id', 'ended_ms']).where('id', '=', signed.sessionId).executeTakeFirst();
+    return row !== undefined && row.ended_ms === null && row.user_id === signed.userId;
+  }
+
+  /** A fresh pair; a new session (family) unless one is continued by rotation. */
+  async issue(userId: string, familyId?: string, db: Kysely<Database> = this.db): Promise<TokenPair> {
     const refreshToken = randomBytes(32).toString('base64url');
     const now = this.config.now();
+    if (familyId === undefined) {
+      familyId = newId();
+      await db.insertInto('sessions').values({ id: familyId, user_id: userId, created_ms: now, ended_ms: null }).execute();
+    }
     await db
       .insertInto('refresh_tokens')
       .values({
@@ -70,7 +94,7 @@ export class Tokens {
         created_ms: now,
       })
       .execute();
-    return { accessToken: await this.signAccess(userId), refreshToken };
+    return { accessToken: await this.signAccess(userId, familyId), refreshToken };
   }
 
   /**
@@ -107,11 +131,23 @@ export class Tokens {
     return { ...pair, userId: row.user_id };
   }
 
-  async revokeFamily(familyId: string): Promise<void> {
-    await this.db.updateTable('refresh_tokens').set({ revoked_ms: this.config.now() }).where('family_id', '=', familyId).where('revoked_ms', 'is', null).execute();
+  /** Ends one session: its refresh tokens and, at once, its access tokens. */
+  async revokeFamily(familyId: string, db: Kysely<Database> = this.db): Promise<void> {
+    const now = this.config.now();
+    await db.updateTable('sessions').set({ ended_ms: now }).where('id', '=', familyId).where('ended_ms', 'is', null).execute();
+    await db.updateTable('refresh_tokens').set({ revoked_ms: now }).where('family_id', '=', familyId).where('revoked_ms', 'is', null).execute();
   }
 
+  /** Ends every session of an account. */
   async revokeUser(userId: string, db: Kysely<Database> = this.db): Promise<void> {
-    await db.updateTable('refresh_tokens').set({ revoked_ms: this.config.now() }).where('user_id', '=', userId).where('revoked_ms', 'is', null).execute();
+    const now = this.config.now();
+    await db.updateTable('sessions').set({ ended_ms: now }).where('user_id', '=', userId).where('ended_ms', 'is', null).execute();
+    await db.updateTable('refresh_tokens').set({ revoked_ms: now }).where('user_id', '=', userId).where('revoked_ms', 'is', null).execute();
+  }
+
+  /** The session of a refresh token, spent or not; undefined for a token never issued. */
+  async sessionOfRefresh(refreshToken: string): Promise<string | undefined> {
+    const row = await this.db.selectFrom('refresh_tokens').select('family_id').where('token_hash', '=', sha256(refreshToken)).executeTakeFirst();
+    return row?.family_id;
   }
 }

@@ -1,5 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, type KyselyPlugin, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import { CATALOGUE_CHANNEL } from './migrations.js';
 import type { Database } from './schema.js';
 
 export type Dialect = 'sqlite' | 'postgres';
@@ -7,7 +8,10 @@ export type Dialect = 'sqlite' | 'postgres';
 export interface OpenDatabase {
   db: Kysely<Database>;
   dialect: Dialect;
-  /** SQLite's counter of commits made by other connections; absent for PostgreSQL. */
+  /**
+   * A counter that moves when another connection changed the catalogue: SQLite's count of other
+   * connections' commits, or the catalogue change notices PostgreSQL sends.
+   */
   dataVersion?: () => number;
 }
 
@@ -43,7 +47,20 @@ export async function openDatabase(url: string, plugins: KyselyPlugin[] = []): P
     // bigint columns hold epoch milliseconds, well inside the safe integer range.
     pg.default.types.setTypeParser(20, (v: string) => Number(v));
     const pool = new pg.default.Pool({ connectionString: url, max: 10 });
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins }), dialect: 'postgres' };
+    // One connection of its own listens for catalogue changes made by any process.
+    let version = 0;
+    const listener = new pg.default.Client({ connectionString: url });
+    listener.on('notification', () => version++);
+    // A lost listener cannot say what changed since, so every kept answer is treated as stale.
+    listener.on('error', () => version++);
+    await listener.connect();
+    await listener.query(`LISTEN ${CATALOGUE_CHANNEL}`);
+    const end = pool.end.bind(pool);
+    pool.end = (async () => {
+      await listener.end().catch(() => undefined);
+      await end();
+    }) as typeof pool.end;
+    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins }), dialect: 'postgres', dataVersion: () => version };
   }
   const file = url.replace(/^sqlite:(\/\/)?/, '');
   const sqlite = new BetterSqlite3(file);
