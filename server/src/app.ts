@@ -9,7 +9,6 @@ import { AnswerCache, writeWatch } from './catalogue/answer_cache.js';
 import { publish, subscribe } from './cluster/bus.js';
 import type { ServerConfig } from './config.js';
 import type { Context } from './context.js';
-import { listenForChanges } from './db/change_notices.js';
 import { openDatabase } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { userScoped } from './http/access.js';
@@ -86,12 +85,11 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   // Catalogue answers are dropped on any write to the catalogue tables, here or by another process.
   const catalogue = new AnswerCache();
-  const catalogueTables = ['parent_categories', 'categories', 'products', 'banners'];
-  const { db, dialect, dataVersion } = await openDatabase(config.databaseUrl, [writeWatch(catalogueTables, () => catalogue.invalidate())]);
+  const { db, dataVersion } = await openDatabase(config.databaseUrl, [
+    writeWatch(['parent_categories', 'categories', 'products', 'banners'], () => catalogue.invalidate()),
+  ]);
   if (dataVersion) catalogue.changedElsewhere = changeWatch(dataVersion);
   await migrate(db);
-  // On PostgreSQL the other processes' writes (other workers, other machines) arrive as notices.
-  const stopNotices = dialect === 'postgres' ? await listenForChanges(config.databaseUrl, catalogueTables, () => catalogue.invalidate(), app.log) : undefined;
   const mediaDir = resolve(config.dataDir, 'media');
   mkdirSync(mediaDir, { recursive: true });
   await seed(db, config, mediaDir);
@@ -135,7 +133,6 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   app.addHook('onReady', async () => steps.start());
   app.addHook('onClose', async () => {
     await steps.stop();
-    await stopNotices?.();
     await db.destroy();
   });
   return app;
