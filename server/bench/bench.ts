@@ -92,8 +92,10 @@ function startChild(args: string[], env: NodeJS.ProcessEnv, what: string): Promi
 
 async function startServer(dataDir: string, workers: number, databaseUrl?: string): Promise<Running> {
   const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: String(await freePort()), APP_DIST: join(dataDir, 'no-app'), WORKERS: String(workers) };
-  // Measured at the default log level, as users run it.
+  // Measured at the default log level, as users run it. The bench signs up all its users from one
+  // address, which the per-address limits of sign-up and sign-in would stop.
   delete env.LOG_LEVEL;
+  for (const limit of ['LOGIN_RATE_LIMIT', 'LOGIN_ADDRESS_RATE_LIMIT', 'REGISTER_ADDRESS_RATE_LIMIT', 'RECOVERY_RATE_LIMIT']) env[limit] = String(userCount * 4);
   delete env.DATABASE_URL;
   if (databaseUrl) env.DATABASE_URL = databaseUrl;
   return startChild(['src/main.ts'], env, `the server (${workers} worker${workers === 1 ? '' : 's'})`);
