@@ -2,7 +2,6 @@ import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Tokens } from './accounts/tokens.js';
 import { AnswerCache, writeWatch } from './catalogue/answer_cache.js';
@@ -13,6 +12,7 @@ import { openDatabase } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { userScoped } from './http/access.js';
 import { installErrorHandling } from './http/errors.js';
+import { useSecurityHeaders } from './http/security_headers.js';
 import { useZodSchemas } from './http/schema.js';
 import { registerStatic } from './http/static_app.js';
 import { DevMailer, type Mailer, type OutboxEntry, SmtpMailer } from './mail/mailer.js';
@@ -77,6 +77,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       // A token or code in an address (a stream opened by a browser, say) is not written to the log.
       serializers: { req: (req) => ({ method: req.method, url: maskedUrl(req.url), host: req.host, remoteAddress: req.ip }) },
     },
+    // A line per request only when asked for (LOG_LEVEL=debug or trace); at info it is most of the work.
+    disableRequestLogging: !['debug', 'trace'].includes(config.logLevel),
     bodyLimit: 64 * 1024,
     trustProxy: false,
   });
@@ -103,7 +105,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps, catalogue };
   app.decorate('ctx', ctx);
 
-  await app.register(helmet, {
+  await useSecurityHeaders(app, {
     contentSecurityPolicy: contentSecurityPolicy(config),
     crossOriginEmbedderPolicy: false,
     crossOriginOpenerPolicy: false,
