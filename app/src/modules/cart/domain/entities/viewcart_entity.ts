@@ -24,7 +24,6 @@ export interface ViewCartSource {
   readonly totalCartProductsAmount: number;
   readonly handlingCharge: number;
   readonly cartList: readonly CartLineSource[];
-  readonly handlingCharge: number;
 }
 
 /** One cart line (not the add-to-cart record of the same name). */
