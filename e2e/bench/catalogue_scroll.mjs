@@ -3,7 +3,8 @@
 // while scrolling (the goal: none over 50 ms).
 //
 //   node e2e/bench/catalogue_scroll.mjs        (after `npm run build`; starts its own server on loopback)
-//   NO_PICTURES=1 …    the same lists without pictures (what the pictures cost)
+//   NO_PICTURES=1 …    the same lists without pictures (what the pictures cost); NO_ANIMATION=1 without
+//                      the search bar's looping drawing
 //   PROFILE=file.json … a Chromium trace of the parent category scroll; PROFILE_HOME=file.cpuprofile a
 //                      JavaScript profile of the home scroll
 //
@@ -70,6 +71,7 @@ async function main() {
   });
   const page = await browser.newPage({ viewport: { width: 393, height: 804 }, deviceScaleFactor: 2, hasTouch: true });
   await page.route('**/api/homeCategoryProducts', (r) => r.fulfill({ json: feed }));
+  if (process.env.NO_ANIMATION) await page.route('**/assets/lottie_light-*.js', (r) => r.abort());
   await page.route('**/api/getproducts?*', (r) => r.fulfill({ json: parent }));
   await page.addInitScript(() => {
     localStorage.setItem('kv.seenIntro', 'true');
