@@ -3,10 +3,9 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { BrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { CategoryDetailsCartCircle } from '../../../../core/brand/cart_buttons';
 import { IconCircle } from '../../../../core/brand/icon_circle';
-import { StorageKeys } from '../../../../core/storage/keys';
+import { readStored, removeStored, StorageKeys } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { ShimmerGrid } from '../../../../presentation/components/category_shimmer_grid';
-import { platform } from '../../../../platform';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { dh, dw, useScale } from '../../../../platform/scaling/scaling';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
@@ -15,8 +14,7 @@ import { storedUserId } from '../../../products_details/presentation/components/
 import { CategoryDetailsBloc, CategoryDetailsStatus, CategoryProductsRequested } from '../bloc/category_details_bloc';
 
 function storedCategoryId(): string {
-  const id = platform.kv.read(StorageKeys.categoryId);
-  return typeof id === 'string' ? id : '';
+  return readStored(StorageKeys.categoryId) ?? '';
 }
 
 export function CategoryDetailsPage(): ReactNode {
@@ -36,7 +34,7 @@ export function CategoryDetailsPage(): ReactNode {
     void bloc.add(new CategoryProductsRequested(categoryId));
   }, [bloc, categoryId, metrics.width, metrics.height]);
 
-  useEffect(() => () => void platform.kv.remove(StorageKeys.categoryId), []);
+  useEffect(() => () => void removeStored(StorageKeys.categoryId), []);
 
   let body: ReactNode = null;
   switch (state.status) {

@@ -15,6 +15,7 @@ import type { BannerEntity } from '../../../banner/domain/entities/banner_entity
 import { BannerBloc, BannerRequested, BannerStatus } from '../../../banner/presentation/bloc/banner_bloc';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
 import { LoadViewCart, ViewCartBloc } from '../../../cart/presentation/bloc/viewcart_bloc';
+import { NotificationBloc, NotificationRequested } from '../../../notification/presentation/bloc/notification_bloc';
 import { CategoriesBloc, CategoriesRequested } from '../../../category/presentation/bloc/categories_bloc';
 import type { HomeCategoryProductsEntity } from '../../../home_category_products/domain/entities/home_category_products_entity';
 import {
@@ -23,6 +24,7 @@ import {
   HomeCategoryProductsStatus,
 } from '../../../home_category_products/presentation/bloc/home_category_products_bloc';
 import { ParentCategoryBloc, ParentCategoryRequested } from '../../../parent_category/presentation/bloc/parent_category_bloc';
+import { LoadOrderHistory, OrderHistoryBloc } from '../../../orderhistory/presentation/bloc/order_history_bloc';
 import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
 import { BannerBlock } from '../components/banner_block';
 import { bannerBlocks, bannerInterval } from '../components/banner_blocks';
@@ -106,6 +108,8 @@ export function HomePage(): ReactNode {
   const rowsBloc = useBloc(HomeCategoryProductsBloc);
   const countBloc = useBloc(CartCountBloc);
   const viewCartBloc = useBloc(ViewCartBloc);
+  const orderHistoryBloc = useBloc(OrderHistoryBloc);
+  const notificationBloc = useBloc(NotificationBloc);
   const banners = useRef<readonly BannerEntity[]>([]);
 
   // Banners are taken without a redraw; the rows pick them up when they are next drawn.
@@ -125,8 +129,10 @@ export function HomePage(): ReactNode {
     if (userId !== '') {
       void countBloc.add(new LoadCartCount(userId));
       void viewCartBloc.add(new LoadViewCart(userId, false));
+      void orderHistoryBloc.add(new LoadOrderHistory(userId));
+      void notificationBloc.add(new NotificationRequested(userId));
     }
-  }, [categoriesBloc, parentBloc, bannerBloc, rowsBloc, countBloc, viewCartBloc, userId]);
+  }, [categoriesBloc, parentBloc, bannerBloc, rowsBloc, countBloc, viewCartBloc, orderHistoryBloc, notificationBloc, userId]);
 
   return (
     <div data-testid="home-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>

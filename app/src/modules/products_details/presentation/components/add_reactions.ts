@@ -1,7 +1,6 @@
 // What every product card does after a cart change. All cards on a screen react to the same
 // outcome; the reloads it calls for are the same for each, so they go out once per outcome.
-import { StorageKeys } from '../../../../core/storage/keys';
-import { platform } from '../../../../platform';
+import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import type { CartState } from '../../../cart/presentation/bloc/cart_bloc';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
 import { LoadViewCart, ViewCartBloc } from '../../../cart/presentation/bloc/viewcart_bloc';
@@ -9,8 +8,7 @@ import { LoadViewCart, ViewCartBloc } from '../../../cart/presentation/bloc/view
 const reloaded = new WeakSet<CartState>();
 
 export function storedUserId(): string {
-  const id = platform.kv.read(StorageKeys.userid);
-  return typeof id === 'string' ? id : '';
+  return readStored(StorageKeys.userid) ?? '';
 }
 
 export function reloadCartAfter(state: CartState, count: CartCountBloc, viewCart: ViewCartBloc): void {
