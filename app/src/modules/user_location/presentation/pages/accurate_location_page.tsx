@@ -4,7 +4,7 @@ import { mapTileAttribution, mapTileUrl } from '../../../../config/settings';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import { platform } from '../../../../platform';
 import { MapView, type LatLng, type MapController } from '../../../../platform/location/map_view';
-import { appNavigator, useBackHandler } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { showCupertinoAlert, showNotice } from '../../../../presentation/components/cupertino_alert';
 import { Glyph } from '../../../../core/brand/icons';
@@ -54,8 +54,6 @@ export function AccurateLocationPage(): ReactNode {
       mapController.current = null;
     };
   }, [flow]);
-
-  useBackHandler(() => appNavigator.back());
 
   const ready = !loading && picked !== null;
 
