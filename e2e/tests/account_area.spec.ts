@@ -149,7 +149,8 @@ test('signing out lands on sign-in and the next start shows the introduction', a
   const profile = await openProfile(page);
   await profile.getByRole('button', { name: 'Log Out' }).click();
   await waitForRoute(page, '/login');
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv.')))).toEqual([]);
+  // Only the push token outlives a sign-out (the device keeps receiving pushes).
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv.') && k !== 'kv.fcmtoken'))).toEqual([]);
   await page.reload();
   await waitForRoute(page, '/onbording', 15_000);
   expect(errors).toEqual([]);
