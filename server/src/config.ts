@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadPushConfig, type PushConfig } from './push/push_config.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -23,19 +25,35 @@ export interface ServerConfig {
   smtp: { host: string; port: number; user: string; password: string; from: string };
   publicUrl: string;
   appDist: string;
+  /** Empty when there is no demo account. */
   demoEmail: string;
   demoPassword: string;
   devOrigins: string[];
   appVersion: { latestVersion: string; apkUrl: string; changelog: string; forceUpdate: boolean; sha256: string };
+  /** The live channel, the phones' push messaging service and the update package folder. */
+  push: PushConfig;
   logLevel: string;
-  /** Sign-in attempts allowed per address and minute. */
+  /** Addresses of reverse proxies whose X-Forwarded-For names the client; empty trusts none. */
+  trustProxy: string;
+  /** Sign-in attempts allowed per minute for one client address and one e-mail. */
   loginRateLimit: number;
+  /** Recovery requests per minute for one client address and one e-mail (reset and sign-up allow twice as many). */
   recoveryRateLimit: number;
+  /** Requests allowed per minute from one client address whatever e-mail they name. */
+  addressLimits: { login: number; recovery: number; register: number; refresh: number };
   /** Clock used for tokens, codes and order steps (tests move it). */
   now: () => number;
+  /** Server processes sharing the port (Node's cluster); 1 runs the server in this process alone. */
+  workers: number;
 }
 
 export class ConfigError extends Error {}
+
+/** A host name or address that only this machine reaches. */
+export function isLoopback(host: string): boolean {
+  const h = host.trim().toLowerCase().replace(/^\[|\]$/g, '');
+  return h === 'localhost' || h === '::1' || /^(::ffff:)?127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
 
 function int(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0): number {
   const raw = env[name];
@@ -86,6 +104,15 @@ function tokenSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
   return made;
 }
 
+/** TRUST_PROXY: a comma-separated list of proxy addresses or networks (10.0.0.0/8, 127.0.0.1). */
+function trustedProxies(env: NodeJS.ProcessEnv): string {
+  const parts = (env.TRUST_PROXY ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  for (const p of parts) {
+    if (!/^[0-9a-fA-F:.]+(\/\d{1,3})?$/.test(p)) throw new ConfigError(`TRUST_PROXY must list addresses or networks like 10.0.0.0/8, got "${p}"`);
+  }
+  return parts.join(',');
+}
+
 function appVersion(env: NodeJS.ProcessEnv): string {
   const v = env.APP_LATEST_VERSION?.trim() || '1.0.0';
   if (!/^\d+(\.\d+)*$/.test(v)) throw new ConfigError(`APP_LATEST_VERSION must be dot-separated numbers like 1.4.2, got "${v}"`);
@@ -105,6 +132,29 @@ function sha256(env: NodeJS.ProcessEnv): string {
   return v;
 }
 
+/**
+ * The demo account: on a loopback host it has its usual address and password unless set; elsewhere it
+ * exists only when DEMO_EMAIL and DEMO_PASSWORD are both given. An empty DEMO_EMAIL turns it off.
+ */
+function demoAccount(env: NodeJS.ProcessEnv, loopback: boolean): { email: string; password: string } {
+  const email = (env.DEMO_EMAIL ?? (loopback ? 'demo@kuvela.in' : '')).trim().toLowerCase();
+  if (!email) return { email: '', password: '' };
+  if (!/^[^\s@]+@[^\s@]+\.[^\s@]{2,}$/.test(email)) throw new ConfigError(`DEMO_EMAIL must be an e-mail address, got "${email}"`);
+  const password = env.DEMO_PASSWORD || (loopback ? 'Demo@1234' : '');
+  if (!password) throw new ConfigError('DEMO_EMAIL on a host reachable from other machines needs DEMO_PASSWORD (or an empty DEMO_EMAIL to have no demo account)');
+  if (password.length < 8 || !/[A-Za-z]/.test(password) || !/\d/.test(password)) {
+    throw new ConfigError('DEMO_PASSWORD needs at least 8 characters with a letter and a digit');
+  }
+  return { email, password };
+}
+
+/** One worker per core unless told otherwise. */
+function workers(env: NodeJS.ProcessEnv): number {
+  const raw = env.WORKERS?.trim();
+  if (!raw || raw === 'auto') return availableParallelism();
+  return int(env, 'WORKERS', 1, 1);
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const port = int(env, 'PORT', 8080);
   if (port > 65535) throw new ConfigError('PORT must be at most 65535');
@@ -113,9 +163,19 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
   const dataDir = isAbsolute(dataDirRaw) ? dataDirRaw : resolve(process.cwd(), dataDirRaw);
   mkdirSync(dataDir, { recursive: true });
   const databaseUrl = env.DATABASE_URL?.trim() || resolve(dataDir, 'kuvela.db');
-  const mailer = (env.MAILER?.trim() || 'dev') as ServerConfig['mailer'];
+  const loopback = isLoopback(host);
+  // The development mailer hands codes to whoever asks its outbox, so it is the default only on loopback.
+  const mailerRaw = env.MAILER?.trim();
+  if (!mailerRaw && !loopback) {
+    throw new ConfigError(
+      `HOST=${host} is reachable from other machines, where the development mailer would hand out recovery codes: ` +
+        'set MAILER=smtp with SMTP_HOST (and SMTP_PORT, SMTP_USER, SMTP_PASSWORD, SMTP_FROM as needed), or MAILER=dev to keep the development mailer anyway',
+    );
+  }
+  const mailer = (mailerRaw || 'dev') as ServerConfig['mailer'];
   if (mailer !== 'dev' && mailer !== 'smtp') throw new ConfigError('MAILER must be "dev" or "smtp"');
   if (mailer === 'smtp' && !env.SMTP_HOST?.trim()) throw new ConfigError('MAILER=smtp needs SMTP_HOST');
+  const demo = demoAccount(env, loopback);
   const hostForUrl = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const publicUrl = (env.PUBLIC_URL?.trim() || `http://${hostForUrl}:${port}`).replace(/\/+$/, '');
   const appDistRaw = env.APP_DIST?.trim() || resolve(serverRoot, '..', 'app', 'dist');
@@ -140,8 +200,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     },
     publicUrl,
     appDist: isAbsolute(appDistRaw) ? appDistRaw : resolve(process.cwd(), appDistRaw),
-    demoEmail: env.DEMO_EMAIL?.trim() || 'demo@kuvela.in',
-    demoPassword: env.DEMO_PASSWORD || 'Demo@1234',
+    demoEmail: demo.email,
+    demoPassword: demo.password,
     devOrigins: (env.DEV_ORIGINS?.trim() || 'http://localhost:5173,http://127.0.0.1:5173').split(',').map((s) => s.trim()).filter(Boolean),
     appVersion: {
       latestVersion: appVersion(env),
@@ -150,10 +210,25 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
       forceUpdate: env.APP_FORCE_UPDATE?.trim() === 'true',
       sha256: sha256(env),
     },
+    push: loadPushConfig(env, dataDir, (message) => new ConfigError(message)),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
+    trustProxy: trustedProxies(env),
     loginRateLimit: int(env, 'LOGIN_RATE_LIMIT', 10, 1),
     recoveryRateLimit: int(env, 'RECOVERY_RATE_LIMIT', 5, 1),
+    addressLimits: {
+      login: int(env, 'LOGIN_ADDRESS_RATE_LIMIT', 30, 1),
+      recovery: int(env, 'RECOVERY_ADDRESS_RATE_LIMIT', 10, 1),
+      register: int(env, 'REGISTER_ADDRESS_RATE_LIMIT', 10, 1),
+      refresh: int(env, 'REFRESH_ADDRESS_RATE_LIMIT', 60, 1),
+    },
     now: Date.now,
+    workers: workers(env),
     ...overrides,
   };
+}
+
+/** The start-up line about the demo account; its password only where nobody else can reach the server. */
+export function demoLine(config: ServerConfig): string | undefined {
+  if (!config.demoEmail) return undefined;
+  return `Demo sign-in: ${config.demoEmail}${isLoopback(config.host) ? ` / ${config.demoPassword}` : ' (password as set in DEMO_PASSWORD)'}`;
 }

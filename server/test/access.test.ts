@@ -19,14 +19,15 @@ beforeAll(async () => {
 });
 afterAll(() => s.close());
 
-type Req = { method: 'GET' | 'POST' | 'PUT' | 'DELETE'; url: () => string; payload?: () => object };
+type Req = { method: 'GET' | 'POST' | 'PUT' | 'DELETE'; url: () => string; payload?: () => object; foreign?: 404 };
 const requests: [string, Req][] = [
   ['add to cart', { method: 'POST', url: () => '/api/addtocart', payload: () => ({ userId: owner.userId, productId: 'milk-1', action: 'increment' }) }],
   ['cart count', { method: 'GET', url: () => `/api/CartCount?userId=${owner.userId}` }],
   ['view cart', { method: 'GET', url: () => `/api/viewcart?userId=${owner.userId}` }],
   ['order now', { method: 'POST', url: () => '/api/orderNow', payload: () => ({ userId: owner.userId }) }],
   ['order history', { method: 'GET', url: () => `/api/orderhistory?userId=${owner.userId}` }],
-  ['tracking', { method: 'GET', url: () => `/api/trackOrderById/${orderId}` }],
+  // Another account's order answers as an unknown one would, so order ids cannot be probed.
+  ['tracking', { method: 'GET', url: () => `/api/trackOrderById/${orderId}`, foreign: 404 }],
   ['notifications', { method: 'GET', url: () => `/api/get-notifications?userId=${owner.userId}` }],
   ['delete notification', { method: 'DELETE', url: () => `/api/deleteNotificationById?userId=${owner.userId}&notificationId=${notificationId}` }],
   ['profile update', { method: 'PUT', url: () => `/api/userProfileUpdate/${owner.userId}`, payload: () => ({ firstName: 'X', email: 'x@example.in', phone: '9000000000' }) }],
@@ -54,7 +55,7 @@ async function forged(): Promise<string> {
 }
 
 describe('user-scoped requests', () => {
-  it.each(requests)('%s: 401 without a token, with an expired or forged one; 403 for another user', async (_n, r) => {
+  it.each(requests)('%s: 401 without a token, with an expired or forged one; refused for another user', async (_n, r) => {
     const send = (headers: Record<string, string>) => s.app.inject({ method: r.method, url: r.url(), headers, payload: r.payload?.() });
     const none = await send({});
     expect(none.statusCode).toBe(401);
@@ -63,8 +64,22 @@ describe('user-scoped requests', () => {
     expect((await send({ authorization: `Bearer ${await forged()}` })).statusCode).toBe(401);
     expect((await send({ authorization: 'Basic abc' })).statusCode).toBe(401);
     const foreign = await send(other.auth);
-    expect(foreign.statusCode).toBe(403);
-    expect(foreign.json().message).toBe('You can only access your own data');
+    if (r.foreign === 404) {
+      const unknown = await s.app.inject({ url: '/api/trackOrderById/KVNOSUCH1', headers: other.auth });
+      expect([foreign.statusCode, foreign.json().message]).toEqual([404, `No order with id "${orderId}"`]);
+      expect(unknown.statusCode).toBe(404);
+    } else {
+      expect(foreign.statusCode).toBe(403);
+      expect(foreign.json().message).toBe('You can only access your own data');
+    }
+  });
+
+  it('checks the token before it reads the body', async () => {
+    const bad = { 'content-type': 'application/json' };
+    for (const payload of ['{"userId":', JSON.stringify({ userId: owner.userId, productId: 'x'.repeat(70_000), action: 'increment' })]) {
+      const res = await s.app.inject({ method: 'POST', url: '/api/addtocart', headers: bad, payload });
+      expect([res.statusCode, res.json().message]).toEqual([401, expect.stringContaining('Sign in required')]);
+    }
   });
 
   it('changed nothing of the owner while refusing', async () => {

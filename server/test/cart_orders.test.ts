@@ -166,6 +166,25 @@ describe('orders', () => {
     expect(await titles()).toHaveLength(4);
   });
 
+  it('does not sell a product switched off after it went into the cart, and keeps the cart', async () => {
+    const me = await newUser(s);
+    await add(s, me, 'milk-1');
+    await add(s, me, 'milk-2');
+    const name = (await s.app.ctx.db.selectFrom('products').select('name').where('id', '=', 'milk-2').executeTakeFirstOrThrow()).name;
+    await s.app.ctx.db.updateTable('products').set({ is_active: 0 }).where('id', '=', 'milk-2').execute();
+    try {
+      const res = await s.app.inject({ method: 'POST', url: '/api/orderNow', headers: me.auth, payload: { userId: me.userId } });
+      expect(res.statusCode).toBe(409);
+      expect(res.json().message).toBe(`"${name}" is no longer available. Remove it from the cart to place the order.`);
+      expect((await viewCart(me)).cartList.map((l: { productId: string }) => l.productId)).toEqual(['milk-1', 'milk-2']);
+      expect((await s.app.inject({ url: `/api/orderhistory?userId=${me.userId}`, headers: me.auth })).json().data).toEqual([]);
+      expect((await add(s, me, 'milk-2', 'decrement')).statusCode).toBe(200);
+      expect((await s.app.inject({ method: 'POST', url: '/api/orderNow', headers: me.auth, payload: { userId: me.userId } })).statusCode).toBe(201);
+    } finally {
+      await s.app.ctx.db.updateTable('products').set({ is_active: 1 }).where('id', '=', 'milk-2').execute();
+    }
+  });
+
   it('answers 404 for an unknown order and 400 for a malformed id', async () => {
     const me = await newUser(s);
     expect((await s.app.inject({ url: '/api/trackOrderById/KVNOTHERE', headers: me.auth })).statusCode).toBe(404);
@@ -189,6 +208,32 @@ describe('notifications, profile and activity', () => {
     const ok = await s.app.inject({ method: 'DELETE', url: `/api/deleteNotificationById?userId=${me.userId}&notificationId=${mine[0]._id}`, headers: me.auth });
     expect(ok.statusCode).toBe(200);
     expect((await list(me)).map((n: { _id: string }) => n._id)).not.toContain(mine[0]._id);
+  });
+
+  it('tells the old address of an e-mail change, logs it, and refuses an address another account holds', async () => {
+    const me = await newUser(s);
+    const other = await newUser(s);
+    const oldEmail = (await s.app.ctx.db.selectFrom('users').select('email').where('id', '=', me.userId).executeTakeFirstOrThrow()).email;
+    const otherEmail = (await s.app.ctx.db.selectFrom('users').select('email').where('id', '=', other.userId).executeTakeFirstOrThrow()).email;
+    const put = (payload: object) => s.app.inject({ method: 'PUT', url: `/api/userProfileUpdate/${me.userId}`, headers: me.auth, payload });
+    const kinds = async () => (await s.app.ctx.db.selectFrom('activity_log').select('kind').where('user_id', '=', me.userId).execute()).map((r) => r.kind);
+    const outbox = async (email: string) => (await s.app.inject({ url: `/dev/outbox?email=${email}` })).json().messages as { subject: string; text: string }[];
+
+    // The app reads success only from status 200 with status "success".
+    const taken = await put({ firstName: 'Meera', email: otherEmail.toUpperCase(), phone: '9000000001' });
+    expect([taken.statusCode, taken.json().status]).toEqual([409, undefined]);
+    expect(await outbox(oldEmail)).toEqual([]);
+
+    expect((await put({ firstName: 'Meera', email: oldEmail, phone: '9000000002' })).json().status).toBe('success');
+    expect(await kinds()).toEqual([]);
+
+    const moved = await put({ firstName: 'Meera', email: 'meera.new@example.in', phone: '9000000002' });
+    expect(moved.json().status).toBe('success');
+    const notice = await outbox(oldEmail);
+    expect(notice).toHaveLength(1);
+    expect(notice[0].text).toContain('m***@example.in');
+    expect(await outbox('meera.new@example.in')).toEqual([]);
+    expect(await kinds()).toEqual(['email_change']);
   });
 
   it('updates the profile, refusing bad values and a taken e-mail', async () => {

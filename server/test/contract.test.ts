@@ -78,6 +78,9 @@ describe('answers read by the app', () => {
     expect((bad.json as { data: { message: string } }).data.message).toBe('The passwords do not match');
     const ok = await call('POST', '/api/resetpassword', { userId: forgot.data.userId, newPassword: pw, confirmPassword: pw, code: outbox.messages[0].code });
     expect(ResetPasswordResponse.fromJson(ok.json).success).toBe(true);
+    // The reset ended every session; the rest goes on with a new one.
+    expect((await call('GET', `/api/CartCount?userId=${userId}`)).status).toBe(401);
+    auth = { authorization: `Bearer ${LoginResponse.fromJson((await call('POST', '/api/login', { email: 'contract@example.in', password: pw, fcmtoken: 'fcm' })).json).accessToken}` };
   });
 
   it('tracking, profile, visit log and version as the direct calls read them', async () => {

@@ -1,7 +1,9 @@
+import { createHash } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
+import pg from 'pg';
 import { buildServer } from '../src/app.js';
 import { loadConfig, type ServerConfig } from '../src/config.js';
 
@@ -14,12 +16,59 @@ export interface TestServer {
   close(): Promise<void>;
 }
 
-/** A real server on 127.0.0.1 with a fresh data folder and a clock the test moves. */
+/** The PostgreSQL cluster the suite runs against, when DATABASE_URL names one; else SQLite files. */
+const cluster = /^postgres(ql)?:\/\//.test(process.env.DATABASE_URL ?? '') ? process.env.DATABASE_URL! : undefined;
+
+async function onCluster(sql: string): Promise<void> {
+  const client = new pg.Client({ connectionString: cluster });
+  await client.connect();
+  try {
+    await client.query(sql);
+  } finally {
+    await client.end();
+  }
+}
+
+/** One database per data folder, so a restart on the same folder finds its data again. */
+export async function databaseFor(dir: string): Promise<string | undefined> {
+  if (!cluster) return undefined;
+  const name = `kv_test_${createHash('sha1').update(dir).digest('hex').slice(0, 20)}`;
+  try {
+    await onCluster(`CREATE DATABASE ${name}`);
+  } catch (e) {
+    if ((e as { code?: string }).code !== '42P04') throw e; // it exists already
+  }
+  const url = new URL(cluster);
+  url.pathname = `/${name}`;
+  return url.toString();
+}
+
+/** Removes a data folder and, on PostgreSQL, its database. */
+export async function removeData(dir: string): Promise<void> {
+  rmSync(dir, { recursive: true, force: true });
+  if (cluster) await onCluster(`DROP DATABASE IF EXISTS kv_test_${createHash('sha1').update(dir).digest('hex').slice(0, 20)} WITH (FORCE)`);
+}
+
+/** Sign-ups and sign-ins of a whole test file come from one address; tests of the limits set their own. */
+const ROOMY_LIMITS = {
+  LOGIN_RATE_LIMIT: '1000',
+  RECOVERY_RATE_LIMIT: '1000',
+  LOGIN_ADDRESS_RATE_LIMIT: '1000',
+  RECOVERY_ADDRESS_RATE_LIMIT: '1000',
+  REGISTER_ADDRESS_RATE_LIMIT: '1000',
+  REFRESH_ADDRESS_RATE_LIMIT: '1000',
+};
+
+/**
+ * A real server on 127.0.0.1 with a fresh data folder (and a fresh database when the suite runs on
+ * PostgreSQL) and a clock the test moves.
+ */
 export async function startServer(env: Record<string, string> = {}, dataDir?: string): Promise<TestServer> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'kuvela-test-'));
   const clock = { ms: Date.now() };
+  const databaseUrl = await databaseFor(dir);
   const config = loadConfig(
-    { DATA_DIR: dir, LOG_LEVEL: 'silent', APP_DIST: join(dir, 'no-app'), PORT: '0', ...env },
+    { DATA_DIR: dir, LOG_LEVEL: 'silent', APP_DIST: join(dir, 'no-app'), PORT: '0', ...ROOMY_LIMITS, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}), ...env },
     { now: () => clock.ms },
   );
   const app = await buildServer(config);
@@ -33,7 +82,7 @@ export async function startServer(env: Record<string, string> = {}, dataDir?: st
     clock,
     async close() {
       await app.close();
-      if (!dataDir) rmSync(dir, { recursive: true, force: true });
+      if (!dataDir) await removeData(dir);
     },
   };
 }

@@ -28,6 +28,11 @@ const ParentCategoryDetailsRoute = lazyPage<{ parentCategoryId?: string }>(
   () => import('../modules/parent_category_details/presentation/pages/parent_category_details_page'),
 );
 const ProductsSearchRoute = lazyPage(() => import('../modules/products_search/presentation/pages/products_search'));
+// account area
+const WishlistRoute = lazyPage(() => import('../modules/wishlist/wishlist_page'));
+const ProfileRoute = lazyPage(() => import('../modules/profile/presentation/pages/profile'));
+const CoinwalletRoute = lazyPage(() => import('../modules/coinwallet/coinwallet'));
+const NotificationRoute = lazyPage(() => import('../modules/notification/presentation/pages/notification_page'));
 const OrderSuccessRoute = lazyPage(() => import('../modules/order_successfully/presentation/pages/order_success_page'));
 
 const OrderViewRoute = lazyPage<{ order: OrderEntity }>(
@@ -74,6 +79,10 @@ export class AppRoutes {
     { name: '/ordertrack', page: () => OrderTrackRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/ordersuccessfully', page: () => OrderSuccessRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/categorydetails', page: () => CategoryDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/wishlist', page: () => WishlistRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/profile', page: () => ProfileRoute({}), transition: new SlidePageTransition(SlideDirection.leftToRight) },
+    { name: '/coinwallet', page: () => CoinwalletRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/notification', page: () => NotificationRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     {
       name: '/Parentcategorydetails',
       page: (args) => ParentCategoryDetailsRoute({ parentCategoryId: typeof args === 'string' ? args : undefined }),

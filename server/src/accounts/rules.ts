@@ -1,4 +1,3 @@
-import { z } from 'zod';
 import { HttpError } from '../http/errors.js';
 
 export const EMAIL_RULE = 'Enter a valid e-mail address';
@@ -20,9 +19,6 @@ export function normalisePhone(raw: string): string | null {
 }
 
 export const strongPassword = (p: string) => p.length >= 8 && p.length <= 128 && /[A-Za-z]/.test(p) && /\d/.test(p);
-
-export const text = (name: string, max = 200) =>
-  z.string({ error: (i) => (i.input === undefined ? `${name} is required` : `${name} must be text`) }).max(max, `${name} is too long`);
 
 /** Name, e-mail and phone as an account keeps them; a 400 naming the first one that is not usable. */
 export function checkedContact(given: { firstName: string; email: string; phone: string }): { firstName: string; email: string; phone: string } {

@@ -1,7 +1,8 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { jwtVerify, SignJWT } from 'jose';
+import { createHash, createHmac, createSecretKey, type KeyObject, randomBytes, timingSafeEqual } from 'node:crypto';
+import { SignJWT } from 'jose';
 import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config.js';
+import { compiled } from '../db/compiled.js';
 import type { Database } from '../db/schema.js';
 import { newId } from '../ids.js';
 
@@ -12,51 +13,112 @@ export interface TokenPair {
 
 export class TokenError extends Error {}
 
+/** Who an access token speaks for: the account and the session (refresh-token family) it belongs to. */
+export interface Signed {
+  userId: string;
+  sessionId: string;
+}
+
 const sha256 = (s: string) => createHash('sha256').update(s).digest('base64url');
+
+const ISSUER = 'kuvela-vendaro';
+/** Seconds a client's clock may be off. */
+const CLOCK_TOLERANCE = 5;
+const invalid = () => new TokenError('The access token is not valid');
+const expired = () => new TokenError('The access token has expired');
+
+function jsonPart(part: string): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+  } catch {
+    throw invalid();
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw invalid();
+  return value as Record<string, unknown>;
+}
+
+function numericDate(claims: Record<string, unknown>, name: string): number | undefined {
+  const v = claims[name];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw invalid();
+  return v;
+}
 
 export class Tokens {
   private readonly key: Uint8Array;
+  /** The same secret, prepared once for the check every signed-in request makes. */
+  private readonly hmacKey: KeyObject;
+  private readonly sessionRow: (id: string) => Promise<{ rows: { user_id: string; ended_ms: number | null }[] }>;
 
   constructor(
     private readonly db: Kysely<Database>,
     private readonly config: ServerConfig,
   ) {
     this.key = new TextEncoder().encode(config.tokenSecret);
+    this.hmacKey = createSecretKey(Buffer.from(this.key));
+    this.sessionRow = compiled(db, 1, (id: string) => db.selectFrom('sessions').select(['user_id', 'ended_ms']).where('id', '=', id));
   }
 
-  async signAccess(userId: string): Promise<string> {
+  async signAccess(userId: string, sessionId: string): Promise<string> {
     const nowSec = Math.floor(this.config.now() / 1000);
-    return new SignJWT({})
+    return new SignJWT({ sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userId)
       .setIssuedAt(nowSec)
       .setExpirationTime(nowSec + this.config.accessTokenTtlSeconds)
-      .setIssuer('kuvela-vendaro')
+      .setIssuer(ISSUER)
       .setJti(newId())
       .sign(this.key);
   }
 
-  /** The subject of a valid access token; throws TokenError otherwise. */
-  async verifyAccess(token: string): Promise<string> {
-    try {
-      const { payload } = await jwtVerify(token, this.key, {
-        algorithms: ['HS256'],
-        issuer: 'kuvela-vendaro',
-        currentDate: new Date(this.config.now()),
-      });
-      if (typeof payload.sub !== 'string' || !payload.sub) throw new TokenError('The access token has no subject');
-      return payload.sub;
-    } catch (e) {
-      if (e instanceof TokenError) throw e;
-      const expired = (e as { code?: string }).code === 'ERR_JWT_EXPIRED';
-      throw new TokenError(expired ? 'The access token has expired' : 'The access token is not valid');
-    }
+  /**
+   * The account and session of a well-formed, unexpired access token; throws TokenError otherwise.
+   * A token must say when it was issued and when it ends, and is refused once it is older than the
+   * configured lifetime whatever it claims. Whether the session is still live is `sessionLive`.
+   */
+  verifyAccess(token: string): Signed {
+    // Checked here rather than by the general JWT library: this runs on every signed-in request and
+    // only one algorithm and one key are ever accepted.
+    const parts = token.split('.');
+    if (parts.length !== 3) throw invalid();
+    const [head, body, signature] = parts;
+    const header = jsonPart(head);
+    if (header.alg !== 'HS256' || 'crit' in header || 'b64' in header) throw invalid();
+    const expected = Buffer.from(createHmac('sha256', this.hmacKey).update(`${head}.${body}`).digest('base64url'));
+    const given = Buffer.from(signature);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw invalid();
+    const claims = jsonPart(body);
+    for (const claim of ['exp', 'iat', 'sub', 'sid', 'iss']) if (!Object.hasOwn(claims, claim)) throw invalid();
+    if (claims.iss !== ISSUER) throw invalid();
+    const now = Math.floor(this.config.now() / 1000);
+    const iat = numericDate(claims, 'iat')!;
+    const nbf = numericDate(claims, 'nbf');
+    const exp = numericDate(claims, 'exp')!;
+    if (nbf !== undefined && nbf > now + CLOCK_TOLERANCE) throw invalid();
+    if (exp <= now - CLOCK_TOLERANCE) throw expired();
+    const age = now - iat;
+    if (age - CLOCK_TOLERANCE > this.config.accessTokenTtlSeconds) throw expired();
+    if (age < -CLOCK_TOLERANCE) throw invalid();
+    if (typeof claims.sub !== 'string' || !claims.sub) throw new TokenError('The access token has no subject');
+    if (typeof claims.sid !== 'string' || !claims.sid) throw new TokenError('The access token names no session');
+    return { userId: claims.sub, sessionId: claims.sid };
   }
 
-  /** A fresh pair; a new family unless one is continued by rotation. */
-  async issue(userId: string, familyId: string = newId(), db: Kysely<Database> = this.db): Promise<TokenPair> {
+  /** True while the session is open and belongs to `userId`: one read by primary key. */
+  async sessionLive(signed: Signed): Promise<boolean> {
+    const [row] = (await this.sessionRow(signed.sessionId)).rows;
+    return row !== undefined && row.ended_ms === null && row.user_id === signed.userId;
+  }
+
+  /** A fresh pair; a new session (family) unless one is continued by rotation. */
+  async issue(userId: string, familyId?: string, db: Kysely<Database> = this.db): Promise<TokenPair> {
     const refreshToken = randomBytes(32).toString('base64url');
     const now = this.config.now();
+    if (familyId === undefined) {
+      familyId = newId();
+      await db.insertInto('sessions').values({ id: familyId, user_id: userId, created_ms: now, ended_ms: null }).execute();
+    }
     await db
       .insertInto('refresh_tokens')
       .values({
@@ -70,7 +132,7 @@ export class Tokens {
         created_ms: now,
       })
       .execute();
-    return { accessToken: await this.signAccess(userId), refreshToken };
+    return { accessToken: await this.signAccess(userId, familyId), refreshToken };
   }
 
   /**
@@ -97,8 +159,12 @@ export class Tokens {
         .where('revoked_ms', 'is', null)
         .executeTakeFirst();
       if (Number(spent.numUpdatedRows) !== 1) return undefined;
+      // A session ended while this token was on its way issues nothing more.
+      const live = await trx.selectFrom('sessions').select('id').where('id', '=', row.family_id).where('ended_ms', 'is', null).executeTakeFirst();
+      if (!live) return 'ended' as const;
       return this.issue(row.user_id, row.family_id, trx);
     });
+    if (pair === 'ended') throw new TokenError('The refresh token has been revoked');
     if (!pair) {
       // Revoked outside the transaction: an error thrown inside it would roll the revocation back.
       await this.revokeFamily(row.family_id);
@@ -107,11 +173,23 @@ export class Tokens {
     return { ...pair, userId: row.user_id };
   }
 
-  async revokeFamily(familyId: string): Promise<void> {
-    await this.db.updateTable('refresh_tokens').set({ revoked_ms: this.config.now() }).where('family_id', '=', familyId).where('revoked_ms', 'is', null).execute();
+  /** Ends one session: its refresh tokens and, at once, its access tokens. */
+  async revokeFamily(familyId: string, db: Kysely<Database> = this.db): Promise<void> {
+    const now = this.config.now();
+    await db.updateTable('sessions').set({ ended_ms: now }).where('id', '=', familyId).where('ended_ms', 'is', null).execute();
+    await db.updateTable('refresh_tokens').set({ revoked_ms: now }).where('family_id', '=', familyId).where('revoked_ms', 'is', null).execute();
   }
 
+  /** Ends every session of an account. */
   async revokeUser(userId: string, db: Kysely<Database> = this.db): Promise<void> {
-    await db.updateTable('refresh_tokens').set({ revoked_ms: this.config.now() }).where('user_id', '=', userId).where('revoked_ms', 'is', null).execute();
+    const now = this.config.now();
+    await db.updateTable('sessions').set({ ended_ms: now }).where('user_id', '=', userId).where('ended_ms', 'is', null).execute();
+    await db.updateTable('refresh_tokens').set({ revoked_ms: now }).where('user_id', '=', userId).where('revoked_ms', 'is', null).execute();
+  }
+
+  /** The session of a refresh token, spent or not; undefined for a token never issued. */
+  async sessionOfRefresh(refreshToken: string): Promise<string | undefined> {
+    const row = await this.db.selectFrom('refresh_tokens').select('family_id').where('token_hash', '=', sha256(refreshToken)).executeTakeFirst();
+    return row?.family_id;
   }
 }

@@ -1,4 +1,5 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, PostgresAdapter, sql } from 'kysely';
+import { liveEventsMigration } from '../push/live_events.js';
 
 const initial: Migration = {
   async up(db: Kysely<any>) {
@@ -170,7 +171,53 @@ const initial: Migration = {
   },
 };
 
-const migrations: Record<string, Migration> = { '0001_initial': initial };
+/** Tables whose changes drop the ready catalogue answers of every server process. */
+export const CATALOGUE_TABLES = ['parent_categories', 'categories', 'products', 'banners'];
+/** The PostgreSQL notification channel that tells every server the catalogue changed. */
+export const CATALOGUE_CHANNEL = 'kuvela_catalogue';
+
+const sessionsAndLimits: Migration = {
+  async up(db: Kysely<any>) {
+    await db.schema
+      .createTable('sessions')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('created_ms', 'bigint', (c) => c.notNull())
+      .addColumn('ended_ms', 'bigint')
+      .execute();
+    await db.schema.createIndex('sessions_user').on('sessions').column('user_id').execute();
+    // Families signed in before sessions were kept become sessions; one with no open token has ended.
+    await sql`
+      insert into sessions (id, user_id, created_ms, ended_ms)
+      select family_id, min(user_id), min(created_ms),
+             case when sum(case when revoked_ms is null then 1 else 0 end) > 0 then null else max(revoked_ms) end
+      from refresh_tokens group by family_id`.execute(db);
+
+    await db.schema
+      .createTable('rate_limits')
+      .addColumn('key', 'text', (c) => c.primaryKey())
+      .addColumn('window_ms', 'bigint', (c) => c.notNull())
+      .addColumn('hits', 'integer', (c) => c.notNull())
+      .execute();
+
+    // SQLite's data_version shows other processes' commits; PostgreSQL announces them instead.
+    if (db.getExecutor().adapter instanceof PostgresAdapter) {
+      await sql`
+        create or replace function kuvela_catalogue_changed() returns trigger language plpgsql as $$
+        begin perform pg_notify(${sql.lit(CATALOGUE_CHANNEL)}, ''); return null; end $$`.execute(db);
+      for (const table of CATALOGUE_TABLES) {
+        await sql`create trigger ${sql.id(`${table}_changed`)} after insert or update or delete or truncate on ${sql.table(table)}
+                  for each statement execute function kuvela_catalogue_changed()`.execute(db);
+      }
+    }
+  },
+};
+
+const migrations: Record<string, Migration> = {
+  '0001_initial': initial,
+  '0002_sessions_and_limits': sessionsAndLimits,
+  '0003_live_events': liveEventsMigration,
+};
 
 class InlineProvider implements MigrationProvider {
   async getMigrations() {

@@ -25,6 +25,22 @@ export interface RefreshTokensTable {
   created_ms: number;
 }
 
+/** One signed-in device: a refresh-token family and every access token issued from it. */
+export interface SessionsTable {
+  id: string;
+  user_id: string;
+  created_ms: number;
+  /** Set when the session is signed out, revoked by a reused refresh token or by a password reset. */
+  ended_ms: number | null;
+}
+
+/** Requests counted per key and fixed window, shared by every server process on the database. */
+export interface RateLimitsTable {
+  key: string;
+  window_ms: number;
+  hits: number;
+}
+
 export interface PasswordResetsTable {
   id: string;
   user_id: string;
@@ -149,6 +165,8 @@ export interface ActivityLogTable {
 export interface Database {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
+  sessions: SessionsTable;
+  rate_limits: RateLimitsTable;
   password_resets: PasswordResetsTable;
   parent_categories: ParentCategoriesTable;
   categories: CategoriesTable;

@@ -18,19 +18,35 @@ export interface OutboxEntry extends MailMessage {
   sentAt: string;
 }
 
-/** Development mail: written to the log and kept in memory for `/dev/outbox`. */
+/** An address as log lines show it: "a***@example.in". */
+export function maskEmail(email: string): string {
+  const at = email.lastIndexOf('@');
+  if (at < 1) return '***';
+  return `${email[0]}***${email.slice(at)}`;
+}
+
+/**
+ * Development mail: kept in memory for `/dev/outbox` (loopback clients only). The log says that a
+ * message went out and to whom, never what it says: it may carry a code. With several server
+ * processes `share` hands each message to all of them, so any of them can show the outbox.
+ */
 export class DevMailer implements Mailer {
   private readonly outbox: OutboxEntry[] = [];
 
   constructor(
     private readonly log: FastifyBaseLogger,
     private readonly now: () => number,
+    private readonly share: (entry: OutboxEntry) => void = (entry) => this.keep(entry),
   ) {}
 
-  async send(message: MailMessage): Promise<void> {
-    this.outbox.push({ ...message, sentAt: new Date(this.now()).toISOString() });
+  keep(entry: OutboxEntry): void {
+    this.outbox.push(entry);
     if (this.outbox.length > 500) this.outbox.shift();
-    this.log.info({ to: message.to, subject: message.subject }, `dev mail: ${message.text.replace(/\n/g, ' | ')}`);
+  }
+
+  async send(message: MailMessage): Promise<void> {
+    this.share({ ...message, sentAt: new Date(this.now()).toISOString() });
+    this.log.info({ to: maskEmail(message.to), subject: message.subject }, 'dev mail kept in the outbox');
   }
 
   messagesFor(email: string): OutboxEntry[] {

@@ -1,29 +1,30 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
-import { checkedContact, text } from '../accounts/rules.js';
+import { checkedContact } from '../accounts/rules.js';
 import { mediaUrl } from '../catalogue/product_json.js';
+import { isLoopback } from '../config.js';
 import type { Context } from '../context.js';
-import { authenticate, requireSelf } from '../http/access.js';
-import { HttpError, parse } from '../http/errors.js';
+import { signedIn } from '../http/access.js';
+import { HttpError } from '../http/errors.js';
+import { idField, text, userIdField, userQuery, type ZodTypeProvider } from '../http/schema.js';
 import { iso } from '../ids.js';
-import { userIdField, userQuery } from './cart.js';
+import { maskEmail } from '../mail/mailer.js';
 
-const deleteQuery = z.object({
-  userId: userIdField,
-  notificationId: z.string({ error: 'notificationId is required' }).trim().min(1, 'notificationId is required').max(100),
-});
+const deleteQuery = z.object({ userId: userIdField, notificationId: idField('notificationId') });
 const profileParams = z.object({ userId: userIdField });
 const profileBody = z.object({ firstName: text('firstName', 80), email: text('email', 254), phone: text('phone', 20) });
 const activityBody = z.object({ userId: userIdField });
+const outboxQuery = z.object({ email: idField('email', 254) });
 
-/** Notifications, profile and the visit log. */
+const TAKEN = 'Another account already uses this e-mail';
+
+/** Notifications, profile and the visit log; registered inside the user-scoped routes. */
 export function accountAreaRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, config, tokens, steps } = ctx;
+  const { db, config, steps } = ctx;
+  const api = app.withTypeProvider<ZodTypeProvider>();
 
-  app.get('/get-notifications', async (request) => {
-    const me = await authenticate(request, tokens, db);
-    const { userId } = parse(userQuery, request.query, 'query');
-    requireSelf(me, userId);
+  api.get('/get-notifications', { schema: { querystring: userQuery } }, async (request) => {
+    const me = signedIn(request).userId;
     await steps.advance(me);
     const rows = await db.selectFrom('notifications').selectAll().where('user_id', '=', me).orderBy('created_ms', 'desc').orderBy('id', 'desc').limit(200).execute();
     return {
@@ -40,27 +41,48 @@ export function accountAreaRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.delete('/deleteNotificationById', async (request) => {
-    const me = await authenticate(request, tokens, db);
-    const { userId, notificationId } = parse(deleteQuery, request.query, 'query');
-    requireSelf(me, userId);
+  api.delete('/deleteNotificationById', { schema: { querystring: deleteQuery } }, async (request) => {
+    const me = signedIn(request).userId;
+    const { notificationId } = request.query;
     const gone = await db.deleteFrom('notifications').where('id', '=', notificationId).where('user_id', '=', me).executeTakeFirst();
     if (Number(gone.numDeletedRows) === 0) throw new HttpError(404, `No notification with id "${notificationId}"`);
     return { status: 'success', message: 'Notification deleted' };
   });
 
-  app.put('/userProfileUpdate/:userId', async (request) => {
-    const me = await authenticate(request, tokens, db);
-    const { userId } = parse(profileParams, request.params, 'path');
-    requireSelf(me, userId);
-    const { firstName, email, phone } = checkedContact(parse(profileBody, request.body));
+  api.put('/userProfileUpdate/:userId', { schema: { params: profileParams, body: profileBody } }, async (request) => {
+    const me = signedIn(request).userId;
+    const { firstName, email, phone } = checkedContact(request.body);
+    const before = await db.selectFrom('users').select(['email', 'first_name']).where('id', '=', me).executeTakeFirstOrThrow();
     const other = await db.selectFrom('users').select('id').where('email', '=', email).where('id', '!=', me).executeTakeFirst();
-    if (other) throw new HttpError(409, 'Another account already uses this e-mail');
+    if (other) throw new HttpError(409, TAKEN);
+    const changesEmail = email !== before.email;
+    const now = iso(config.now());
     try {
-      await db.updateTable('users').set({ first_name: firstName, email, phone, updated_at: iso(config.now()) }).where('id', '=', me).execute();
+      await db.transaction().execute(async (trx) => {
+        await trx.updateTable('users').set({ first_name: firstName, email, phone, updated_at: now }).where('id', '=', me).execute();
+        if (changesEmail) await trx.insertInto('activity_log').values({ user_id: me, kind: 'email_change', created_at: now }).execute();
+      });
     } catch (e) {
-      if (/unique|duplicate/i.test(String(e))) throw new HttpError(409, 'Another account already uses this e-mail');
+      if (/unique|duplicate/i.test(String(e))) throw new HttpError(409, TAKEN);
       throw e;
+    }
+    if (changesEmail) {
+      // The owner of the old address hears of the change, so a taken-over session cannot move the account quietly.
+      try {
+        await ctx.mailer.send({
+          to: before.email,
+          subject: 'The e-mail address of your Kuvela Vendaro account was changed',
+          text: `Hello ${before.first_name},\nThe e-mail address of your Kuvela Vendaro account was changed to ${maskEmail(email)}.\nIf you did not do this, reset your password and contact support.`,
+        });
+      } catch (e) {
+        request.log.error({ err: e, to: maskEmail(before.email) }, 'e-mail change notice failed');
+        // Without the notice the change does not stand.
+        await db.transaction().execute(async (trx) => {
+          await trx.updateTable('users').set({ email: before.email, updated_at: iso(config.now()) }).where('id', '=', me).where('email', '=', email).execute();
+          await trx.insertInto('activity_log').values({ user_id: me, kind: 'email_change_undone', created_at: iso(config.now()) }).execute();
+        });
+        throw new HttpError(503, 'We could not send the notice to your current e-mail address right now. Please try again later.');
+      }
     }
     const user = await db.selectFrom('users').selectAll().where('id', '=', me).executeTakeFirstOrThrow();
     return {
@@ -70,10 +92,8 @@ export function accountAreaRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.post('/useractivity', async (request) => {
-    const me = await authenticate(request, tokens, db);
-    const { userId } = parse(activityBody, request.body);
-    requireSelf(me, userId);
+  api.post('/useractivity', { schema: { body: activityBody } }, async (request) => {
+    const me = signedIn(request).userId;
     await db.insertInto('activity_log').values({ user_id: me, kind: 'dashboard_visit', created_at: iso(config.now()) }).execute();
     return { success: true, message: 'Activity recorded' };
   });
@@ -91,11 +111,19 @@ export function adminRoutes(app: FastifyInstance, ctx: Context): void {
   });
 }
 
+/** The development outbox: only with the development mailer, and only for clients on this machine. */
 export function devRoutes(app: FastifyInstance, ctx: Context): void {
   const outbox = ctx.devMailer;
   if (!outbox) return;
-  app.get('/dev/outbox', async (request) => {
-    const { email } = parse(z.object({ email: z.string({ error: 'email is required' }).trim().min(1, 'email is required') }), request.query, 'query');
+  const onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
+    // Another machine is told nothing, not even that the address exists; nor is one relayed by a proxy
+    // on this machine.
+    const relayed = request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined;
+    if (!isLoopback(request.ip) || relayed) throw new HttpError(404, 'No such address: GET /dev/outbox');
+    reply.header('cache-control', 'no-store');
+  };
+  app.withTypeProvider<ZodTypeProvider>().get('/dev/outbox', { schema: { querystring: outboxQuery }, onRequest }, async (request) => {
+    const { email } = request.query;
     const messages = outbox.messagesFor(email).map((m) => ({ ...m, code: /\b(\d{6})\b/.exec(m.text)?.[1] ?? null }));
     return { success: true, messages };
   });

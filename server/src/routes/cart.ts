@@ -1,57 +1,41 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { computeBill } from '../cart/bill.js';
-import { cartCount, cartLines, decrement, increment } from '../cart/cart.js';
+import { Cart } from '../cart/cart.js';
 import { mediaUrl } from '../catalogue/product_json.js';
 import type { Context } from '../context.js';
-import { authenticate, requireSelf } from '../http/access.js';
-import { HttpError, parse } from '../http/errors.js';
-
-export const userIdField = z
-  .string({ error: (i) => (i.input === undefined ? 'userId is required' : 'userId must be text') })
-  .trim()
-  .min(1, 'userId is required')
-  .max(100, 'userId is too long');
-export const userQuery = z.object({ userId: userIdField });
+import { signedIn } from '../http/access.js';
+import { idField, userIdField, userQuery, type ZodTypeProvider } from '../http/schema.js';
 
 const addBody = z.object({
   userId: userIdField,
-  productId: z.string({ error: (i) => (i.input === undefined ? 'productId is required' : 'productId must be text') }).trim().min(1, 'productId is required').max(100),
+  productId: idField('productId'),
   action: z.enum(['increment', 'decrement'], { error: 'action must be "increment" or "decrement"' }),
 });
 
+/** Registered inside the user-scoped routes: the signer is checked before any handler here runs. */
 export function cartRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, config, tokens } = ctx;
+  const { db, config } = ctx;
+  const api = app.withTypeProvider<ZodTypeProvider>();
+  const cart = new Cart(db);
 
-  app.post('/addtocart', async (request) => {
-    const me = await authenticate(request, tokens, db);
-    const body = parse(addBody, request.body);
-    requireSelf(me, body.userId);
-    const product = await db.selectFrom('products').select(['id', 'is_active']).where('id', '=', body.productId).executeTakeFirst();
-    if (!product) throw new HttpError(404, `No product with id "${body.productId}"`);
-    const now = config.now();
-    if (body.action === 'increment') {
-      if (product.is_active !== 1) throw new HttpError(400, 'This product is not available right now');
-      await increment(db, me, product.id, now);
-    } else {
-      await decrement(db, me, product.id, now);
-    }
-    const total = await cartCount(db, me);
+  api.post('/addtocart', { schema: { body: addBody } }, async (request) => {
+    const me = signedIn(request).userId;
+    const body = request.body;
+    if (body.action === 'increment') await cart.increment(me, body.productId, config.now());
+    else await cart.decrement(me, body.productId, config.now());
+    const total = await cart.count(me);
     return { status: 'success', message: body.action === 'increment' ? 'Added to cart' : 'Removed from cart', totalCartItem: total };
   });
 
-  app.get('/CartCount', async (request) => {
-    const me = await authenticate(request, tokens, db);
-    const { userId } = parse(userQuery, request.query, 'query');
-    requireSelf(me, userId);
-    return { status: 'success', message: 'Cart count fetched successfully', data: { cartItemCount: await cartCount(db, me) } };
+  api.get('/CartCount', { schema: { querystring: userQuery } }, async (request) => {
+    const me = signedIn(request).userId;
+    return { status: 'success', message: 'Cart count fetched successfully', data: { cartItemCount: await cart.count(me) } };
   });
 
-  app.get('/viewcart', async (request) => {
-    const me = await authenticate(request, tokens, db);
-    const { userId } = parse(userQuery, request.query, 'query');
-    requireSelf(me, userId);
-    const lines = await cartLines(db, me);
+  api.get('/viewcart', { schema: { querystring: userQuery } }, async (request) => {
+    const me = signedIn(request).userId;
+    const lines = await cart.lines(me);
     const bill = computeBill(lines, config.handlingCharge);
     return {
       status: 'success',

@@ -5,16 +5,11 @@ import { sendAnswer } from '../catalogue/answer_cache.js';
 import { mediaUrl, productJson } from '../catalogue/product_json.js';
 import type { Context } from '../context.js';
 import type { ProductsTable } from '../db/schema.js';
-import { HttpError, parse } from '../http/errors.js';
+import { HttpError } from '../http/errors.js';
+import { idField, type ZodTypeProvider } from '../http/schema.js';
 
-const idQuery = (key: string) =>
-  z.object({
-    [key]: z
-      .string({ error: (i) => (i.input === undefined ? `${key} is required` : `${key} must be text`) })
-      .trim()
-      .min(1, `${key} is required`)
-      .max(100, `${key} is too long`),
-  });
+const parentQuery = z.object({ parentCategoryId: idField('parentCategoryId') });
+const categoryQuery = z.object({ categoryId: idField('categoryId') });
 
 function groupBy<T, K>(rows: T[], key: (r: T) => K): Map<K, T[]> {
   const out = new Map<K, T[]>();
@@ -29,6 +24,7 @@ function groupBy<T, K>(rows: T[], key: (r: T) => K): Map<K, T[]> {
 
 export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
+  const api = app.withTypeProvider<ZodTypeProvider>();
   // Picture addresses depend on the public address, which is settled only once the server listens.
   const cached = (request: FastifyRequest, reply: FastifyReply, key: string, build: () => Promise<unknown>) =>
     ctx.catalogue.get(`${ctx.config.publicUrl} ${key}`, build).then((answer) => sendAnswer(request, reply, answer));
@@ -40,7 +36,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       ? Promise.resolve([])
       : db.selectFrom('products').selectAll().where('category_id', 'in', categoryIds).where('is_active', '=', 1).orderBy('category_id').orderBy('sort').execute();
 
-  app.get('/get_parent-category', async (request, reply) => cached(request, reply, 'parents', async () => {
+  api.get('/get_parent-category', async (request, reply) => cached(request, reply, 'parents', async () => {
     const parents = await activeParents();
     return {
       status: 'success',
@@ -57,7 +53,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   }));
 
-  app.get('/categories', async (request, reply) => cached(request, reply, 'categories', async () => {
+  api.get('/categories', async (request, reply) => cached(request, reply, 'categories', async () => {
     const parents = await activeParents();
     const cats = groupBy(await db.selectFrom('categories').selectAll().orderBy('parent_id').orderBy('sort').execute(), (c) => c.parent_id);
     return {
@@ -79,8 +75,8 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   }));
 
-  app.get('/getproducts', async (request, reply) => {
-    const { parentCategoryId } = parse(idQuery('parentCategoryId'), request.query, 'query');
+  api.get('/getproducts', { schema: { querystring: parentQuery } }, async (request, reply) => {
+    const { parentCategoryId } = request.query;
     return cached(request, reply, `parent ${parentCategoryId}`, () => parentDetails(parentCategoryId));
   });
 
@@ -109,17 +105,24 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   };
 
-  app.get('/getCategoryProducts', async (request, reply) => {
-    const { categoryId } = parse(idQuery('categoryId'), request.query, 'query');
+  api.get('/getCategoryProducts', { schema: { querystring: categoryQuery } }, async (request, reply) => {
+    const { categoryId } = request.query;
     return cached(request, reply, `category ${categoryId}`, async () => {
-      const cat = await db.selectFrom('categories').select('id').where('id', '=', categoryId).executeTakeFirst();
+      // A category under a switched-off parent category is not served, as it is listed nowhere.
+      const cat = await db
+        .selectFrom('categories')
+        .innerJoin('parent_categories', 'parent_categories.id', 'categories.parent_id')
+        .select('categories.id')
+        .where('categories.id', '=', categoryId)
+        .where('parent_categories.is_active', '=', 1)
+        .executeTakeFirst();
       if (!cat) throw new HttpError(404, `No category with id "${categoryId}"`);
       const products = await productsOf([cat.id]);
       return { status: 'success', success: true, message: 'Products fetched successfully', productData: products.map(product) };
     });
   });
 
-  app.get('/getbanner', async (request, reply) =>
+  api.get('/getbanner', async (request, reply) =>
     cached(request, reply, 'banners', async () => {
       const banners = await db.selectFrom('banners').selectAll().orderBy('sort').execute();
       return {
@@ -130,7 +133,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     }),
   );
 
-  app.get('/homeCategoryProducts', async (request, reply) => cached(request, reply, 'home', async () => {
+  api.get('/homeCategoryProducts', async (request, reply) => cached(request, reply, 'home', async () => {
     // A row whose parent category is switched off stays out of the home feed, as it does elsewhere.
     const cats = await db
       .selectFrom('categories')

@@ -5,19 +5,21 @@ import { computeBill } from '../cart/bill.js';
 import { mediaUrl } from '../catalogue/product_json.js';
 import type { Context } from '../context.js';
 import type { OrderItemsTable, OrdersTable } from '../db/schema.js';
-import { authenticate, requireSelf } from '../http/access.js';
-import { HttpError, parse } from '../http/errors.js';
+import { signedIn } from '../http/access.js';
+import { HttpError } from '../http/errors.js';
+import { userIdField, userQuery, type ZodTypeProvider } from '../http/schema.js';
 import { iso, newId, newOrderId } from '../ids.js';
 import { stepNotice } from '../notifications/notices.js';
-import { userIdField, userQuery } from './cart.js';
 
 const orderBody = z.object({ userId: userIdField });
 const orderParam = z.object({
   orderId: z.string().trim().regex(/^[A-Za-z0-9_-]{1,64}$/, 'orderId must be letters, digits, "-" or "_"'),
 });
 
+/** Registered inside the user-scoped routes. */
 export function orderRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, config, tokens, steps } = ctx;
+  const { db, config, steps } = ctx;
+  const api = app.withTypeProvider<ZodTypeProvider>();
   const url = (p: string) => mediaUrl(config.publicUrl, p);
 
   const itemJson = (i: Selectable<OrderItemsTable>) => ({
@@ -33,10 +35,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     productsaveAmount: i.save_amount,
   });
 
-  app.post('/orderNow', async (request, reply) => {
-    const me = await authenticate(request, tokens, db);
-    const { userId } = parse(orderBody, request.body);
-    requireSelf(me, userId);
+  api.post('/orderNow', { schema: { body: orderBody } }, async (request, reply) => {
+    const me = signedIn(request).userId;
     const now = config.now();
     const orderId = newOrderId();
     const result = await db.transaction().execute(async (trx) => {
@@ -48,6 +48,11 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
         (await trx.selectFrom('products').selectAll().where('id', 'in', lines.map((l) => l.product_id)).execute()).map((p) => [p.id, p]),
       );
       const priced = lines.map((l) => ({ ...l, product: products.get(l.product_id)! }));
+      // A product switched off after it went into the cart is not sold; the cart stays as it was.
+      const off = priced.filter((l) => l.product.is_active !== 1).map((l) => `"${l.product.name}"`);
+      if (off.length > 0) {
+        throw new HttpError(409, `${off.join(', ')} ${off.length === 1 ? 'is' : 'are'} no longer available. Remove ${off.length === 1 ? 'it' : 'them'} from the cart to place the order.`);
+      }
       const bill = computeBill(priced.map((l) => ({ mrp: l.product.mrp, price: l.product.price, quantity: l.quantity })), config.handlingCharge);
       const order = {
         id: orderId,
@@ -124,10 +129,8 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     };
   };
 
-  app.get('/orderhistory', async (request) => {
-    const me = await authenticate(request, tokens, db);
-    const { userId } = parse(userQuery, request.query, 'query');
-    requireSelf(me, userId);
+  api.get('/orderhistory', { schema: { querystring: userQuery } }, async (request) => {
+    const me = signedIn(request).userId;
     await steps.advance(me);
     const orders = await db.selectFrom('orders').selectAll().where('user_id', '=', me).orderBy('placed_ms', 'desc').orderBy('id', 'desc').execute();
     const items = orders.length
@@ -142,12 +145,12 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
     };
   });
 
-  app.get('/trackOrderById/:orderId', async (request) => {
-    const me = await authenticate(request, tokens, db);
-    const { orderId } = parse(orderParam, request.params, 'path');
-    const order = await db.selectFrom('orders').selectAll().where('id', '=', orderId).executeTakeFirst();
+  api.get('/trackOrderById/:orderId', { schema: { params: orderParam } }, async (request) => {
+    const me = signedIn(request).userId;
+    const { orderId } = request.params;
+    // Another account's order answers as an unknown one, so ids cannot be probed.
+    const order = await db.selectFrom('orders').selectAll().where('id', '=', orderId).where('user_id', '=', me).executeTakeFirst();
     if (!order) throw new HttpError(404, `No order with id "${orderId}"`);
-    requireSelf(me, order.user_id);
     await steps.advance(me);
     const items = await db.selectFrom('order_items').selectAll().where('order_id', '=', order.id).orderBy('line').execute();
     return { status: 'success', message: 'Order fetched successfully', data: orderJson(order, items) };

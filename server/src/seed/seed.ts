@@ -153,7 +153,9 @@ export async function seed(db: Kysely<Database>, config: ServerConfig, mediaDir:
   writeIfMissing(mediaDir, 'illustrations/order_success.png', orderSuccessPng);
   writeIfMissing(mediaDir, 'illustrations/no_notifications.png', noNotificationsPng);
 
+  // An empty demo address means there is no demo account to make.
   const email = config.demoEmail.toLowerCase();
+  if (!email) return;
   const existing = await db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst();
   if (!existing) {
     const id = newId();

@@ -9,7 +9,6 @@ import { PageKeyContext } from '../../platform/navigation/page_context';
 import { dh, dw } from '../../platform/scaling/scaling';
 import { StatusBarStrip } from '../../core/brand/brand_bar';
 import { Glyph } from '../../core/brand/icons';
-import { OrderIcon } from '../cart/presentation/components/order_icons';
 import { BrandBackHeader } from '../orderhistory/presentation/components/brand_back_header';
 import { OrderColors } from '../orderhistory/presentation/components/order_colors';
 import { BoxesIcon } from '../orderhistory/presentation/components/order_icons';
@@ -31,7 +30,7 @@ function StepIcon(props: { icon: TrackStepIcon; size: string; color: string }): 
   const { icon, size, color } = props;
   if (icon === 'cart') return <Glyph name="cart" size={size} color={color} />;
   if (icon === 'boxes') return <BoxesIcon size={size} color={color} />;
-  return <OrderIcon name={icon} size={size} color={color} />;
+  return <Glyph name={icon === 'scooter' ? 'truck' : icon} size={size} color={color} />;
 }
 
 interface _OrderTrackState {

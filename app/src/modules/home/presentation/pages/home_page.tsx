@@ -15,6 +15,7 @@ import type { BannerEntity } from '../../../banner/domain/entities/banner_entity
 import { BannerBloc, BannerRequested, BannerStatus } from '../../../banner/presentation/bloc/banner_bloc';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
 import { LoadViewCart, ViewCartBloc } from '../../../cart/presentation/bloc/viewcart_bloc';
+import { NotificationBloc, NotificationRequested } from '../../../notification/presentation/bloc/notification_bloc';
 import { CategoriesBloc, CategoriesRequested } from '../../../category/presentation/bloc/categories_bloc';
 import type { HomeCategoryProductsEntity } from '../../../home_category_products/domain/entities/home_category_products_entity';
 import {
@@ -108,6 +109,7 @@ export function HomePage(): ReactNode {
   const countBloc = useBloc(CartCountBloc);
   const viewCartBloc = useBloc(ViewCartBloc);
   const orderHistoryBloc = useBloc(OrderHistoryBloc);
+  const notificationBloc = useBloc(NotificationBloc);
   const banners = useRef<readonly BannerEntity[]>([]);
 
   // Banners are taken without a redraw; the rows pick them up when they are next drawn.
@@ -128,8 +130,9 @@ export function HomePage(): ReactNode {
       void countBloc.add(new LoadCartCount(userId));
       void viewCartBloc.add(new LoadViewCart(userId, false));
       void orderHistoryBloc.add(new LoadOrderHistory(userId));
+      void notificationBloc.add(new NotificationRequested(userId));
     }
-  }, [categoriesBloc, parentBloc, bannerBloc, rowsBloc, countBloc, viewCartBloc, orderHistoryBloc, userId]);
+  }, [categoriesBloc, parentBloc, bannerBloc, rowsBloc, countBloc, viewCartBloc, orderHistoryBloc, notificationBloc, userId]);
 
   return (
     <div data-testid="home-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>

@@ -7,8 +7,7 @@ import { dh, dw } from '../../../../platform/scaling/scaling';
 import type { OrderEntity, OrderItemEntity } from '../../domain/entities/order_history_entity';
 import { trackOrder } from '../components/order_history_card';
 import { OrderColors } from '../components/order_colors';
-import { Glyph } from '../../../../core/brand/icons';
-import { OrderIcon, type OrderIconName } from '../../../cart/presentation/components/order_icons';
+import { Glyph, type GlyphName } from '../../../../core/brand/icons';
 import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { DashedDivider } from '../../../../presentation/components/dashed_divider';
 import { DeliveryFeeBreakupDialog } from '../../../../presentation/components/delivery_fee_breakup_dialog';
@@ -50,7 +49,7 @@ function _savedBox(amount: number): ReactNode {
 }
 
 const billIconColour = '#424242';
-const billIcon = (name: OrderIconName) => <OrderIcon name={name} size={dw(20)} color={billIconColour} />;
+const billIcon = (name: GlyphName) => <Glyph name={name} size={dw(20)} color={billIconColour} />;
 
 function _billRow(
   icon: ReactNode,
@@ -130,7 +129,7 @@ export function OrderhistoryViewOrder(props: { order: OrderEntity }): ReactNode 
           onClick={() => appNavigator.back()}
           style={{ border: 'none', background: 'none', color: '#fff', padding: dw(6), cursor: 'pointer', display: 'grid' }}
         >
-          <OrderIcon name="back" size={dw(24)} />
+          <Glyph name="arrowLeft" size={dw(24)} />
         </button>
         <h1 style={{ margin: 0, fontSize: dw(18), fontWeight: 600, overflowWrap: 'anywhere' }}>Order #{order.orderId}</h1>
       </header>
@@ -156,7 +155,7 @@ export function OrderhistoryViewOrder(props: { order: OrderEntity }): ReactNode 
                 flex: 'none',
               }}
             >
-              <OrderIcon name="clock" size={dw(22)} color={OrderColors.brandGreen} />
+              <Glyph name="clock" size={dw(22)} color={OrderColors.brandGreen} />
             </div>
             <div>
               <p style={{ margin: 0, color: OrderColors.brandGreen, fontWeight: 600, fontSize: dw(13.5) }}>

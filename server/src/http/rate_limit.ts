@@ -1,0 +1,79 @@
+import type { FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
+import { sql, type Kysely } from 'kysely';
+import type { Database } from '../db/schema.js';
+import { HttpError } from './errors.js';
+
+export interface Limit {
+  /** Names the counter, e.g. "login-address". */
+  name: string;
+  /** Requests allowed per window. */
+  max: number;
+  /** Whose requests share the counter: the client address, or the address and an account. */
+  key: (request: FastifyRequest) => string;
+  windowMs?: number;
+}
+
+const MINUTE = 60_000;
+
+/**
+ * Fixed-window request counters kept in the database, so every server process on it counts the
+ * same requests. One upsert per counter and request.
+ */
+export class RateLimiter {
+  private lastSweep = 0;
+
+  constructor(
+    private readonly db: Kysely<Database>,
+    private readonly now: () => number,
+  ) {}
+
+  /** Counts one request; the seconds until the window ends when this one is over the limit. */
+  async hit(key: string, max: number, windowMs = MINUTE): Promise<number | null> {
+    const now = this.now();
+    const window = Math.floor(now / windowMs) * windowMs;
+    const row = await this.db
+      .insertInto('rate_limits')
+      .values({ key, window_ms: window, hits: 1 })
+      .onConflict((oc) =>
+        oc.column('key').doUpdateSet({
+          hits: sql`case when rate_limits.window_ms = excluded.window_ms then rate_limits.hits + 1 else 1 end`,
+          window_ms: sql`excluded.window_ms`,
+        }),
+      )
+      .returning('hits')
+      .executeTakeFirstOrThrow();
+    await this.sweep(now);
+    return Number(row.hits) > max ? Math.max(1, Math.ceil((window + windowMs - now) / 1000)) : null;
+  }
+
+  /** A route hook counting every limit; 429 when any one is exceeded. */
+  guard(what: string, limits: Limit[]): preHandlerHookHandler {
+    return async (request: FastifyRequest, reply: FastifyReply) => {
+      let wait: number | null = null;
+      for (const limit of limits) {
+        const over = await this.hit(`${limit.name}|${limit.key(request)}`, limit.max, limit.windowMs);
+        if (over !== null) wait = Math.max(wait ?? 0, over);
+      }
+      if (wait !== null) {
+        reply.header('retry-after', String(wait));
+        throw new HttpError(429, `Too many ${what}. Try again in ${wait} second${wait === 1 ? '' : 's'}.`);
+      }
+    };
+  }
+
+  /** Old windows are dropped now and then. */
+  private async sweep(now: number): Promise<void> {
+    if (now - this.lastSweep < MINUTE) return;
+    this.lastSweep = now;
+    await this.db.deleteFrom('rate_limits').where('window_ms', '<', now - 10 * MINUTE).execute();
+  }
+}
+
+/** The client address (the socket's; no proxy header is trusted). */
+export const byAddress = (request: FastifyRequest) => request.ip;
+
+/** The client address together with the e-mail the request names. */
+export const byAddressAndEmail = (request: FastifyRequest) => {
+  const email = (request.body as { email?: unknown } | undefined)?.email;
+  return `${request.ip}|${typeof email === 'string' ? email.trim().toLowerCase() : ''}`;
+};

@@ -1,0 +1,76 @@
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { removeData, startServer, type TestServer } from './helpers.js';
+
+// Two server processes on one database, as behind a load balancer: the counters are shared.
+let dir: string;
+let a: TestServer;
+let b: TestServer;
+const LIMITS = { LOGIN_ADDRESS_RATE_LIMIT: '6', RECOVERY_ADDRESS_RATE_LIMIT: '4', REGISTER_ADDRESS_RATE_LIMIT: '4', REFRESH_ADDRESS_RATE_LIMIT: '6' };
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'kuvela-limits-'));
+  a = await startServer(LIMITS, dir);
+  b = await startServer(LIMITS, dir);
+  b.clock.ms = a.clock.ms;
+});
+afterAll(async () => {
+  await a.close();
+  await b.close();
+  await removeData(dir);
+});
+
+let seq = 0;
+const fresh = () => `spray${seq++}@example.in`;
+type Spray = { url: string; body: () => object; max: number; what: RegExp; failure?: object };
+const sprays: [string, Spray][] = [
+  ['sign-in', { url: '/api/login', body: () => ({ email: fresh(), password: 'Guess1234' }), max: 6, what: /Too many sign-in attempts/ }],
+  ['recovery', { url: '/api/forgotpassword', body: () => ({ email: fresh() }), max: 4, what: /Too many recovery requests/, failure: { success: false, error: expect.stringMatching(/Too many/) } }],
+  ['sign-up', { url: '/api/register', body: () => ({ firstName: 'S', email: fresh(), password: 'Secret123', phone: '9123456780' }), max: 4, what: /Too many sign-up attempts/ }],
+  ['token refresh', { url: '/api/token/refresh', body: () => ({ refreshToken: `made-up-${seq++}` }), max: 6, what: /Too many token refreshes/ }],
+];
+
+describe('limits per client address across all e-mails', () => {
+  it.each(sprays)('%s: a spray of different e-mails over two servers gets 429 past the limit', async (_n, spray) => {
+    const send = (server: TestServer, remoteAddress = '127.0.0.1') =>
+      server.app.inject({ method: 'POST', url: spray.url, payload: spray.body(), remoteAddress });
+    const codes: number[] = [];
+    for (let i = 0; i < spray.max; i++) codes.push((await send(i % 2 ? b : a)).statusCode);
+    expect(codes.every((c) => c !== 429)).toBe(true);
+    const over = await send(b);
+    expect(over.statusCode).toBe(429);
+    expect(over.json().message).toMatch(spray.what);
+    expect(over.headers['retry-after']).toMatch(/^\d+$/);
+    if (spray.failure) expect(over.json()).toMatchObject(spray.failure);
+    expect((await send(a)).statusCode).toBe(429);
+    // Another client is not held back, and the next minute starts afresh.
+    expect((await send(a, '10.1.2.3')).statusCode).not.toBe(429);
+    a.clock.ms += 60_000;
+    b.clock.ms += 60_000;
+    expect((await send(b)).statusCode).not.toBe(429);
+  });
+
+  it('go by the client a trusted proxy names, and by the proxy itself when it is not trusted', async () => {
+    const proxied = await startServer({ LOGIN_ADDRESS_RATE_LIMIT: '2', TRUST_PROXY: '127.0.0.1' });
+    try {
+      const send = (client: string, remoteAddress = '127.0.0.1') =>
+        proxied.app.inject({ method: 'POST', url: '/api/login', payload: { email: fresh(), password: 'Guess1234' }, remoteAddress, headers: { 'x-forwarded-for': client } });
+      expect([(await send('198.51.100.1')).statusCode, (await send('198.51.100.1')).statusCode, (await send('198.51.100.1')).statusCode]).toEqual([401, 401, 429]);
+      expect((await send('198.51.100.2')).statusCode).toBe(401);
+      // A stranger's header does not make it another client.
+      for (const client of ['198.51.100.3', '198.51.100.4']) expect((await send(client, '192.0.2.50')).statusCode).toBe(401);
+      expect((await send('198.51.100.5', '192.0.2.50')).statusCode).toBe(429);
+    } finally {
+      await proxied.close();
+    }
+  });
+
+  it('a refused sign-up created no account', async () => {
+    const email = fresh();
+    for (let i = 0; i < 5; i++) await a.app.inject({ method: 'POST', url: '/api/register', payload: { firstName: 'S', email: fresh(), password: 'Secret123', phone: '9123456780' } });
+    const res = await a.app.inject({ method: 'POST', url: '/api/register', payload: { firstName: 'S', email, password: 'Secret123', phone: '9123456780' } });
+    expect(res.statusCode).toBe(429);
+    expect(await a.app.ctx.db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst()).toBeUndefined();
+  });
+});
