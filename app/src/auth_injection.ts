@@ -9,6 +9,7 @@ import { registerAccounts } from './modules/authentication_app/auth_registration
 import { registerCatalogueAndCart, registerHomeFeed } from './modules/category/catalogue_registrations';
 import { registerNotifications } from './modules/notification/notification_registrations';
 import { registerOrders } from './modules/order_now/order_registrations';
+import { registerOrderHistory } from './modules/orderhistory/order_history_registrations';
 
 export { sl };
 
@@ -32,6 +33,7 @@ export async function initInjection(): Promise<void> {
 
   // orders, order history, notifications
   registerOrders(sl, apiClient);
+  registerOrderHistory(sl, apiClient);
   // (orders block)
   registerNotifications(sl, apiClient);
 

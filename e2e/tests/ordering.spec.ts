@@ -46,11 +46,22 @@ async function newShopper(api: APIRequestContext): Promise<Shopper> {
   return { email, userId: login.userid, headers: { Authorization: `Bearer ${login.accessToken}` } };
 }
 
-/** Cart changes straight through the server's API, one unit per call. */
-async function addToCart(api: APIRequestContext, shopper: Shopper, productId: string, units = 1): Promise<void> {
-  for (let i = 0; i < units; i++) {
-    const r = await api.post('/api/addtocart', { headers: shopper.headers, data: { userId: shopper.userId, productId, action: 'increment' } });
-    expect(r.ok(), await r.text()).toBe(true);
+/** A button of the bottom bar. */
+const tab = (page: Page, name: string): Locator => page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+
+/** Taps "ADD" on the home tab's product cards, waiting for each change to land in the badge. */
+async function addOnHome(page: Page, products: Array<[name: string, units: number]>): Promise<void> {
+  await tab(page, 'Home').click();
+  const badge = page.getByTestId('cart-count').first();
+  await expect(badge).toHaveText('0');
+  let total = 0;
+  for (const [name, units] of products) {
+    const card = page.getByTestId('product-card').filter({ hasText: name }).first();
+    for (let i = 0; i < units; i++) {
+      await card.getByTestId('add-button').click();
+      await expect(badge).toHaveText(String(++total));
+      await expect(card.getByTestId('add-button')).not.toHaveAttribute('data-adding', 'true');
+    }
   }
 }
 
@@ -71,7 +82,7 @@ async function signIn(page: Page, email: string): Promise<void> {
 }
 
 async function openCart(page: Page): Promise<Locator> {
-  await page.getByRole('button', { name: 'Cart', exact: true }).click();
+  await tab(page, 'Cart').click();
   const cart = page.getByTestId('cart-screen');
   await expect(cart).toBeVisible();
   return cart;
@@ -94,12 +105,13 @@ test('a filled cart becomes a placed order delivered to an address picked on the
   const refused = await prepare(context);
   const api = context.request;
   const shopper = await newShopper(api);
-  await addToCart(api, shopper, 'fresh-fruits-1');
-  await addToCart(api, shopper, 'fresh-fruits-2', 2);
   await signIn(page, shopper.email);
+  await addOnHome(page, [['Banana Robusta', 1], ['Apple Shimla', 2]]);
 
   const cart = await openCart(page);
   await expect(cart.getByTestId('cart-line')).toHaveCount(2);
+  await expect(cart.getByTestId('cart-line').nth(1)).toContainText('Apple Shimla');
+  await expect(cart.getByTestId('cart-line').nth(1).getByTestId('cart-stepper-quantity')).toHaveText('2');
   const bill = await serverCart(api, shopper);
   await expectBill(cart, bill);
   const orderButton = cart.getByRole('button', { name: `Order now - ₹${bill.grandTotal}` });
@@ -162,7 +174,7 @@ test('a filled cart becomes a placed order delivered to an address picked on the
   // System back: a fresh dashboard on the order history tab, nothing else on the stack.
   await page.goBack();
   await waitForRoute(page, '/dashboard');
-  await expect(page.getByRole('button', { name: 'Order history', exact: true })).toHaveAttribute('aria-current', 'page');
+  await expect(tab(page, 'Order history')).toHaveAttribute('aria-current', 'page');
   await expect(page.locator('.kv-page')).toHaveCount(1);
 
   const emptied = await openCart(page);
@@ -170,6 +182,8 @@ test('a filled cart becomes a placed order delivered to an address picked on the
   await expect(emptied.getByTestId('cart-line')).toHaveCount(0);
   await expect(emptied.getByTestId('bill-grand-total')).toHaveText('₹0');
   await expect(emptied.getByRole('button', { name: 'Order now', exact: true })).toBeVisible();
+  await tab(page, 'Home').click();
+  await expect(page.getByTestId('cart-count').first()).toHaveText('0');
   expect(refused.length).toBeGreaterThan(0);
   expect(unexpected(errors, refused)).toEqual([]);
 });
@@ -191,8 +205,8 @@ test.describe('with a handling charge on the server', () => {
     const errors = watchErrors(page);
     const api = context.request;
     const shopper = await newShopper(api);
-    await addToCart(api, shopper, 'fresh-fruits-1');
     await signIn(page, shopper.email);
+    await addOnHome(page, [['Banana Robusta', 1]]);
 
     const cart = await openCart(page);
     const bill = await serverCart(api, shopper);

@@ -1,7 +1,9 @@
 import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadPushConfig, type PushConfig } from './push/push_config.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -28,7 +30,11 @@ export interface ServerConfig {
   demoPassword: string;
   devOrigins: string[];
   appVersion: { latestVersion: string; apkUrl: string; changelog: string; forceUpdate: boolean; sha256: string };
+  /** The live channel, the phones' push messaging service and the update package folder. */
+  push: PushConfig;
   logLevel: string;
+  /** Addresses of reverse proxies whose X-Forwarded-For names the client; empty trusts none. */
+  trustProxy: string;
   /** Sign-in attempts allowed per minute for one client address and one e-mail. */
   loginRateLimit: number;
   /** Recovery requests per minute for one client address and one e-mail (reset and sign-up allow twice as many). */
@@ -37,6 +43,8 @@ export interface ServerConfig {
   addressLimits: { login: number; recovery: number; register: number; refresh: number };
   /** Clock used for tokens, codes and order steps (tests move it). */
   now: () => number;
+  /** Server processes sharing the port (Node's cluster); 1 runs the server in this process alone. */
+  workers: number;
 }
 
 export class ConfigError extends Error {}
@@ -96,6 +104,15 @@ function tokenSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
   return made;
 }
 
+/** TRUST_PROXY: a comma-separated list of proxy addresses or networks (10.0.0.0/8, 127.0.0.1). */
+function trustedProxies(env: NodeJS.ProcessEnv): string {
+  const parts = (env.TRUST_PROXY ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  for (const p of parts) {
+    if (!/^[0-9a-fA-F:.]+(\/\d{1,3})?$/.test(p)) throw new ConfigError(`TRUST_PROXY must list addresses or networks like 10.0.0.0/8, got "${p}"`);
+  }
+  return parts.join(',');
+}
+
 function appVersion(env: NodeJS.ProcessEnv): string {
   const v = env.APP_LATEST_VERSION?.trim() || '1.0.0';
   if (!/^\d+(\.\d+)*$/.test(v)) throw new ConfigError(`APP_LATEST_VERSION must be dot-separated numbers like 1.4.2, got "${v}"`);
@@ -129,6 +146,13 @@ function demoAccount(env: NodeJS.ProcessEnv, loopback: boolean): { email: string
     throw new ConfigError('DEMO_PASSWORD needs at least 8 characters with a letter and a digit');
   }
   return { email, password };
+}
+
+/** One worker per core unless told otherwise. */
+function workers(env: NodeJS.ProcessEnv): number {
+  const raw = env.WORKERS?.trim();
+  if (!raw || raw === 'auto') return availableParallelism();
+  return int(env, 'WORKERS', 1, 1);
 }
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
@@ -186,7 +210,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
       forceUpdate: env.APP_FORCE_UPDATE?.trim() === 'true',
       sha256: sha256(env),
     },
+    push: loadPushConfig(env, dataDir, (message) => new ConfigError(message)),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
+    trustProxy: trustedProxies(env),
     loginRateLimit: int(env, 'LOGIN_RATE_LIMIT', 10, 1),
     recoveryRateLimit: int(env, 'RECOVERY_RATE_LIMIT', 5, 1),
     addressLimits: {
@@ -196,6 +222,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
       refresh: int(env, 'REFRESH_ADDRESS_RATE_LIMIT', 60, 1),
     },
     now: Date.now,
+    workers: workers(env),
     ...overrides,
   };
 }

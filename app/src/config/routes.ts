@@ -3,6 +3,7 @@
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteDefinition } from '../platform/navigation';
 import { NoReverseTransition, SlideDirection, SlidePageTransition } from '../core/utils/pagetransaction';
+import { OrderEntity } from '../modules/orderhistory/domain/entities/order_history_entity';
 import { Dashboard } from '../modules/dashboard/dashboard';
 import { SplashPage } from '../modules/splash/presentation/pages/splash_page';
 
@@ -34,6 +35,20 @@ const CoinwalletRoute = lazyPage(() => import('../modules/coinwallet/coinwallet'
 const NotificationRoute = lazyPage(() => import('../modules/notification/presentation/pages/notification_page'));
 const OrderSuccessRoute = lazyPage(() => import('../modules/order_successfully/presentation/pages/order_success_page'));
 
+const OrderViewRoute = lazyPage<{ order: OrderEntity }>(
+  () => import('../modules/orderhistory/presentation/pages/orderhistory_view_order'),
+);
+const OrderHistoryForProfileRoute = lazyPage(
+  () => import('../modules/orderhistory/presentation/pages/order_historyforprofile_page'),
+);
+const OrderTrackRoute = lazyPage(() => import('../modules/order_track/order_track'));
+
+/** "/orderhistory_view_order" is opened only with an order of the history; anything else is a programming error. */
+export function viewedOrder(args: unknown): OrderEntity {
+  if (!(args instanceof OrderEntity)) throw new Error('"/orderhistory_view_order" needs an order of the order history');
+  return args;
+}
+
 /** "/resetpassword" is opened only with { userId: text }; anything else is a programming error. */
 export function resetPasswordUserId(args: unknown): string {
   const userId = (args as { userId?: unknown } | null | undefined)?.userId;
@@ -58,7 +73,10 @@ export class AppRoutes {
     { name: '/dashboard', page: () => createElement(Dashboard), transition: new NoReverseTransition() },
 
     // orders, catalogue, profile and notifications: "/orderhistory_view_order" … "/productssearch"
+    { name: '/orderhistory_view_order', page: (args) => OrderViewRoute({ order: viewedOrder(args) }), transition: new NoReverseTransition() },
+    { name: '/orderhistoryforprofile', page: () => OrderHistoryForProfileRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/productsdetails', page: () => ProductsDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/ordertrack', page: () => OrderTrackRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/ordersuccessfully', page: () => OrderSuccessRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/categorydetails', page: () => CategoryDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/wishlist', page: () => WishlistRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },

@@ -1,4 +1,4 @@
-// Our own small glyphs for the catalogue screens (24-unit grid, drawn in the current colour).
+// Our own small glyphs of the app's screens (24-unit grid, drawn in the current colour).
 import type { ReactNode } from 'react';
 
 export type GlyphName =
@@ -14,7 +14,16 @@ export type GlyphName =
   | 'brokenImage'
   | 'noImage'
   | 'noReturn'
-  | 'truck';
+  | 'truck'
+  | 'plus'
+  | 'chevronRight'
+  | 'receipt'
+  | 'bag'
+  | 'pin'
+  | 'checkCircle'
+  | 'pencil'
+  | 'bin'
+  | 'refresh';
 
 const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -46,6 +55,24 @@ function paths(name: GlyphName): ReactNode {
       return <><path d="M9 8H5V4" {...line} /><path d="M5.4 8A7.5 7.5 0 1 1 4.5 13" {...line} /><path d="M9.5 9.5l5 5M14.5 9.5l-5 5" {...line} /></>;
     case 'truck':
       return <><path d="M2.5 6h11v9.5h-11zM13.5 9.5h4l3 3.2v2.8h-7" {...line} /><circle cx="6.5" cy="17.5" r="1.8" fill="currentColor" /><circle cx="17" cy="17.5" r="1.8" fill="currentColor" /></>;
+    case 'plus':
+      return <path d="M12 5v14M5 12h14" {...line} />;
+    case 'chevronRight':
+      return <path d="M9 5l7 7-7 7" {...line} />;
+    case 'receipt':
+      return <><path d="M6 3h12v18l-2-1.4-2 1.4-2-1.4-2 1.4-2-1.4L6 21z" {...line} /><path d="M9 8h6M9 12h6M9 16h3" {...line} /></>;
+    case 'bag':
+      return <><path d="M5 8h14l-1 12.5a1 1 0 0 1-1 .9H7a1 1 0 0 1-1-.9z" {...line} /><path d="M9 10V6.5a3 3 0 0 1 6 0V10" {...line} /></>;
+    case 'pin':
+      return <><path d="M12 21s7-6.2 7-11.5a7 7 0 0 0-14 0C5 14.8 12 21 12 21z" fill="currentColor" /><circle cx="12" cy="9.5" r="2.6" fill="#fff" /></>;
+    case 'checkCircle':
+      return <><circle cx="12" cy="12" r="10" fill="currentColor" /><path d="M7.5 12.3l3 3 6-6.3" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" /></>;
+    case 'pencil':
+      return <><path d="M4 20h4L19 9l-4-4L4 16z" {...line} /><path d="M13.5 6.5l4 4" {...line} /></>;
+    case 'bin':
+      return <><path d="M4 7h16M10 4h4M6.5 7l1 13h9l1-13" {...line} /><path d="M10 11v5M14 11v5" {...line} /></>;
+    case 'refresh':
+      return <><path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" {...line} /><path d="M19.5 4v4h-4" {...line} /></>;
   }
 }
 

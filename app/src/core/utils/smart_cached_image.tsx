@@ -88,7 +88,7 @@ export function SmartCachedImage(props: {
       </div>
     );
   return (
-    <div style={box} data-cached={alreadyCached || undefined}>
+    <div style={box} data-src={imageUrl} data-cached={alreadyCached || undefined}>
       {shown ? (
         <img
           src={phase.src}

@@ -120,12 +120,12 @@ describe('Dashboard', () => {
     const visit = vi.spyOn(UserActivityApi.prototype, 'logDashboardVisit');
     const update = vi.spyOn(UpdateManager.prototype, 'checkForUpdate');
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
-    const cart = screen.getByTestId('tab-placeholder');
+    fireEvent.click(screen.getByRole('button', { name: 'Order history' }));
+    const tabBody = screen.getByTestId('tab-placeholder');
     await act(async () => void appNavigator.toNamed('/productsdetails'));
     await act(async () => void appNavigator.back());
     expect([visit.mock.calls.length, update.mock.calls.length]).toEqual([1, 1]);
-    expect(screen.getByTestId('tab-placeholder')).toBe(cart);
+    expect(screen.getByTestId('tab-placeholder')).toBe(tabBody);
 
     await act(async () => appNavigator.offAllNamed('/dashboard'));
     expect([visit.mock.calls.length, update.mock.calls.length]).toEqual([2, 2]);

@@ -17,6 +17,7 @@ import { platform } from '../../platform';
 import { readStored, StorageKeys } from '../../core/storage/keys';
 import { UserActivityApi } from '../user_activity/user_activity_api';
 import { UpdateManager } from '../update_apk/update_manager';
+import { UpdateDialogSlot } from '../update_apk/presentation/update_dialog_slot';
 import { DashboardController } from './dashboard_controller';
 import { dashboardTabs } from './dashboard_tabs';
 import { TabIcon } from './tab_icons';
@@ -92,6 +93,7 @@ export function Dashboard(): ReactNode {
           })}
         </nav>
       </div>
+      <UpdateDialogSlot manager={updateManager} />
       <Suspense fallback={null}>
         {exitOpen ? (
           <ExitDialog

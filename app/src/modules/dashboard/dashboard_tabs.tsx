@@ -10,6 +10,12 @@ const CartTab = () => (
     <CartPage />
   </Suspense>
 );
+const OrderHistoryPage = lazy(() => import('../orderhistory/presentation/pages/order_history_page'));
+const OrderHistoryTab = () => (
+  <Suspense fallback={null}>
+    <OrderHistoryPage />
+  </Suspense>
+);
 
 export interface DashboardTab {
   label: string;
@@ -31,7 +37,7 @@ export const dashboardTabs: readonly DashboardTab[] = [
   // 0: home screen
   { label: 'Home', icon: 'home', filledWhenSelected: true, body: () => <HomePage /> },
   // 1: order history screen
-  { label: 'Order history', icon: 'bag', filledWhenSelected: true, body: () => <TabPlaceholder label="Order history" /> },
+  { label: 'Order history', icon: 'bag', filledWhenSelected: true, body: () => <OrderHistoryTab /> },
   // 2: categories screen
   { label: 'Category', icon: 'grid', filledWhenSelected: false, body: () => <CategoriesPage /> },
   // 3: cart screen

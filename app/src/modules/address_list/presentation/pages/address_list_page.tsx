@@ -3,7 +3,8 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { SQLiteClient, type StoredAddress } from '../../../../core/network/sqlite_client';
 import { appNavigator } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
-import { OrderIcon } from '../../../cart/presentation/components/order_icons';
+import { Glyph } from '../../../../core/brand/icons';
+import { ProgressSpinner } from '../../../../presentation/components/progress_spinner';
 import { showEditAddressDialog } from './edit_address_dialog';
 
 /** The list as last read, and what the screen does with it; `shown` guards every resumed step. */
@@ -74,7 +75,7 @@ export function AddressListPage(): ReactNode {
       }}
       style={{ border: 0, background: 'none', color: '#0D6449', padding: dw(8), cursor: 'pointer', display: 'flex' }}
     >
-      <OrderIcon name={icon} size={dw(20)} />
+      <Glyph name={icon} size={dw(20)} />
     </button>
   );
 
@@ -82,7 +83,7 @@ export function AddressListPage(): ReactNode {
     <div className="kv-screen" data-testid="address-list" style={{ display: 'flex', flexDirection: 'column', height: '100%', position: 'relative' }}>
       <header className="kv-appbar" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <button type="button" className="kv-appbar-back" aria-label="Back" onClick={() => appNavigator.back()}>
-          <OrderIcon name="back" size={dw(22)} />
+          <Glyph name="arrowLeft" size={dw(22)} />
         </button>
         <h1 className="kv-appbar-title" style={{ margin: 0 }}>
           My Addresses
@@ -91,7 +92,7 @@ export function AddressListPage(): ReactNode {
       <div style={{ flex: 1, overflowY: 'auto', padding: `${dh(8)} ${dw(12)} ${dh(90)}` }}>
         {addresses.length === 0 ? (
           <div style={{ display: 'flex', justifyContent: 'center', paddingTop: dh(120) }}>
-            <span className="kv-spinner" role="progressbar" aria-label="Loading" style={{ borderColor: 'rgba(13,100,73,0.25)', borderTopColor: '#0D6449' }} />
+            <ProgressSpinner size={dw(28)} />
           </div>
         ) : (
           <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
@@ -120,7 +121,7 @@ export function AddressListPage(): ReactNode {
                       cursor: 'pointer',
                     }}
                   >
-                    <OrderIcon name={selected ? 'checkCircle' : 'pin'} size={dw(26)} color={selected ? '#2E7D32' : '#9E9E9E'} />
+                    <Glyph name={selected ? 'checkCircle' : 'pin'} size={dw(26)} color={selected ? '#2E7D32' : '#9E9E9E'} />
                     <div style={{ flex: 1, minWidth: 0 }}>
                       <div style={{ fontWeight: 700, fontSize: dw(15) }}>{row.title}</div>
                       <div style={{ fontSize: dw(13), color: '#616161', marginTop: dh(2), overflowWrap: 'anywhere' }}>{row.detail}</div>
@@ -156,7 +157,7 @@ export function AddressListPage(): ReactNode {
             cursor: 'pointer',
           }}
         >
-          <OrderIcon name="plus" size={dw(28)} />
+          <Glyph name="plus" size={dw(28)} />
         </button>
       )}
     </div>

@@ -22,8 +22,8 @@ export interface ViewCartSource {
   readonly needToAddForFreeDelivery: number;
   readonly totalCartDiscountAmount: number;
   readonly totalCartProductsAmount: number;
-  readonly cartList: readonly CartLineSource[];
   readonly handlingCharge: number;
+  readonly cartList: readonly CartLineSource[];
 }
 
 /** One cart line (not the add-to-cart record of the same name). */

@@ -8,12 +8,13 @@ import { useBloc, useBlocListener, useBlocState } from '../../../../platform/blo
 import { appNavigator } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { showCupertinoAlert } from '../../../../presentation/components/cupertino_alert';
+import { ProgressSpinner } from '../../../../presentation/components/progress_spinner';
 import { OrderBloc, OrderFailure, OrderLoading, OrderNowSubmitted, OrderSuccess } from '../../../order_now/presentation/bloc/order_bloc';
 import { CartCountBloc, LoadCartCount } from '../bloc/cart_count_bloc';
 import { LoadViewCart, ViewCartBloc } from '../bloc/viewcart_bloc';
 import { orderTapAction, type CartViewValues } from '../pages/cart_view_values';
 import { showAddressPrompt } from './address_prompt_dialog';
-import { OrderIcon } from './order_icons';
+import { Glyph } from '../../../../core/brand/icons';
 import { cardStyle } from './cart_cards';
 
 const storedUserId = (): string => readStored(StorageKeys.userid) ?? '';
@@ -70,7 +71,7 @@ export function AddressOrderCard(props: { values: CartViewValues; onChangeAddres
   return (
     <section style={cardStyle} aria-label="Delivery address">
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(8) }}>
-        <OrderIcon name="pin" size={dw(20)} color="#0D6449" />
+        <Glyph name="pin" size={dw(20)} color="#0D6449" />
         <span style={{ fontWeight: 700, fontSize: dw(15), flex: 1 }}>Deliver</span>
         <button
           type="button"
@@ -107,7 +108,7 @@ export function AddressOrderCard(props: { values: CartViewValues; onChangeAddres
         }}
       >
         {loading ? (
-          <span className="kv-spinner" role="progressbar" aria-label="Placing order" style={{ width: dw(20), height: dw(20), borderWidth: 2 }} />
+          <ProgressSpinner size={dw(20)} color="#FFFFFF" strokeWidth={2} label="Placing order" />
         ) : (
           values.orderLabel
         )}

@@ -3,7 +3,7 @@ import * as Dialog from '@radix-ui/react-dialog';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { showDialog } from '../../../../presentation/components/show_dialog';
 import '../../../../presentation/components/dialogs.css';
-import { OrderIcon } from './order_icons';
+import { Glyph } from '../../../../core/brand/icons';
 
 export const ADDRESS_PROMPT_MS = 1000;
 
@@ -22,7 +22,7 @@ export function showAddressPrompt(): Promise<void> {
           >
             <Dialog.Title style={{ margin: 0, fontSize: dw(17), fontWeight: 700 }}>Address</Dialog.Title>
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: dw(6), marginTop: dh(12), color: '#0D6449', fontSize: dw(15) }}>
-              <OrderIcon name="pin" size={dw(22)} />
+              <Glyph name="pin" size={dw(22)} />
               <span>Please select an address</span>
             </div>
           </Dialog.Content>

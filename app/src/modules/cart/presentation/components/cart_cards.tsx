@@ -6,7 +6,7 @@ import { DeliveryFeeBreakupDialog } from '../../../../presentation/components/de
 import { HandlingChargeDialog } from '../../../../presentation/components/handling_charge_dialog';
 import type { CartViewValues } from '../pages/cart_view_values';
 import { CartItemCard } from './cart_item_card';
-import { OrderIcon, type OrderIconName } from './order_icons';
+import { Glyph, type GlyphName } from '../../../../core/brand/icons';
 
 export const cardStyle: CSSProperties = {
   background: '#fff',
@@ -36,7 +36,7 @@ export function ItemsCard(props: { values: CartViewValues; onAddMore: () => void
     <section style={cardStyle} aria-label="Items">
       <div style={{ display: 'flex', alignItems: 'center', gap: dw(10), paddingBottom: dh(10) }}>
         <div style={tile('#E7F5EC')}>
-          <OrderIcon name="clock" size={dw(20)} color="#0D6449" />
+          <Glyph name="clock" size={dw(20)} color="#0D6449" />
         </div>
         <div>
           <div style={{ fontWeight: 700, fontSize: dw(14) }}>Superfast Delivery at Your Doorstep</div>
@@ -80,7 +80,7 @@ export function ItemsCard(props: { values: CartViewValues; onAddMore: () => void
             cursor: 'pointer',
           }}
         >
-          <OrderIcon name="plus" size={dw(16)} />
+          <Glyph name="plus" size={dw(16)} />
           Add More Items
         </button>
       </div>
@@ -93,7 +93,7 @@ export function FreeDeliveryBanner(props: { values: CartViewValues }): ReactNode
   return (
     <section style={{ ...cardStyle, height: dh(78), boxSizing: 'border-box', display: 'flex', alignItems: 'center', gap: dw(10) }} aria-label="Free delivery">
       <div style={tile('#EEF3FD')}>
-        <OrderIcon name="scooter" size={dw(22)} color={banner.colour} />
+        <Glyph name="truck" size={dw(22)} color={banner.colour} />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontWeight: 700, fontSize: dw(14), color: banner.colour }} data-testid="banner-title">
@@ -113,13 +113,13 @@ export function FreeDeliveryBanner(props: { values: CartViewValues }): ReactNode
           <div style={{ width: `${progress * 100}%`, height: '100%', background: banner.colour }} />
         </div>
       </div>
-      <OrderIcon name="chevron" size={dw(18)} color="#9E9E9E" />
+      <Glyph name="chevronRight" size={dw(18)} color="#9E9E9E" />
     </section>
   );
 }
 
 function BillRow(props: {
-  icon: OrderIconName;
+  icon: GlyphName;
   label: string;
   dashed?: boolean;
   note?: { text: string; colour: string };
@@ -130,7 +130,7 @@ function BillRow(props: {
 }): ReactNode {
   const content = (
     <>
-      <OrderIcon name={props.icon} size={dw(18)} color="#424242" />
+      <Glyph name={props.icon} size={dw(18)} color="#424242" />
       <div style={{ flex: 1, minWidth: 0, textAlign: 'left' }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: dw(6) }}>
           <span style={{ display: 'inline-block' }}>
@@ -181,7 +181,7 @@ export function BillCard(props: { values: CartViewValues }): ReactNode {
       />
       <BillRow icon="bag" label="Handling charge" dashed testId="bill-handling" value={bill.handling} onTap={() => void HandlingChargeDialog.show()} />
       <BillRow
-        icon="scooter"
+        icon="truck"
         label="Delivery charge"
         dashed
         note={bill.deliveryLine}

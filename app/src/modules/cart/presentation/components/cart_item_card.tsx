@@ -1,5 +1,6 @@
 // One cart line: picture, name, pack size, quantity stepper, and the prices on the right.
 import type { ReactNode } from 'react';
+import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import type { CartItemEntity } from '../../domain/entities/viewcart_entity';
 import { amount } from '../pages/cart_view_values';
@@ -9,13 +10,9 @@ export function CartItemCard(props: { item: CartItemEntity }): ReactNode {
   const { item } = props;
   return (
     <div data-testid="cart-line" style={{ display: 'flex', alignItems: 'center', gap: dw(10), padding: `${dh(10)} 0` }}>
-      <img
-        src={item.productImage || undefined}
-        alt=""
-        width={48}
-        height={48}
-        style={{ width: dw(48), height: dw(48), borderRadius: ds(8), objectFit: 'cover', background: '#F4F6F5', flex: 'none' }}
-      />
+      <div style={{ width: dw(48), height: dw(48), borderRadius: ds(8), overflow: 'hidden', flex: 'none' }}>
+        <SmartCachedImage imageUrl={item.productImage} width={dw(48)} height={dw(48)} fit="cover" />
+      </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontWeight: 700, fontSize: dw(13), lineHeight: 1.25, overflow: 'hidden', textOverflow: 'ellipsis', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical' }}>
           {item.productName}

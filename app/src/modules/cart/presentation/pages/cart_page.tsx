@@ -13,7 +13,7 @@ import { OrderBloc } from '../../../order_now/presentation/bloc/order_bloc';
 import { LoadViewCart, ViewCartBloc } from '../bloc/viewcart_bloc';
 import { AddressOrderCard } from '../components/address_order_card';
 import { BillCard, FreeDeliveryBanner, ItemsCard, PolicyCard } from '../components/cart_cards';
-import { OrderIcon } from '../components/order_icons';
+import { Glyph } from '../../../../core/brand/icons';
 import { cartViewValues } from './cart_view_values';
 
 const storedUserId = (): string => readStored(StorageKeys.userid) ?? '';
@@ -72,7 +72,7 @@ export function Cart(): ReactNode {
             onClick={() => controller.changeTab(0)}
             style={{ width: dw(38), height: dw(38), borderRadius: '50%', border: 0, background: '#fff', color: '#0D6449', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
           >
-            <OrderIcon name="back" size={dw(20)} />
+            <Glyph name="arrowLeft" size={dw(20)} />
           </button>
           <BrandWordmark />
         </div>

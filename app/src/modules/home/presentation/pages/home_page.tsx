@@ -24,6 +24,7 @@ import {
   HomeCategoryProductsStatus,
 } from '../../../home_category_products/presentation/bloc/home_category_products_bloc';
 import { ParentCategoryBloc, ParentCategoryRequested } from '../../../parent_category/presentation/bloc/parent_category_bloc';
+import { LoadOrderHistory, OrderHistoryBloc } from '../../../orderhistory/presentation/bloc/order_history_bloc';
 import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
 import { BannerBlock } from '../components/banner_block';
 import { bannerBlocks, bannerInterval } from '../components/banner_blocks';
@@ -107,6 +108,7 @@ export function HomePage(): ReactNode {
   const rowsBloc = useBloc(HomeCategoryProductsBloc);
   const countBloc = useBloc(CartCountBloc);
   const viewCartBloc = useBloc(ViewCartBloc);
+  const orderHistoryBloc = useBloc(OrderHistoryBloc);
   const notificationBloc = useBloc(NotificationBloc);
   const banners = useRef<readonly BannerEntity[]>([]);
 
@@ -127,9 +129,10 @@ export function HomePage(): ReactNode {
     if (userId !== '') {
       void countBloc.add(new LoadCartCount(userId));
       void viewCartBloc.add(new LoadViewCart(userId, false));
+      void orderHistoryBloc.add(new LoadOrderHistory(userId));
       void notificationBloc.add(new NotificationRequested(userId));
     }
-  }, [categoriesBloc, parentBloc, bannerBloc, rowsBloc, countBloc, viewCartBloc, notificationBloc, userId]);
+  }, [categoriesBloc, parentBloc, bannerBloc, rowsBloc, countBloc, viewCartBloc, orderHistoryBloc, notificationBloc, userId]);
 
   return (
     <div data-testid="home-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>

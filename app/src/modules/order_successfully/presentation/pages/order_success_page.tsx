@@ -3,9 +3,10 @@
 import type { ReactNode } from 'react';
 import { orderSuccessIllustrationUrl } from '../../../../config/settings';
 import { NavHelper } from '../../../../core/utils/nav_helper';
+import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { useBackHandler } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
-import { OrderIcon } from '../../../cart/presentation/components/order_icons';
+import { Glyph } from '../../../../core/brand/icons';
 
 const green = '#0D6449';
 
@@ -21,12 +22,12 @@ export function OrderSuccessPage(): ReactNode {
           onClick={() => NavHelper.backToordersuccessfully()}
           style={{ border: 0, background: 'none', color: '#fff', padding: dw(14), cursor: 'pointer', display: 'flex' }}
         >
-          <OrderIcon name="back" size={dw(24)} />
+          <Glyph name="arrowLeft" size={dw(24)} />
         </button>
       </div>
       <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: dh(16), minHeight: 0 }}>
         <div style={{ width: dw(200), height: dw(200), borderRadius: '50%', background: '#fff', overflow: 'hidden', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <img src={orderSuccessIllustrationUrl} alt="" width={200} height={200} style={{ width: dw(200), height: dw(200), objectFit: 'cover' }} />
+          <SmartCachedImage imageUrl={orderSuccessIllustrationUrl} width={dw(200)} height={dw(200)} fit="cover" />
         </div>
         <span style={{ background: '#fff', color: green, borderRadius: ds(20), padding: `${dh(6)} ${dw(18)}`, fontWeight: 700, fontSize: dw(15) }}>Awesome</span>
         <div style={{ textAlign: 'center' }}>

@@ -7,7 +7,7 @@ import { MapView, type LatLng, type MapController } from '../../../../platform/l
 import { appNavigator, useBackHandler } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { showCupertinoAlert, showNotice } from '../../../../presentation/components/cupertino_alert';
-import { OrderIcon } from '../../../cart/presentation/components/order_icons';
+import { Glyph } from '../../../../core/brand/icons';
 import { LocationPickerFlow } from './location_picker_flow';
 
 export const initialCamera = { target: { latitude: 27.8942, longitude: 79.1972 }, zoom: 15 };
@@ -81,7 +81,7 @@ export function AccurateLocationPage(): ReactNode {
       style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <header className="kv-appbar" style={{ paddingTop: 'env(safe-area-inset-top)' }}>
         <button type="button" className="kv-appbar-back" aria-label="Back" onClick={() => appNavigator.back()}>
-          <OrderIcon name="back" size={dw(22)} />
+          <Glyph name="arrowLeft" size={dw(22)} />
         </button>
         <h1 className="kv-appbar-title" style={{ margin: 0 }}>
           Pick Accurate Location
@@ -149,7 +149,7 @@ export function AccurateLocationPage(): ReactNode {
             cursor: 'pointer',
           }}
         >
-          <OrderIcon name="refresh" size={dw(18)} />
+          <Glyph name="refresh" size={dw(18)} />
           Detect again
         </button>
       </div>
