@@ -7,6 +7,9 @@ import { SQLiteClient } from './core/network/sqlite_client';
 import { apiBaseUrl } from './config/settings';
 import { registerAccounts } from './modules/authentication_app/auth_registrations';
 import { registerCatalogueAndCart, registerHomeFeed } from './modules/category/catalogue_registrations';
+import { registerNotifications } from './modules/notification/notification_registrations';
+import { registerOrders } from './modules/order_now/order_registrations';
+import { registerOrderHistory } from './modules/orderhistory/order_history_registrations';
 
 export { sl };
 
@@ -29,7 +32,10 @@ export async function initInjection(): Promise<void> {
   registerCatalogueAndCart(sl, apiClient);
 
   // orders, order history, notifications
+  registerOrders(sl, apiClient);
+  registerOrderHistory(sl, apiClient);
   // (orders block)
+  registerNotifications(sl, apiClient);
 
   // home feed, banners, parent categories
   registerHomeFeed(sl);

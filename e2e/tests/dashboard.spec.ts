@@ -25,7 +25,7 @@ test('browser back on the dashboard returns to home first, then asks before leav
 test('scrolling a tab down folds the bottom bar away, a small scroll up brings it back', async ({ page }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
-  const body = page.getByTestId('tab-placeholder');
+  const body = page.getByTestId('home-scroll');
   // A long list in the tab's scroll area.
   await body.evaluate((el) => {
     const rows = document.createElement('div');

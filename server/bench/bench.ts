@@ -1,58 +1,336 @@
-// Throughput of the busiest requests on loopback: `npm run bench -w server`.
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// Throughput of the busiest requests on loopback, beside a floor: `npm run bench -w server`.
+//
+// The floor is a bare Fastify server answering the same routes with the same bytes from memory; the
+// ratio is what the real server keeps of it. The real server runs as users run it (default log level),
+// once as one process and once as a cluster; with DATABASE_URL also on that PostgreSQL database
+// (give it a throw-away one: the bench signs up its own users there).
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { availableParallelism, tmpdir } from 'node:os';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
-import { buildServer } from '../src/app.js';
-import { loadConfig } from '../src/config.js';
+import { type BenchUser, cartLoad, type CartLoadResult, pool } from './cart_load.js';
+import type { FloorRoute } from './floor.js';
 
-const seconds = Number(process.env.BENCH_SECONDS ?? 5);
-const connections = Number(process.env.BENCH_CONNECTIONS ?? 20);
-// The load generator runs in its own threads; on the server's event loop it would halve what is measured.
-const workers = Number(process.env.BENCH_WORKERS ?? 4);
+const here = dirname(fileURLToPath(import.meta.url));
+const serverRoot = resolve(here, '..');
+
+function setting(name: string, fallback: number): number {
+  const raw = process.env[name]?.trim();
+  if (!raw) return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`${name} must be a positive whole number, got "${raw}"`);
+  return n;
+}
+
+const seconds = setting('BENCH_SECONDS', 5);
+const connectionLevels = (process.env.BENCH_CONNECTIONS?.trim() || '10,100').split(',').map((c) => {
+  const n = Number(c);
+  if (!Number.isInteger(n) || n < 1) throw new Error(`BENCH_CONNECTIONS must be whole numbers like 10,100, got "${c}"`);
+  return n;
+});
+// The load generator runs in its own threads so it does not share an event loop with what it measures.
+const clientThreads = setting('BENCH_CLIENT_THREADS', 4);
+const userCount = setting('BENCH_USERS', 1000);
+const clusterWorkers = setting('BENCH_CLUSTER_WORKERS', availableParallelism());
+const pgUrl = process.env.DATABASE_URL?.trim();
+
+interface Running {
+  base: string;
+  child: ChildProcess;
+  logBytes: () => number;
+  stop(): Promise<void>;
+}
+
+function freePort(): Promise<number> {
+  return new Promise((ok, fail) => {
+    const s = createServer();
+    s.once('error', fail);
+    s.listen(0, '127.0.0.1', () => {
+      const { port } = s.address() as { port: number };
+      s.close(() => ok(port));
+    });
+  });
+}
+
+/** Starts a child and waits for its "listening on <address>" line. */
+function startChild(args: string[], env: NodeJS.ProcessEnv, what: string): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', ...args], { cwd: serverRoot, env, stdio: ['ignore', 'pipe', 'pipe'] });
+  let logged = 0;
+  let seen = '';
+  return new Promise((ok, fail) => {
+    const timer = setTimeout(() => fail(new Error(`${what} did not start within 120 s:\n${seen.slice(-2000)}`)), 120_000);
+    const onData = (chunk: Buffer) => {
+      logged += chunk.length;
+      if (seen.length < 1 << 16) seen += chunk.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(seen);
+      if (m) {
+        clearTimeout(timer);
+        ok({
+          base: m[1].replace(/\/$/, ''),
+          child,
+          logBytes: () => logged,
+          stop: () =>
+            new Promise<void>((done) => {
+              if (child.exitCode !== null) return done();
+              child.once('exit', () => done());
+              child.kill('SIGTERM');
+            }),
+        });
+      }
+    };
+    child.stdout!.on('data', onData);
+    child.stderr!.on('data', onData);
+    child.once('exit', (code) => {
+      clearTimeout(timer);
+      fail(new Error(`${what} exited with ${code} before listening:\n${seen.slice(-2000)}`));
+    });
+  });
+}
+
+async function startServer(dataDir: string, workers: number, databaseUrl?: string): Promise<Running> {
+  const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: String(await freePort()), APP_DIST: join(dataDir, 'no-app'), WORKERS: String(workers) };
+  // Measured at the default log level, as users run it. The bench signs up all its users from one
+  // address, which the per-address limits of sign-up and sign-in would stop.
+  delete env.LOG_LEVEL;
+  for (const limit of ['LOGIN_RATE_LIMIT', 'LOGIN_ADDRESS_RATE_LIMIT', 'REGISTER_ADDRESS_RATE_LIMIT', 'RECOVERY_RATE_LIMIT']) env[limit] = String(userCount * 4);
+  delete env.DATABASE_URL;
+  if (databaseUrl) env.DATABASE_URL = databaseUrl;
+  return startChild(['src/main.ts'], env, `the server (${workers} worker${workers === 1 ? '' : 's'})`);
+}
+
+async function json<T>(res: Response): Promise<T> {
+  const text = await res.text();
+  if (!res.ok) throw new Error(`${res.url} answered ${res.status}: ${text}`);
+  return JSON.parse(text) as T;
+}
+
+/** Signs up and signs in the bench's users, each with a few cart lines. */
+async function makeUsers(base: string, tag: string): Promise<BenchUser[]> {
+  const users: BenchUser[] = new Array(userCount);
+  await pool([...Array(userCount).keys()], 16, async (i) => {
+    const email = `bench-${tag}-${i}@example.in`;
+    const password = 'Bench-Secret-123';
+    const post = (path: string, body: unknown) =>
+      fetch(`${base}/api/${path}`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) });
+    await json(await post('register', { firstName: 'Bench', lastName: String(i), email, password, phone: '9123456780' }));
+    const login = await json<{ accessToken: string; userid: string }>(await post('login', { email, password, fcmtoken: '' }));
+    users[i] = { userId: login.userid, accessToken: login.accessToken };
+  });
+  await pool(users, 32, async (u) => {
+    for (const productId of ['bread-buns-2', 'fresh-fruits-3', 'chocolates-4']) {
+      await json(
+        await fetch(`${base}/api/addtocart`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${u.accessToken}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ userId: u.userId, productId, action: 'increment' }),
+        }),
+      );
+    }
+  });
+  return users;
+}
+
+interface Route {
+  name: string;
+  method: 'GET' | 'POST';
+  path: string;
+  query?: string;
+  /** Sent for each request by a distinct signed-in user. */
+  perUser?: boolean;
+}
+
+async function routesOf(base: string): Promise<Route[]> {
+  const cats = await json<{ data: { categories: { categoryId: string }[] }[] }>(await fetch(`${base}/api/categories`));
+  const categoryId = cats.data[0].categories[0].categoryId;
+  return [
+    { name: 'homeCategoryProducts', method: 'GET', path: '/api/homeCategoryProducts' },
+    { name: 'categories', method: 'GET', path: '/api/categories' },
+    { name: 'getCategoryProducts', method: 'GET', path: '/api/getCategoryProducts', query: `categoryId=${encodeURIComponent(categoryId)}` },
+    { name: 'viewcart (signed in)', method: 'GET', path: '/api/viewcart', perUser: true },
+    { name: 'addtocart (signed in)', method: 'POST', path: '/api/addtocart', perUser: true },
+  ];
+}
+
+/** The real server's answer to each route, for the floor to send. */
+async function samples(base: string, routes: Route[], user: BenchUser): Promise<FloorRoute[]> {
+  return Promise.all(
+    routes.map(async (r) => {
+      const auth = { authorization: `Bearer ${user.accessToken}` };
+      const res =
+        r.method === 'GET'
+          ? await fetch(`${base}${r.path}?${r.perUser ? `userId=${encodeURIComponent(user.userId)}` : (r.query ?? '')}`, { headers: auth })
+          : await fetch(`${base}${r.path}`, {
+              method: 'POST',
+              headers: { ...auth, 'content-type': 'application/json' },
+              body: JSON.stringify({ userId: user.userId, productId: 'milk-1', action: 'increment' }),
+            });
+      const body = Buffer.from(await res.arrayBuffer());
+      if (res.status !== 200) throw new Error(`${r.name} answered ${res.status}: ${body.toString()}`);
+      return { method: r.method, path: r.path, contentType: res.headers.get('content-type') ?? 'application/json', body: body.toString('base64') };
+    }),
+  );
+}
+
+interface Measure {
+  rps: number;
+  p50: number;
+  p99: number;
+  failed: number;
+}
+
+async function measure(base: string, route: Route, connections: number, usersFile: string): Promise<Measure> {
+  const common = {
+    url: base,
+    connections,
+    duration: seconds,
+    workers: clientThreads,
+    setupClient: join(here, 'latency_tenths.cjs'),
+  };
+  const request = {
+    method: route.method,
+    path: route.query ? `${route.path}?${route.query}` : route.path,
+    headers: (route.method === 'POST' ? { 'content-type': 'application/json' } : {}) as Record<string, string>,
+    ...(route.perUser ? { setupRequest: join(here, 'rotate_users.cjs') } : {}),
+  };
+  process.env.BENCH_USERS_FILE = usersFile;
+  process.env.BENCH_PRODUCTS = 'milk-1,dry-fruits-1,bread-buns-2';
+  const res = await autocannon({ ...common, requests: [request] });
+  // Client threads may still have requests in flight when their results arrive.
+  await new Promise((r) => setTimeout(r, 300));
+  return { rps: res.requests.average, p50: res.latency.p50, p99: res.latency.p99, failed: res.non2xx + res.errors + res.timeouts };
+}
+
+const ms = (tenths: number) => (tenths / 10).toFixed(1);
+const num = (n: number) => Math.round(n).toLocaleString('en-US');
+
+interface Row {
+  route: Route;
+  connections: number;
+  db: string;
+  floor: Measure;
+  single: Measure;
+  cluster?: Measure;
+}
+
+async function runDatabase(label: string, dataDir: string, databaseUrl: string | undefined, floorOf: (routes: FloorRoute[]) => Promise<Running>, floorState: { floor?: Running; samples?: FloorRoute[] }) {
+  const rows: Row[] = [];
+  const loads: { label: string; result: CartLoadResult }[] = [];
+  const single = await startServer(dataDir, 1, databaseUrl);
+  let users: BenchUser[];
+  let routes: Route[];
+  const usersFile = join(dataDir, `bench-users-${label}.json`);
+  try {
+    users = await makeUsers(single.base, `${label}-${Date.now().toString(36)}`);
+    writeFileSync(usersFile, JSON.stringify(users));
+    routes = await routesOf(single.base);
+    if (!floorState.floor) {
+      floorState.samples = await samples(single.base, routes, users[0]);
+      floorState.floor = await floorOf(floorState.samples);
+    }
+    const logBefore = single.logBytes();
+    for (const connections of connectionLevels) {
+      for (const route of routes) {
+        const floor = await measure(floorState.floor.base, route, connections, usersFile);
+        const mine = await measure(single.base, route, connections, usersFile);
+        rows.push({ route, connections, db: label, floor, single: mine });
+        process.stderr.write('.');
+      }
+    }
+    const logged = single.logBytes() - logBefore;
+    process.stderr.write(`\n${label}: the server wrote ${num(logged)} bytes of log during the timed runs\n`);
+    loads.push({ label: `${label}, 1 process`, result: await cartLoad(single.base, users, 'fresh-vegetables-1') });
+  } finally {
+    await single.stop();
+  }
+  if (clusterWorkers > 1) {
+    const cluster = await startServer(dataDir, clusterWorkers, databaseUrl);
+    try {
+      for (const row of rows) {
+        row.cluster = await measure(cluster.base, row.route, row.connections, usersFile);
+        process.stderr.write('.');
+      }
+      process.stderr.write('\n');
+      loads.push({ label: `${label}, ${clusterWorkers} workers`, result: await cartLoad(cluster.base, users, 'fresh-vegetables-2') });
+    } finally {
+      await cluster.stop();
+    }
+  }
+  return { rows, loads };
+}
+
+function printTable(rows: Row[]): void {
+  const head = ['route', 'db', 'conns', 'req/s', 'p50 ms', 'p99 ms', 'floor req/s', 'floor p50', 'floor p99', 'ratio', `cluster ×${clusterWorkers} req/s`, 'failed'];
+  const body = rows.map((r) => [
+    r.route.name,
+    r.db,
+    String(r.connections),
+    num(r.single.rps),
+    ms(r.single.p50),
+    ms(r.single.p99),
+    num(r.floor.rps),
+    ms(r.floor.p50),
+    ms(r.floor.p99),
+    (r.single.rps / r.floor.rps).toFixed(2),
+    r.cluster ? num(r.cluster.rps) : '—',
+    String(r.single.failed + (r.cluster?.failed ?? 0)),
+  ]);
+  const widths = head.map((h, i) => Math.max(h.length, ...body.map((b) => b[i].length)));
+  const line = (cells: string[]) => `| ${cells.map((c, i) => (i < 2 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join(' | ')} |`;
+  console.log(line(head));
+  console.log(`|${widths.map((w, i) => (i < 2 ? `:${'-'.repeat(w + 1)}` : `${'-'.repeat(w + 1)}:`)).join('|')}|`);
+  for (const b of body) console.log(line(b));
+}
+
+function goals(rows: Row[], loads: { label: string; result: CartLoadResult }[]): boolean {
+  const top = Math.max(...connectionLevels);
+  const check = (ok: boolean, text: string) => console.log(`${ok ? 'met    ' : 'NOT MET'}  ${text}`);
+  for (const r of rows.filter((r) => r.connections === top)) {
+    const ratio = r.single.rps / r.floor.rps;
+    if (r.route.perUser) check(ratio >= 0.35 && r.single.failed === 0, `${r.route.name} on ${r.db}: ratio ${ratio.toFixed(2)} ≥ 0.35, no failed request`);
+    else check(ratio >= 0.7 && r.single.p99 < 200, `${r.route.name} on ${r.db}: ratio ${ratio.toFixed(2)} ≥ 0.70, p99 ${ms(r.single.p99)} ms < 20 ms`);
+  }
+  let sound = true;
+  for (const { label, result } of loads) {
+    check(result.lost === 0 && result.errors === 0, `cart load (${label}): ${num(result.users)} users, ${num(result.acknowledged)} acknowledged changes, lost updates ${result.lost}, errors ${result.errors}`);
+    if (result.lost !== 0 || result.errors !== 0) sound = false;
+  }
+  return sound;
+}
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'kuvela-bench-'));
-  const config = loadConfig({ DATA_DIR: dir, LOG_LEVEL: 'warn', PORT: '0', APP_DIST: join(dir, 'none') });
-  const app = await buildServer(config);
-  const base = await app.listen({ port: 0, host: '127.0.0.1' });
-  config.publicUrl = base;
+  const state: { floor?: Running; samples?: FloorRoute[] } = {};
+  const floorOf = async (routes: FloorRoute[]) => {
+    const file = join(dir, 'floor-routes.json');
+    writeFileSync(file, JSON.stringify(routes));
+    return startChild([join(here, 'floor.ts'), file], { ...process.env }, 'the floor');
+  };
+  console.log(
+    `Loopback, keep-alive, ${clientThreads} client threads, ${seconds} s per run, connections ${connectionLevels.join(' and ')}; ` +
+      `the server at its default log level; signed-in routes by ${num(userCount)} distinct users; ` +
+      `cluster: ${clusterWorkers} workers on ${availableParallelism()} cores. p50/p99 in ms to a tenth.`,
+  );
   try {
-    const login = await fetch(`${base}/api/login`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email: config.demoEmail, password: config.demoPassword, fcmtoken: '' }),
-    }).then((r) => r.json() as Promise<{ accessToken: string; userid: string }>);
-    const auth = { authorization: `Bearer ${login.accessToken}` };
-    // A cart of a few lines so the view has work to do.
-    for (const p of ['milk-1', 'bread-buns-2', 'fresh-fruits-3', 'dry-fruits-1', 'chocolates-4']) {
-      await fetch(`${base}/api/addtocart`, {
-        method: 'POST',
-        headers: { ...auth, 'content-type': 'application/json' },
-        body: JSON.stringify({ userId: login.userid, productId: p, action: 'increment' }),
-      });
+    const rows: Row[] = [];
+    const loads: { label: string; result: CartLoadResult }[] = [];
+    const sqlite = await runDatabase('sqlite', join(dir, 'sqlite'), undefined, floorOf, state);
+    rows.push(...sqlite.rows);
+    loads.push(...sqlite.loads);
+    if (pgUrl) {
+      const pg = await runDatabase('postgres', join(dir, 'postgres'), pgUrl, floorOf, state);
+      rows.push(...pg.rows);
+      loads.push(...pg.loads);
     }
-    const runs = [
-      { name: 'GET /api/homeCategoryProducts', url: `${base}/api/homeCategoryProducts` },
-      { name: 'GET /api/viewcart', url: `${base}/api/viewcart?userId=${login.userid}`, headers: auth },
-      {
-        name: 'POST /api/addtocart',
-        url: `${base}/api/addtocart`,
-        method: 'POST',
-        headers: { ...auth, 'content-type': 'application/json' },
-        body: JSON.stringify({ userId: login.userid, productId: 'milk-1', action: 'increment' }),
-      },
-    ];
-    console.log(`${connections} connections over ${workers} client threads, ${seconds} s each`);
-    for (const r of runs) {
-      const res = await autocannon({ ...r, connections, duration: seconds, workers });
-      const bad = res.non2xx + res.errors;
-      console.log(`${r.name.padEnd(32)} ${res.requests.average.toFixed(0).padStart(7)} req/s   p99 ${String(res.latency.p99).padStart(5)} ms${bad ? `   ${bad} failed` : ''}`);
-    }
+    console.log('');
+    printTable(rows);
+    console.log('');
+    const sound = goals(rows, loads);
+    if (!sound) process.exitCode = 1;
   } finally {
-    // Client threads may still have requests in flight when their results arrive.
-    await new Promise((r) => setTimeout(r, 500));
-    await app.close();
+    await state.floor?.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }

@@ -1,19 +1,21 @@
+import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import cors from '@fastify/cors';
-import helmet from '@fastify/helmet';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { Tokens } from './accounts/tokens.js';
 import { AnswerCache, writeWatch } from './catalogue/answer_cache.js';
+import { publish, subscribe } from './cluster/bus.js';
 import type { ServerConfig } from './config.js';
 import type { Context } from './context.js';
 import { openDatabase } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { userScoped } from './http/access.js';
 import { installErrorHandling } from './http/errors.js';
+import { useSecurityHeaders } from './http/security_headers.js';
 import { useZodSchemas } from './http/schema.js';
 import { registerStatic } from './http/static_app.js';
-import { DevMailer, type Mailer, SmtpMailer } from './mail/mailer.js';
+import { DevMailer, type Mailer, type OutboxEntry, SmtpMailer } from './mail/mailer.js';
 import { OrderSteps } from './orders/steps.js';
 import { LiveChannel } from './push/live_channel.js';
 import { accountAreaRoutes, adminRoutes, devRoutes } from './routes/account_area.js';
@@ -78,6 +80,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       // A token or code in an address (a stream opened by a browser, say) is not written to the log.
       serializers: { req: (req) => ({ method: req.method, url: maskedUrl(req.url), host: req.host, remoteAddress: req.ip }) },
     },
+    // A line per request only when asked for (LOG_LEVEL=debug or trace); at info it is most of the work.
+    disableRequestLogging: !['debug', 'trace'].includes(config.logLevel),
     bodyLimit: 64 * 1024,
     // Request limits and the outbox go by the client address: only named proxies may state it.
     trustProxy: config.trustProxy || false,
@@ -96,14 +100,17 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   mkdirSync(mediaDir, { recursive: true });
   await seed(db, config, mediaDir);
 
-  const devMailer = config.mailer === 'dev' ? new DevMailer(app.log, config.now) : undefined;
+  // In a cluster every worker keeps every development mail, so any of them shows the outbox.
+  const shareMail = cluster.isWorker ? (entry: OutboxEntry) => publish('dev-mail', entry) : undefined;
+  const devMailer = config.mailer === 'dev' ? new DevMailer(app.log, config.now, shareMail) : undefined;
+  if (devMailer && shareMail) subscribe('dev-mail', (entry) => devMailer.keep(entry as OutboxEntry));
   const mailer: Mailer = devMailer ?? new SmtpMailer(config.smtp);
   const live = new LiveChannel(db, config, app.log);
   const steps = new OrderSteps(db, config, app.log, live.sender);
   const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps, catalogue };
   app.decorate('ctx', ctx);
 
-  await app.register(helmet, {
+  await useSecurityHeaders(app, {
     contentSecurityPolicy: contentSecurityPolicy(config),
     crossOriginEmbedderPolicy: false,
     crossOriginOpenerPolicy: false,

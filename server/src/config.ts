@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { availableParallelism } from 'node:os';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -42,6 +43,8 @@ export interface ServerConfig {
   addressLimits: { login: number; recovery: number; register: number; refresh: number };
   /** Clock used for tokens, codes and order steps (tests move it). */
   now: () => number;
+  /** Server processes sharing the port (Node's cluster); 1 runs the server in this process alone. */
+  workers: number;
 }
 
 export class ConfigError extends Error {}
@@ -145,6 +148,13 @@ function demoAccount(env: NodeJS.ProcessEnv, loopback: boolean): { email: string
   return { email, password };
 }
 
+/** One worker per core unless told otherwise. */
+function workers(env: NodeJS.ProcessEnv): number {
+  const raw = env.WORKERS?.trim();
+  if (!raw || raw === 'auto') return availableParallelism();
+  return int(env, 'WORKERS', 1, 1);
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const port = int(env, 'PORT', 8080);
   if (port > 65535) throw new ConfigError('PORT must be at most 65535');
@@ -212,6 +222,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
       refresh: int(env, 'REFRESH_ADDRESS_RATE_LIMIT', 60, 1),
     },
     now: Date.now,
+    workers: workers(env),
     ...overrides,
   };
 }

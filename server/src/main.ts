@@ -1,10 +1,11 @@
+import cluster from 'node:cluster';
 import { buildServer } from './app.js';
-import { ConfigError, demoLine, loadConfig } from './config.js';
+import { relayBetweenWorkers } from './cluster/bus.js';
+import { ConfigError, demoLine, loadConfig, type ServerConfig } from './config.js';
 
-async function main(): Promise<void> {
-  let config;
+function settings(): ServerConfig {
   try {
-    config = loadConfig();
+    return loadConfig();
   } catch (e) {
     if (e instanceof ConfigError) {
       console.error(`Bad setting: ${e.message}`);
@@ -12,20 +13,82 @@ async function main(): Promise<void> {
     }
     throw e;
   }
+}
+
+function banner(config: ServerConfig, address: string, workers: number): void {
+  console.log(`Kuvela Vendaro server listening on ${address}${workers > 1 ? ` (${workers} workers)` : ''}`);
+  console.log(`App: ${config.publicUrl}/   API: ${config.publicUrl}/api/`);
+  const demo = demoLine(config);
+  if (demo) console.log(demo);
+}
+
+/** One process serving alone, or one worker of a cluster. */
+async function serve(config: ServerConfig): Promise<void> {
   const app = await buildServer(config);
   const address = await app.listen({ port: config.port, host: config.host });
   // With PORT=0 the real port is known only now.
   if (!process.env.PUBLIC_URL && config.port === 0) config.publicUrl = address;
-  console.log(`Kuvela Vendaro server listening on ${address}`);
-  console.log(`App: ${config.publicUrl}/   API: ${config.publicUrl}/api/`);
-  const demo = demoLine(config);
-  if (demo) console.log(demo);
+  if (cluster.isWorker) process.send!({ listening: address });
+  else banner(config, address, 1);
   const stop = async () => {
     await app.close();
     process.exit(0);
   };
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
+  // A worker whose primary went away stops too.
+  if (cluster.isWorker) process.once('disconnect', stop);
+}
+
+/**
+ * The primary prepares the database once (migrations, the first-start seed, the token secret file),
+ * so that workers do not race at it, then keeps `workers` processes serving the one port.
+ */
+async function primary(config: ServerConfig): Promise<void> {
+  const prepared = await buildServer(config);
+  await prepared.close();
+  relayBetweenWorkers();
+  let stopping = false;
+  let started = false;
+  const waiting = new Set<number>();
+  const fork = () => {
+    const w = cluster.fork();
+    waiting.add(w.id);
+    w.on('message', (m: { listening?: string }) => {
+      if (!m?.listening || !waiting.delete(w.id)) return;
+      if (waiting.size === 0 && !started) {
+        started = true;
+        if (!process.env.PUBLIC_URL && config.port === 0) config.publicUrl = m.listening;
+        banner(config, m.listening, config.workers);
+      }
+    });
+  };
+  for (let i = 0; i < config.workers; i++) fork();
+  cluster.on('exit', (w, code, signal) => {
+    waiting.delete(w.id);
+    if (stopping) return;
+    if (!started) {
+      console.error(`A server worker failed to start (${signal ?? code}); stopping`);
+      void stop(1);
+      return;
+    }
+    console.error(`Server worker ${w.process.pid} ended (${signal ?? code}); starting another`);
+    fork();
+  });
+  const stop = async (code = 0) => {
+    stopping = true;
+    const all = Object.values(cluster.workers ?? {}).filter((w) => w !== undefined);
+    await Promise.all(all.map((w) => new Promise<void>((done) => (w.isDead() ? done() : (w.once('exit', () => done()), w.kill('SIGTERM'))))));
+    process.exit(code);
+  };
+  process.once('SIGINT', () => void stop());
+  process.once('SIGTERM', () => void stop());
+}
+
+async function main(): Promise<void> {
+  const config = settings();
+  if (config.workers > 1 && cluster.isPrimary) await primary(config);
+  else await serve(config);
 }
 
 main().catch((e) => {

@@ -1,10 +1,11 @@
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { crc32, gunzipSync, inflateSync } from 'node:zlib';
+import { brotliCompressSync, brotliDecompressSync, crc32, gunzipSync, gzipSync, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { sql } from 'kysely';
 import { openDatabase } from '../src/db/connect.js';
+import { compressMedia } from '../src/http/static_app.js';
 import { add, removeData, signIn, startServer, type TestServer } from './helpers.js';
 
 const onPostgres = /^postgres(ql)?:/.test(process.env.DATABASE_URL ?? '');
@@ -15,6 +16,11 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'dist/assets'), { recursive: true });
   writeFileSync(join(dir, 'dist/index.html'), '<!doctype html><title>Kuvela Vendaro</title>');
   writeFileSync(join(dir, 'dist/assets/app-1234.js'), 'console.log(1)');
+  // The app build leaves brotli and gzip copies beside its files.
+  const big = `console.log(${JSON.stringify('x'.repeat(5000))})`;
+  writeFileSync(join(dir, 'dist/assets/big-5678.js'), big);
+  writeFileSync(join(dir, 'dist/assets/big-5678.js.br'), brotliCompressSync(big));
+  writeFileSync(join(dir, 'dist/assets/big-5678.js.gz'), gzipSync(big));
   s = await startServer({ APP_DIST: join(dir, 'dist') }, join(dir, 'data'));
 });
 afterAll(async () => {
@@ -174,6 +180,35 @@ describe('serving the app and pictures', () => {
     expect(deep.headers.get('x-content-type-options')).toBe('nosniff');
     const asset = await fetch(`${s.base}/assets/app-1234.js`);
     expect(asset.headers.get('cache-control')).toContain('immutable');
+  });
+
+  it.each([
+    ['/assets/big-5678.js', 'application/javascript', 'immutable'],
+    ['/media/products/milk-1.svg', 'image/svg+xml', 'max-age=31536000'],
+  ])('sends %s from its compressed copy in the encoding the client takes', async (url, type, cache) => {
+    const plain = await s.app.inject({ url });
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    for (const [accept, encoding, unpack] of [
+      ['gzip, deflate, br', 'br', brotliDecompressSync],
+      ['gzip', 'gzip', gunzipSync],
+    ] as const) {
+      const res = await s.app.inject({ url, headers: { 'accept-encoding': accept } });
+      expect(res.statusCode).toBe(200);
+      expect(res.headers['content-encoding'], accept).toBe(encoding);
+      expect(res.headers['content-type']).toContain(type);
+      expect(res.headers['cache-control']).toContain(cache);
+      expect(res.headers.vary).toContain('Accept-Encoding');
+      expect(unpack(res.rawPayload).toString()).toBe(plain.body);
+      expect(res.rawPayload.length).toBeLessThan(plain.rawPayload.length);
+    }
+  });
+
+  it('compresses each picture once and keeps the copies', async () => {
+    const media = join(dir, 'data/media');
+    const copy = join(media, 'products/milk-1.svg.br');
+    const made = statSync(copy).mtimeMs;
+    expect(compressMedia(media)).toBe(0);
+    expect(statSync(copy).mtimeMs).toBe(made);
   });
 
   it('answers JSON 404 for unknown API paths and missing files', async () => {

@@ -91,6 +91,31 @@ describe('access token checks', () => {
       expect((await cartCount(me, await token)).statusCode, name).toBe(status);
     }
   });
+
+  it('refuses a token whose signature, algorithm, issuer or form is not ours', async () => {
+    const me = await newUser(s);
+    const [head, body, signature] = me.accessToken.split('.');
+    const part = (o: object) => Buffer.from(JSON.stringify(o)).toString('base64url');
+    const claims = JSON.parse(Buffer.from(body, 'base64url').toString());
+    const key = new TextEncoder().encode(s.config.tokenSecret);
+    const flipped = signature.slice(0, -2) + (signature.at(-2) === 'A' ? 'B' : 'A') + signature.at(-1);
+    const cases: [string, string][] = [
+      ['a changed signature', `${head}.${body}.${flipped}`],
+      ['a signature with a character more', `${head}.${body}.${signature}A`],
+      ['claims changed under the old signature', `${head}.${part({ ...claims, sub: 'someone-else' })}.${signature}`],
+      ['no signature ("none")', `${part({ alg: 'none' })}.${body}.`],
+      ['another HMAC algorithm', await new SignJWT(claims).setProtectedHeader({ alg: 'HS512' }).sign(key)],
+      ['another issuer', await new SignJWT({ ...claims, iss: 'someone' }).setProtectedHeader({ alg: 'HS256' }).sign(key)],
+      ['a header that is not JSON', `${Buffer.from('{nope').toString('base64url')}.${body}.${signature}`],
+      ['two parts', `${head}.${body}`],
+    ];
+    for (const [name, token] of cases) {
+      const res = await cartCount(me, token);
+      expect(res.statusCode, name).toBe(401);
+      expect(res.json().message, name).toBe('The access token is not valid');
+    }
+    expect((await cartCount(me)).statusCode).toBe(200);
+  });
 });
 
 describe('answers with tokens or account data', () => {

@@ -1,7 +1,8 @@
-import { createHash, randomBytes } from 'node:crypto';
-import { jwtVerify, SignJWT } from 'jose';
+import { createHash, createHmac, createSecretKey, type KeyObject, randomBytes, timingSafeEqual } from 'node:crypto';
+import { SignJWT } from 'jose';
 import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config.js';
+import { compiled } from '../db/compiled.js';
 import type { Database } from '../db/schema.js';
 import { newId } from '../ids.js';
 
@@ -20,14 +21,43 @@ export interface Signed {
 
 const sha256 = (s: string) => createHash('sha256').update(s).digest('base64url');
 
+const ISSUER = 'kuvela-vendaro';
+/** Seconds a client's clock may be off. */
+const CLOCK_TOLERANCE = 5;
+const invalid = () => new TokenError('The access token is not valid');
+const expired = () => new TokenError('The access token has expired');
+
+function jsonPart(part: string): Record<string, unknown> {
+  let value: unknown;
+  try {
+    value = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+  } catch {
+    throw invalid();
+  }
+  if (!value || typeof value !== 'object' || Array.isArray(value)) throw invalid();
+  return value as Record<string, unknown>;
+}
+
+function numericDate(claims: Record<string, unknown>, name: string): number | undefined {
+  const v = claims[name];
+  if (v === undefined) return undefined;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw invalid();
+  return v;
+}
+
 export class Tokens {
   private readonly key: Uint8Array;
+  /** The same secret, prepared once for the check every signed-in request makes. */
+  private readonly hmacKey: KeyObject;
+  private readonly sessionRow: (id: string) => Promise<{ rows: { user_id: string; ended_ms: number | null }[] }>;
 
   constructor(
     private readonly db: Kysely<Database>,
     private readonly config: ServerConfig,
   ) {
     this.key = new TextEncoder().encode(config.tokenSecret);
+    this.hmacKey = createSecretKey(Buffer.from(this.key));
+    this.sessionRow = compiled(db, 1, (id: string) => db.selectFrom('sessions').select(['user_id', 'ended_ms']).where('id', '=', id));
   }
 
   async signAccess(userId: string, sessionId: string): Promise<string> {
@@ -37,7 +67,7 @@ export class Tokens {
       .setSubject(userId)
       .setIssuedAt(nowSec)
       .setExpirationTime(nowSec + this.config.accessTokenTtlSeconds)
-      .setIssuer('kuvela-vendaro')
+      .setIssuer(ISSUER)
       .setJti(newId())
       .sign(this.key);
   }
@@ -47,29 +77,37 @@ export class Tokens {
    * A token must say when it was issued and when it ends, and is refused once it is older than the
    * configured lifetime whatever it claims. Whether the session is still live is `sessionLive`.
    */
-  async verifyAccess(token: string): Promise<Signed> {
-    try {
-      const { payload } = await jwtVerify(token, this.key, {
-        algorithms: ['HS256'],
-        issuer: 'kuvela-vendaro',
-        requiredClaims: ['exp', 'iat', 'sub', 'sid'],
-        maxTokenAge: this.config.accessTokenTtlSeconds,
-        clockTolerance: 5,
-        currentDate: new Date(this.config.now()),
-      });
-      if (typeof payload.sub !== 'string' || !payload.sub) throw new TokenError('The access token has no subject');
-      if (typeof payload.sid !== 'string' || !payload.sid) throw new TokenError('The access token names no session');
-      return { userId: payload.sub, sessionId: payload.sid };
-    } catch (e) {
-      if (e instanceof TokenError) throw e;
-      const expired = (e as { code?: string }).code === 'ERR_JWT_EXPIRED';
-      throw new TokenError(expired ? 'The access token has expired' : 'The access token is not valid');
-    }
+  verifyAccess(token: string): Signed {
+    // Checked here rather than by the general JWT library: this runs on every signed-in request and
+    // only one algorithm and one key are ever accepted.
+    const parts = token.split('.');
+    if (parts.length !== 3) throw invalid();
+    const [head, body, signature] = parts;
+    const header = jsonPart(head);
+    if (header.alg !== 'HS256' || 'crit' in header || 'b64' in header) throw invalid();
+    const expected = Buffer.from(createHmac('sha256', this.hmacKey).update(`${head}.${body}`).digest('base64url'));
+    const given = Buffer.from(signature);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw invalid();
+    const claims = jsonPart(body);
+    for (const claim of ['exp', 'iat', 'sub', 'sid', 'iss']) if (!Object.hasOwn(claims, claim)) throw invalid();
+    if (claims.iss !== ISSUER) throw invalid();
+    const now = Math.floor(this.config.now() / 1000);
+    const iat = numericDate(claims, 'iat')!;
+    const nbf = numericDate(claims, 'nbf');
+    const exp = numericDate(claims, 'exp')!;
+    if (nbf !== undefined && nbf > now + CLOCK_TOLERANCE) throw invalid();
+    if (exp <= now - CLOCK_TOLERANCE) throw expired();
+    const age = now - iat;
+    if (age - CLOCK_TOLERANCE > this.config.accessTokenTtlSeconds) throw expired();
+    if (age < -CLOCK_TOLERANCE) throw invalid();
+    if (typeof claims.sub !== 'string' || !claims.sub) throw new TokenError('The access token has no subject');
+    if (typeof claims.sid !== 'string' || !claims.sid) throw new TokenError('The access token names no session');
+    return { userId: claims.sub, sessionId: claims.sid };
   }
 
   /** True while the session is open and belongs to `userId`: one read by primary key. */
   async sessionLive(signed: Signed): Promise<boolean> {
-    const row = await this.db.selectFrom('sessions').select(['user_id', 'ended_ms']).where('id', '=', signed.sessionId).executeTakeFirst();
+    const [row] = (await this.sessionRow(signed.sessionId)).rows;
     return row !== undefined && row.ended_ms === null && row.user_id === signed.userId;
   }
 

@@ -1,72 +1,125 @@
 import { sql, type Kysely } from 'kysely';
+import { compiled } from '../db/compiled.js';
 import type { Database } from '../db/schema.js';
 import { HttpError } from '../http/errors.js';
 import { iso, newId } from '../ids.js';
 
-/** Σ quantities of a user's cart. */
-export async function cartCount(db: Kysely<Database>, userId: string): Promise<number> {
-  const row = await db
-    .selectFrom('cart_items')
-    .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('quantity'), sql<number>`0`).as('count'))
-    .where('user_id', '=', userId)
-    .executeTakeFirst();
-  return Number(row?.count ?? 0);
-}
+export type CartLine = Awaited<ReturnType<Cart['lines']>>[number];
 
-/** One unit more, in one statement, so parallel taps never lose a unit. */
-export async function increment(db: Kysely<Database>, userId: string, productId: string, ms: number): Promise<void> {
-  await db
-    .insertInto('cart_items')
-    .values({ id: newId(), user_id: userId, product_id: productId, quantity: 1, created_at: iso(ms), updated_at: iso(ms) })
-    .onConflict((oc) =>
-      oc.columns(['user_id', 'product_id']).doUpdateSet({ quantity: sql`cart_items.quantity + 1`, updated_at: iso(ms) }),
-    )
-    .execute();
-}
+/**
+ * A user's cart lines. Each change is one atomic statement, so parallel taps never lose a unit; the
+ * queries of these busy requests are compiled once.
+ */
+export class Cart {
+  private readonly sum;
+  private readonly addOne;
+  private readonly takeOne;
+  private readonly dropEmpty;
+  private readonly product;
+  private readonly linesOf;
 
-/** One unit less; the line goes away at zero. */
-export async function decrement(db: Kysely<Database>, userId: string, productId: string, ms: number): Promise<void> {
-  await db.transaction().execute(async (trx) => {
-    const changed = await trx
-      .updateTable('cart_items')
-      .set({ quantity: sql`quantity - 1`, updated_at: iso(ms) })
-      .where('user_id', '=', userId)
-      .where('product_id', '=', productId)
-      .where('quantity', '>', 0)
-      .executeTakeFirst();
-    if (Number(changed.numUpdatedRows) === 0) throw new HttpError(400, 'This product is not in the cart');
-    await trx.deleteFrom('cart_items').where('user_id', '=', userId).where('product_id', '=', productId).where('quantity', '<=', 0).execute();
-  });
-}
+  constructor(db: Kysely<Database>) {
+    this.sum = compiled(db, 1, (userId: string) =>
+      db
+        .selectFrom('cart_items')
+        .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('quantity'), sql<number>`0`).as('count'))
+        .where('user_id', '=', userId),
+    );
+    // The product's row decides in the same statement: an unknown or switched-off one adds nothing.
+    this.addOne = compiled(db, 4, (id: string, userId: string, productId: string, at: string) =>
+      db
+        .insertInto('cart_items')
+        .columns(['id', 'user_id', 'product_id', 'quantity', 'created_at', 'updated_at'])
+        .expression((eb) =>
+          eb
+            .selectFrom('products')
+            .select([
+              eb.val(id).as('id'),
+              eb.val(userId).as('user_id'),
+              'products.id as product_id',
+              sql<number>`1`.as('quantity'),
+              eb.val(at).as('created_at'),
+              eb.val(at).as('updated_at'),
+            ])
+            .where('products.id', '=', productId)
+            .where('products.is_active', '=', 1),
+        )
+        .onConflict((oc) =>
+          oc.columns(['user_id', 'product_id']).doUpdateSet({ quantity: sql`cart_items.quantity + 1`, updated_at: sql`excluded.updated_at` }),
+        ),
+    );
+    this.takeOne = compiled(db, 3, (userId: string, productId: string, at: string) =>
+      db
+        .updateTable('cart_items')
+        .set({ quantity: sql`quantity - 1`, updated_at: at })
+        .where('user_id', '=', userId)
+        .where('product_id', '=', productId)
+        .where('quantity', '>', 0)
+        .returning('quantity'),
+    );
+    this.dropEmpty = compiled(db, 2, (userId: string, productId: string) =>
+      db.deleteFrom('cart_items').where('user_id', '=', userId).where('product_id', '=', productId).where('quantity', '<=', 0),
+    );
+    this.product = compiled(db, 1, (productId: string) => db.selectFrom('products').select('is_active').where('id', '=', productId));
+    this.linesOf = compiled(db, 1, (userId: string) =>
+      db
+        .selectFrom('cart_items as ci')
+        .innerJoin('products as p', 'p.id', 'ci.product_id')
+        .innerJoin('categories as c', 'c.id', 'p.category_id')
+        .select([
+          'ci.id as line_id',
+          'ci.quantity',
+          'ci.created_at as line_created_at',
+          'ci.updated_at as line_updated_at',
+          'p.id',
+          'p.category_id',
+          'c.parent_id',
+          'p.name',
+          'p.image',
+          'p.pack',
+          'p.mrp',
+          'p.price',
+          'p.rating',
+          'p.rating_count',
+          'p.description',
+          'p.reviews',
+          'p.delivery_time',
+          'p.is_active',
+        ])
+        .where('ci.user_id', '=', userId)
+        .where('ci.quantity', '>', 0)
+        .orderBy('ci.created_at')
+        .orderBy('ci.product_id'),
+    );
+  }
 
-export function cartLines(db: Kysely<Database>, userId: string) {
-  return db
-    .selectFrom('cart_items as ci')
-    .innerJoin('products as p', 'p.id', 'ci.product_id')
-    .innerJoin('categories as c', 'c.id', 'p.category_id')
-    .select([
-      'ci.id as line_id',
-      'ci.quantity',
-      'ci.created_at as line_created_at',
-      'ci.updated_at as line_updated_at',
-      'p.id',
-      'p.category_id',
-      'c.parent_id',
-      'p.name',
-      'p.image',
-      'p.pack',
-      'p.mrp',
-      'p.price',
-      'p.rating',
-      'p.rating_count',
-      'p.description',
-      'p.reviews',
-      'p.delivery_time',
-      'p.is_active',
-    ])
-    .where('ci.user_id', '=', userId)
-    .where('ci.quantity', '>', 0)
-    .orderBy('ci.created_at')
-    .orderBy('ci.product_id')
-    .execute();
+  /** Σ quantities of a user's cart. */
+  async count(userId: string): Promise<number> {
+    return Number((await this.sum(userId)).rows[0]?.count ?? 0);
+  }
+
+  /** One unit more, creating the line; 404 for an unknown product, 400 for one not sold now. */
+  async increment(userId: string, productId: string, ms: number): Promise<void> {
+    const added = await this.addOne(newId(), userId, productId, iso(ms));
+    if (Number(added.numAffectedRows ?? 0) === 1) return;
+    throw (await this.product(productId)).rows.length === 0
+      ? new HttpError(404, `No product with id "${productId}"`)
+      : new HttpError(400, 'This product is not available right now');
+  }
+
+  /** One unit less; the line goes away at zero. 404 for an unknown product, 400 for one not in the cart. */
+  async decrement(userId: string, productId: string, ms: number): Promise<void> {
+    const taken = (await this.takeOne(userId, productId, iso(ms))).rows;
+    if (taken.length === 0) {
+      throw (await this.product(productId)).rows.length === 0
+        ? new HttpError(404, `No product with id "${productId}"`)
+        : new HttpError(400, 'This product is not in the cart');
+    }
+    // A line at zero counts for nothing until it is gone; a unit added meanwhile keeps it.
+    if (taken[0].quantity <= 0) await this.dropEmpty(userId, productId);
+  }
+
+  lines(userId: string) {
+    return this.linesOf(userId).then((r) => r.rows);
+  }
 }

@@ -26,7 +26,10 @@ function withStatementCache(sqlite: BetterSqlite3.Database, limit = 500): Sqlite
       return sqlite.inTransaction;
     },
     close: () => sqlite.close(),
-    prepare(sql: string) {
+    prepare(text: string) {
+      // With several processes on the file a transaction takes the write lock at its start: one that
+      // read first could not take it later once another process wrote meanwhile.
+      const sql = text === 'begin' ? 'begin immediate' : text;
       let statement = statements.get(sql);
       if (statement) {
         // Most recently used last, so the oldest is the one dropped.

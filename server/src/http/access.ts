@@ -31,7 +31,7 @@ export async function checkAccessToken(tokens: Tokens, token: string | undefined
   if (!token) throw new HttpError(401, SIGN_IN_REQUIRED);
   let signed: Signed;
   try {
-    signed = await tokens.verifyAccess(token);
+    signed = tokens.verifyAccess(token);
   } catch (e) {
     throw new HttpError(401, e instanceof TokenError ? e.message : 'The access token is not valid');
   }

@@ -27,7 +27,8 @@ export function maskEmail(email: string): string {
 
 /**
  * Development mail: kept in memory for `/dev/outbox` (loopback clients only). The log says that a
- * message went out and to whom, never what it says: it may carry a code.
+ * message went out and to whom, never what it says: it may carry a code. With several server
+ * processes `share` hands each message to all of them, so any of them can show the outbox.
  */
 export class DevMailer implements Mailer {
   private readonly outbox: OutboxEntry[] = [];
@@ -35,11 +36,16 @@ export class DevMailer implements Mailer {
   constructor(
     private readonly log: FastifyBaseLogger,
     private readonly now: () => number,
+    private readonly share: (entry: OutboxEntry) => void = (entry) => this.keep(entry),
   ) {}
 
-  async send(message: MailMessage): Promise<void> {
-    this.outbox.push({ ...message, sentAt: new Date(this.now()).toISOString() });
+  keep(entry: OutboxEntry): void {
+    this.outbox.push(entry);
     if (this.outbox.length > 500) this.outbox.shift();
+  }
+
+  async send(message: MailMessage): Promise<void> {
+    this.share({ ...message, sentAt: new Date(this.now()).toISOString() });
     this.log.info({ to: maskEmail(message.to), subject: message.subject }, 'dev mail kept in the outbox');
   }
 

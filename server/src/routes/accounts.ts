@@ -235,7 +235,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const bearer = bearerToken(request);
       if (!bearer) throw new HttpError(401, 'Send the refresh token in the body or the access token as "Authorization: Bearer"');
       try {
-        sessionId = (await tokens.verifyAccess(bearer)).sessionId;
+        sessionId = tokens.verifyAccess(bearer).sessionId;
       } catch (e) {
         throw new HttpError(401, e instanceof TokenError ? e.message : 'The access token is not valid');
       }

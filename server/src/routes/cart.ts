@@ -1,11 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { computeBill } from '../cart/bill.js';
-import { cartCount, cartLines, decrement, increment } from '../cart/cart.js';
+import { Cart } from '../cart/cart.js';
 import { mediaUrl } from '../catalogue/product_json.js';
 import type { Context } from '../context.js';
 import { signedIn } from '../http/access.js';
-import { HttpError } from '../http/errors.js';
 import { idField, userIdField, userQuery, type ZodTypeProvider } from '../http/schema.js';
 
 const addBody = z.object({
@@ -18,31 +17,25 @@ const addBody = z.object({
 export function cartRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, config } = ctx;
   const api = app.withTypeProvider<ZodTypeProvider>();
+  const cart = new Cart(db);
 
   api.post('/addtocart', { schema: { body: addBody } }, async (request) => {
     const me = signedIn(request).userId;
     const body = request.body;
-    const product = await db.selectFrom('products').select(['id', 'is_active']).where('id', '=', body.productId).executeTakeFirst();
-    if (!product) throw new HttpError(404, `No product with id "${body.productId}"`);
-    const now = config.now();
-    if (body.action === 'increment') {
-      if (product.is_active !== 1) throw new HttpError(400, 'This product is not available right now');
-      await increment(db, me, product.id, now);
-    } else {
-      await decrement(db, me, product.id, now);
-    }
-    const total = await cartCount(db, me);
+    if (body.action === 'increment') await cart.increment(me, body.productId, config.now());
+    else await cart.decrement(me, body.productId, config.now());
+    const total = await cart.count(me);
     return { status: 'success', message: body.action === 'increment' ? 'Added to cart' : 'Removed from cart', totalCartItem: total };
   });
 
   api.get('/CartCount', { schema: { querystring: userQuery } }, async (request) => {
     const me = signedIn(request).userId;
-    return { status: 'success', message: 'Cart count fetched successfully', data: { cartItemCount: await cartCount(db, me) } };
+    return { status: 'success', message: 'Cart count fetched successfully', data: { cartItemCount: await cart.count(me) } };
   });
 
   api.get('/viewcart', { schema: { querystring: userQuery } }, async (request) => {
     const me = signedIn(request).userId;
-    const lines = await cartLines(db, me);
+    const lines = await cart.lines(me);
     const bill = computeBill(lines, config.handlingCharge);
     return {
       status: 'success',

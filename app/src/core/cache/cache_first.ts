@@ -81,15 +81,17 @@ export async function loadCacheFirst<T>(load: CacheFirstLoad<T>): Promise<void> 
 export class BackgroundRefresh {
   private readonly running = new Set<Promise<void>>();
 
-  /** Starts `refresh` (which handles its own errors) and returns its promise. */
+  /** Starts `refresh` and returns its promise, which never rejects: a failure it lets through is logged. */
   start(refresh: () => Promise<void>): Promise<void> {
-    const run = refresh().finally(() => this.running.delete(run));
+    const run: Promise<void> = refresh()
+      .catch((error: unknown) => log(`⚠️ Background refresh failed: ${String(error)}`))
+      .finally(() => this.running.delete(run));
     this.running.add(run);
     return run;
   }
 
   /** Resolves once every refresh started so far, and any they started, has finished. */
   async settled(): Promise<void> {
-    while (this.running.size > 0) await Promise.allSettled([...this.running]);
+    while (this.running.size > 0) await Promise.all([...this.running]);
   }
 }

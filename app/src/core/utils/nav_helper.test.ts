@@ -45,6 +45,7 @@ describe('NavHelper', () => {
     ['backTonotification on top goes back and selects home', ['/dashboard', '/notification'], () => NavHelper.backTonotification(), ['/dashboard'], 0],
     ['backToProfile elsewhere opens home', ['/dashboard', '/notification'], () => NavHelper.backToProfile(), ['/dashboard'], 0],
     ['backFromwishlist on top goes back and selects home', ['/dashboard', '/profile', '/wishlist'], () => NavHelper.backFromwishlist(), ['/dashboard', '/profile'], 0],
+    ['backToProfile with nothing below opens home', ['/profile'], () => NavHelper.backToProfile(), ['/dashboard'], 0],
     ['backToordersuccessfully opens order history', ['/dashboard', '/ordersuccessfully'], () => NavHelper.backToordersuccessfully(), ['/dashboard'], 1],
     ['backToordersuccessfully does nothing elsewhere', ['/dashboard', '/ordersuccessfully', '/ordertrack'], () => NavHelper.backToordersuccessfully(), ['/dashboard', '/ordersuccessfully', '/ordertrack'], 2],
     ['goToonbording clears the stack', ['/splash'], () => NavHelper.goToonbording(), ['/onbording'], 2],

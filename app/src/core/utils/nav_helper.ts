@@ -28,9 +28,12 @@ function backOrHome(route: string): void {
   }
 }
 
-/** Back when `route` is on top, otherwise a fresh dashboard; the home tab either way. */
+/**
+ * Back when `route` is on top with a screen below it, otherwise a fresh dashboard (a screen left
+ * alone on the stack must not strand the user); the home tab either way.
+ */
 function backAndHome(route: string): void {
-  if (isCurrent(route)) appNavigator.back();
+  if (isCurrent(route) && appNavigator.canPop) appNavigator.back();
   else appNavigator.offAllNamed('/dashboard');
   selectTab(0);
 }

@@ -52,23 +52,36 @@ export interface ProductFields {
   readonly productsimagedetails: readonly string[] | null;
 }
 
-/** The product JSON in wire key order (the shared entity alone writes its own order). */
-export function productJson(p: ProductFields): Record<string, unknown> {
-  return {
-    productId: p.productId,
-    productName: p.productName,
-    productimage: p.productimage,
-    productquantity: p.productquantity,
-    productprice: p.productprice,
-    productdiscountPrice: p.productdiscountPrice,
-    productsaveAmount: p.productsaveAmount,
-    productrating: p.productrating,
-    productratag: p.productratag,
-    productDescription: p.productDescription,
-    productreviews: p.productreviews,
-    producttime: p.producttime,
-    productsimagedetails: p.productsimagedetails ? [...p.productsimagedetails] : null,
-  };
+type ProductKey = keyof ProductFields;
+
+/** The wire key order of the product JSON. */
+export const productWireOrder: readonly ProductKey[] = [
+  'productId', 'productName', 'productimage', 'productquantity', 'productprice', 'productdiscountPrice',
+  'productsaveAmount', 'productrating', 'productratag', 'productDescription', 'productreviews', 'producttime',
+  'productsimagedetails',
+];
+
+const numberKeys = new Set<ProductKey>([
+  'productprice', 'productdiscountPrice', 'productsaveAmount', 'productrating', 'productratag',
+]);
+
+/** The product JSON, in wire key order unless another order is given; the gallery is copied. */
+export function productJson(p: ProductFields, order: readonly ProductKey[] = productWireOrder): Record<string, unknown> {
+  const json: Record<string, unknown> = {};
+  for (const key of order) {
+    const value = p[key];
+    json[key] = Array.isArray(value) ? [...value] : value;
+  }
+  return json;
+}
+
+/** The fields with absent numbers as 0, absent texts as "" and an absent gallery as an empty list. */
+export function filledProduct(p: ProductFields): ProductFields {
+  const filled: Record<string, unknown> = {};
+  for (const key of productWireOrder) {
+    filled[key] = p[key] ?? (numberKeys.has(key) ? 0 : key === 'productsimagedetails' ? [] : '');
+  }
+  return filled as unknown as ProductFields;
 }
 
 /** Any product record as a source of fields (its gallery may be left out). */
@@ -94,4 +107,55 @@ export function productValues<F extends ProductSource>(
     m.productsaveAmount, m.productrating, m.productratag, m.productDescription, m.productreviews, m.producttime,
     m.productsimagedetails ? [...m.productsimagedetails] : null,
   ];
+}
+
+/** The product fields in constructor order: four texts, five numbers, three texts and the gallery. */
+export type ProductValues<N extends number | null = number, T extends string | null = string> = [
+  productId: string,
+  productName: string,
+  productimage: string,
+  productquantity: string,
+  productprice: N,
+  productdiscountPrice: N,
+  productsaveAmount: N,
+  productrating: N,
+  productratag: N,
+  productDescription: T,
+  productreviews: T,
+  producttime: T,
+  productsimagedetails?: readonly string[] | null,
+];
+
+/**
+ * The fields every product record carries, frozen once made. `N` and `T` say whether numbers and
+ * texts may be absent (null) in that record. `toJson` writes the wire key order.
+ */
+export class ProductRecord<N extends number | null = number, T extends string | null = string> implements ProductFields {
+  readonly productId: string;
+  readonly productName: string;
+  readonly productimage: string;
+  readonly productquantity: string;
+  readonly productprice: N;
+  readonly productdiscountPrice: N;
+  readonly productsaveAmount: N;
+  readonly productrating: N;
+  readonly productratag: N;
+  readonly productDescription: T;
+  readonly productreviews: T;
+  readonly producttime: T;
+  readonly productsimagedetails: readonly string[] | null;
+
+  constructor(...values: ProductValues<N, T>) {
+    [
+      this.productId, this.productName, this.productimage, this.productquantity, this.productprice,
+      this.productdiscountPrice, this.productsaveAmount, this.productrating, this.productratag,
+      this.productDescription, this.productreviews, this.producttime,
+    ] = values;
+    this.productsimagedetails = values[12] ?? null;
+    Object.freeze(this);
+  }
+
+  toJson(): Record<string, unknown> {
+    return productJson(this);
+  }
 }

@@ -11,6 +11,15 @@ import { UpdateManager } from '../update_apk/update_manager';
 import { Dashboard } from './dashboard';
 import { DashboardController } from './dashboard_controller';
 
+// The frame is tested with empty tab bodies; each tab's screen has its own tests.
+vi.mock('./dashboard_tabs', async (load) => {
+  const real = await load<typeof import('./dashboard_tabs')>();
+  return {
+    ...real,
+    dashboardTabs: real.dashboardTabs.map((t) => ({ ...t, body: () => createElement(real.TabPlaceholder, { label: t.label }) })),
+  };
+});
+
 let app: FakeAppControl;
 let controller: DashboardController;
 let kv: MemoryKeyValueStore;
@@ -111,12 +120,12 @@ describe('Dashboard', () => {
     const visit = vi.spyOn(UserActivityApi.prototype, 'logDashboardVisit');
     const update = vi.spyOn(UpdateManager.prototype, 'checkForUpdate');
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
-    const cart = screen.getByTestId('tab-placeholder');
+    fireEvent.click(screen.getByRole('button', { name: 'Order history' }));
+    const tabBody = screen.getByTestId('tab-placeholder');
     await act(async () => void appNavigator.toNamed('/productsdetails'));
     await act(async () => void appNavigator.back());
     expect([visit.mock.calls.length, update.mock.calls.length]).toEqual([1, 1]);
-    expect(screen.getByTestId('tab-placeholder')).toBe(cart);
+    expect(screen.getByTestId('tab-placeholder')).toBe(tabBody);
 
     await act(async () => appNavigator.offAllNamed('/dashboard'));
     expect([visit.mock.calls.length, update.mock.calls.length]).toEqual([2, 2]);

@@ -22,6 +22,7 @@ export interface ViewCartSource {
   readonly needToAddForFreeDelivery: number;
   readonly totalCartDiscountAmount: number;
   readonly totalCartProductsAmount: number;
+  readonly handlingCharge: number;
   readonly cartList: readonly CartLineSource[];
 }
 
@@ -61,6 +62,8 @@ export class ViewCartEntity {
     readonly totalCartDiscountAmount: number,
     readonly totalCartProductsAmount: number,
     cartList: readonly CartItemEntity[],
+    /** Carried so the bill's rows add up to the grand total. */
+    readonly handlingCharge: number = 0,
   ) {
     this.cartList = Object.freeze([...cartList]);
     Object.freeze(this);
@@ -70,7 +73,7 @@ export class ViewCartEntity {
     return new ViewCartEntity(
       d.cartItemCount, d.cartTotalAmount, d.grandTotal, d.totalSaveAmount, d.deliveryCharge,
       d.needToAddForFreeDelivery, d.totalCartDiscountAmount, d.totalCartProductsAmount,
-      d.cartList.map(CartItemEntity.fromModel),
+      d.cartList.map(CartItemEntity.fromModel), d.handlingCharge,
     );
   }
 }
