@@ -36,6 +36,8 @@ const clientThreads = setting('BENCH_CLIENT_THREADS', 4);
 const userCount = setting('BENCH_USERS', 1000);
 const clusterWorkers = setting('BENCH_CLUSTER_WORKERS', availableParallelism());
 const pgUrl = process.env.DATABASE_URL?.trim();
+// A comma-separated part of the route names, to measure only some: BENCH_ROUTES=viewcart,addtocart.
+const routeFilter = (process.env.BENCH_ROUTES?.trim() || '').split(',').filter(Boolean);
 
 interface Running {
   base: string;
@@ -145,13 +147,14 @@ interface Route {
 async function routesOf(base: string): Promise<Route[]> {
   const cats = await json<{ data: { categories: { categoryId: string }[] }[] }>(await fetch(`${base}/api/categories`));
   const categoryId = cats.data[0].categories[0].categoryId;
-  return [
+  const all: Route[] = [
     { name: 'homeCategoryProducts', method: 'GET', path: '/api/homeCategoryProducts' },
     { name: 'categories', method: 'GET', path: '/api/categories' },
     { name: 'getCategoryProducts', method: 'GET', path: '/api/getCategoryProducts', query: `categoryId=${encodeURIComponent(categoryId)}` },
     { name: 'viewcart (signed in)', method: 'GET', path: '/api/viewcart', perUser: true },
     { name: 'addtocart (signed in)', method: 'POST', path: '/api/addtocart', perUser: true },
   ];
+  return routeFilter.length ? all.filter((r) => routeFilter.some((f) => r.name.includes(f))) : all;
 }
 
 /** The real server's answer to each route, for the floor to send. */
@@ -181,11 +184,11 @@ interface Measure {
   failed: number;
 }
 
-async function measure(base: string, route: Route, connections: number, usersFile: string): Promise<Measure> {
+async function measure(base: string, route: Route, connections: number, usersFile: string, duration = seconds): Promise<Measure> {
   const common = {
     url: base,
     connections,
-    duration: seconds,
+    duration,
     workers: clientThreads,
     setupClient: join(here, 'latency_tenths.cjs'),
   };
@@ -201,6 +204,16 @@ async function measure(base: string, route: Route, connections: number, usersFil
   // Client threads may still have requests in flight when their results arrive.
   await new Promise((r) => setTimeout(r, 300));
   return { rps: res.requests.average, p50: res.latency.p50, p99: res.latency.p99, failed: res.non2xx + res.errors + res.timeouts };
+}
+
+/** Two runs as one: requests per second averaged, percentiles the worse of the two. */
+function merge(runs: Measure[]): Measure {
+  return {
+    rps: runs.reduce((s, r) => s + r.rps, 0) / runs.length,
+    p50: Math.max(...runs.map((r) => r.p50)),
+    p99: Math.max(...runs.map((r) => r.p99)),
+    failed: runs.reduce((s, r) => s + r.failed, 0),
+  };
 }
 
 const ms = (tenths: number) => (tenths / 10).toFixed(1);
@@ -233,8 +246,13 @@ async function runDatabase(label: string, dataDir: string, databaseUrl: string |
     const logBefore = single.logBytes();
     for (const connections of connectionLevels) {
       for (const route of routes) {
-        const floor = await measure(floorState.floor.base, route, connections, usersFile);
-        const mine = await measure(single.base, route, connections, usersFile);
+        // Taken in turns, half the time each, so that a change in the machine's other load falls on both.
+        const halves: Measure[][] = [[], []];
+        for (let turn = 0; turn < 2; turn++) {
+          halves[0].push(await measure(floorState.floor.base, route, connections, usersFile, seconds / 2));
+          halves[1].push(await measure(single.base, route, connections, usersFile, seconds / 2));
+        }
+        const [floor, mine] = halves.map(merge);
         rows.push({ route, connections, db: label, floor, single: mine });
         process.stderr.write('.');
       }
