@@ -20,6 +20,31 @@ export default tseslint.config(
     },
   },
   {
+    // A feature's domain stands on its own: entities, repositories and use cases never reach into data.
+    files: ['app/src/modules/*/domain/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ group: ['**/data/**'], message: 'Domain files do not import data files.' }] }],
+    },
+  },
+  {
+    // One way to do the common things: stored keys through core/storage/keys, sizes through platform/scaling.
+    files: ['app/src/modules/**/*.{ts,tsx}', 'app/src/presentation/**/*.{ts,tsx}', 'app/src/core/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}', '**/testing/**', '**/test_support/**', 'app/src/core/storage/**', 'app/src/core/network/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[object.name='platform'][property.name=/^(kv|secure)$/]",
+          message: 'Read and write stored keys through readStored / writeStored / removeStored (core/storage/keys).',
+        },
+        {
+          selector: 'Literal[value=/var\\(--d[whs]/], TemplateElement[value.raw=/var\\(--d[whs]/]',
+          message: 'Scale sizes with dw / dh / ds from platform/scaling.',
+        },
+      ],
+    },
+  },
+  {
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-explicit-any': 'off',

@@ -8,6 +8,7 @@ export default defineConfig({
     environment: 'node',
     // Screen tests opt into a DOM with a `// @vitest-environment happy-dom` comment.
     pool: 'forks',
+    setupFiles: ['src/platform/testing/test_setup.ts'],
     testTimeout: 20000,
   },
 });

@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath, repoRoot, serverDataDir, serverPort } from './support/environment';
+import { chromiumPath, repoRoot, serverDataDir, serverPort, serverRateLimits } from './support/environment';
 
 const port = serverPort();
 const baseURL = `http://127.0.0.1:${port}`;
@@ -50,6 +50,7 @@ export default defineConfig({
       LOG_LEVEL: 'warn',
       ORDER_STEP_SECONDS: '5,10,15',
       ORDER_STEP_TICK_MS: '500',
+      ...serverRateLimits,
     },
   },
 });

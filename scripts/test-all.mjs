@@ -9,11 +9,23 @@ rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 
 const only = process.argv.slice(2);
+// The server suite runs on SQLite files, and again on PostgreSQL when TEST_POSTGRES_URL names a cluster
+// (each test server makes its own database there).
+const postgres = process.env.TEST_POSTGRES_URL?.trim();
+const serverRun = (name, databaseUrl) => ({
+  name,
+  group: 'server',
+  cwd: 'server',
+  cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${reports}/${name}.json`],
+  env: { DATABASE_URL: databaseUrl },
+});
 const suites = [
   { name: 'app', cwd: 'app', cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${reports}/app.json`] },
-  { name: 'server', cwd: 'server', cmd: ['npx', 'vitest', 'run', '--reporter=default', '--reporter=json', `--outputFile=${reports}/server.json`] },
+  serverRun('server', ''),
+  ...(postgres ? [serverRun('server-postgres', postgres)] : []),
   { name: 'e2e', cwd: 'e2e', cmd: ['npx', 'playwright', 'test'], env: { PLAYWRIGHT_JSON_OUTPUT_NAME: `${reports}/e2e.json` } },
-].filter((s) => only.length === 0 || only.includes(s.name));
+].filter((s) => only.length === 0 || only.includes(s.name) || only.includes(s.group));
+if (!postgres && (only.length === 0 || only.includes('server'))) console.log('server-postgres: not run (TEST_POSTGRES_URL names no PostgreSQL cluster)');
 
 let passed = 0;
 let failed = 0;

@@ -17,12 +17,15 @@ import { CategoryDetailsBloc } from './modules/category_details/presentation/blo
 import { CartBloc } from './modules/cart/presentation/bloc/cart_bloc';
 import { CartCountBloc } from './modules/cart/presentation/bloc/cart_count_bloc';
 import { ViewCartBloc } from './modules/cart/presentation/bloc/viewcart_bloc';
+import { NotificationBloc } from './modules/notification/presentation/bloc/notification_bloc';
+import { OrderBloc } from './modules/order_now/presentation/bloc/order_bloc';
+import { OrderHistoryBloc } from './modules/orderhistory/presentation/bloc/order_history_bloc';
 import { HomeCategoryProductsBloc } from './modules/home_category_products/presentation/bloc/home_category_products_bloc';
 import { BannerBloc } from './modules/banner/presentation/bloc/banner_bloc';
 import { ParentCategoryBloc } from './modules/parent_category/presentation/bloc/parent_category_bloc';
 
 /**
- * The sixteen root state-holder types, in this order: LoginBloc, RegisterBloc, ForgotPassBloc,
+ * The root state-holder types, in this order: LoginBloc, RegisterBloc, ForgotPassBloc,
  * ResetPasswordBloc, CategoriesBloc, ParentCategoryDetailsBloc, CategoryDetailsBloc, CartBloc,
  * CartCountBloc, ViewCartBloc, OrderBloc, OrderHistoryBloc, NotificationBloc,
  * HomeCategoryProductsBloc, BannerBloc, ParentCategoryBloc. Each feature adds its own entries.
@@ -38,7 +41,10 @@ export const rootBlocTypes: BlocType[] = [
   CartBloc,
   CartCountBloc,
   ViewCartBloc,
+  OrderBloc,
+  OrderHistoryBloc,
   // (orders and notifications state holders)
+  NotificationBloc,
   HomeCategoryProductsBloc,
   BannerBloc,
   ParentCategoryBloc,

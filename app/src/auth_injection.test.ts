@@ -5,7 +5,7 @@ import { RegistryKey } from './platform/registry/sl';
 import { SQLiteClient } from './core/network/sqlite_client';
 import { initInjection, sl } from './auth_injection';
 
-// The wiring table: registered type and kind, in registration order.
+// Everything the registry holds: registered type and kind, in registration order.
 const L = 'lazy';
 const F = 'factory';
 const table: ReadonlyArray<readonly [string, typeof L | typeof F]> = [
@@ -36,8 +36,9 @@ const table: ReadonlyArray<readonly [string, typeof L | typeof F]> = [
   ['ParentCategoryLocalDataSource', L], ['ParentCategoryRemoteDataSource', L], ['ParentCategoryRepositoryImpl', L],
   ['ParentCategoryUseCase', L], ['ParentCategoryBloc', F],
 ];
-// Rows whose feature has not landed yet are checked once they are registered.
-const required = new Set([...table.slice(0, 40), ...table.slice(54)].map(([name]) => name));
+// The orders, order history and notification chains are checked once they are registered.
+const later = /^(Order|PlaceOrder|GetOrderHistory|Notification|GetNotifications)/;
+const required = new Set(table.map(([name]) => name).filter((name) => !later.test(name)));
 
 const nameOf = (token: unknown) => (token instanceof RegistryKey ? token.name : (token as { name: string }).name);
 const byName = () => new Map(sl.tokens.map((t) => [nameOf(t), t as Parameters<typeof sl.get>[0]]));
@@ -51,7 +52,7 @@ beforeAll(async () => {
 afterAll(() => SQLiteClient.detach());
 
 describe('initInjection', () => {
-  it('registers the wiring table in its order', () => {
+  it('registers every chain in its order', () => {
     const registered = sl.tokens.map(nameOf);
     for (const name of required) expect(registered).toContain(name);
     expect(registered).toEqual(table.map(([name]) => name).filter((name) => registered.includes(name)));
@@ -64,7 +65,7 @@ describe('initInjection', () => {
     expect(sl.get(local)).toBe(sl.get(local));
   });
 
-  it('gives each row its kind: one instance for a lazy singleton, a new one per factory lookup', async () => {
+  it('gives each registration its kind: one instance for a lazy singleton, a new one per factory lookup', async () => {
     await SQLiteClient.init();
     const tokens = byName();
     const kinds = table
@@ -76,7 +77,7 @@ describe('initInjection', () => {
     expect(kinds).toEqual(table.filter(([name]) => tokens.has(name)));
   });
 
-  it('keeps the implementation-named repository rows apart from the interface rows', () => {
+  it('keeps the implementation-named repositories apart from the interface ones', () => {
     const tokens = byName();
     for (const [impl, iface] of [
       ['HomeCategoryProductsRepositoryImpl', 'HomeCategoryProductsRepository'],

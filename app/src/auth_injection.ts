@@ -7,30 +7,36 @@ import { SQLiteClient } from './core/network/sqlite_client';
 import { apiBaseUrl } from './config/settings';
 import { registerAccounts } from './modules/authentication_app/auth_registrations';
 import { registerCatalogueAndCart, registerHomeFeed } from './modules/category/catalogue_registrations';
+import { registerNotifications } from './modules/notification/notification_registrations';
+import { registerOrders } from './modules/order_now/order_registrations';
+import { registerOrderHistory } from './modules/orderhistory/order_history_registrations';
 
 export { sl };
 
-/** Registry key of the configured HTTP client (row 1). */
+/** Registry key of the configured HTTP client. */
 export const HttpClient = new RegistryKey<AxiosInstance>('HttpClient');
 
 export async function initInjection(): Promise<void> {
   const dio = DioClient.create();
   const apiClient = new ApiClient(dio, apiBaseUrl);
 
-  // 1–3
+  // transport and the local database
   sl.registerLazySingleton(HttpClient, () => dio);
   sl.registerLazySingleton(ApiClient, () => apiClient);
   sl.registerLazySingleton(SQLiteClient, () => new SQLiteClient());
 
-  // 4–13: accounts
+  // accounts
   registerAccounts(sl, apiClient);
 
-  // 14–40: categories, parent-category details, category details, cart, view cart
+  // categories, parent-category details, category details, cart, view cart
   registerCatalogueAndCart(sl, apiClient);
 
-  // 41–54: orders, order history, notifications
+  // orders, order history, notifications
+  registerOrders(sl, apiClient);
+  registerOrderHistory(sl, apiClient);
   // (orders block)
+  registerNotifications(sl, apiClient);
 
-  // 55–71: home feed, banners, parent categories
+  // home feed, banners, parent categories
   registerHomeFeed(sl);
 }

@@ -19,23 +19,25 @@ export async function main(): Promise<void> {
   const loading = import('./start_app');
   loading.catch(() => {});
 
-  // 1. bind: pick the browser or phone adapters of every facility
+  // bind: pick the browser or phone adapters of every facility
   await initPlatform();
-  // 2. the key-value store, and the secure store preloaded so the sign-in gate can read at once
+  // the key-value store, and the secure store preloaded so the sign-in gate can read at once
   await platform.kv.open();
   await platform.secure.load();
   const app = await loading;
-  // 3–4. push messaging
+  // push messaging
   await app.PushNotificationService.instance.init();
-  // 5. the local database
+  // the local database
   await app.SQLiteClient.init();
-  // 6. the registry
+  // the registry
   await app.initInjection();
-  // 7. the dashboard's controller, kept for the whole process
-  app.navigator.put(new app.DashboardController(), { permanent: true });
-  // 8. portrait only
+  // the server's live channel, opened through the configured HTTP client while someone is signed in
+  app.PushNotificationService.instance.connectLiveChannel(new app.LiveStreamRemoteSource(app.sl.get(app.HttpClient)));
+  // the dashboard's controller, kept for the whole process
+  app.appNavigator.put(new app.DashboardController(), { permanent: true });
+  // portrait only
   await platform.app.lockPortrait();
-  // 9. the app
+  // the app
   rootOf().render(<app.MyApp onFirstFrame={removeLaunchScreen} />);
 }
 

@@ -2,7 +2,8 @@
 // bundle down to the launch path).
 export { PushNotificationService } from './modules/push_notification/push_notification_service';
 export { SQLiteClient } from './core/network/sqlite_client';
-export { initInjection } from './auth_injection';
+export { initInjection, sl, HttpClient } from './auth_injection';
+export { LiveStreamRemoteSource } from './modules/push_notification/data/live_stream_source';
 export { DashboardController } from './modules/dashboard/dashboard_controller';
-export { navigator } from './platform/navigation';
+export { appNavigator } from './platform/navigation';
 export { MyApp } from './app';

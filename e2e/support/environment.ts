@@ -36,3 +36,16 @@ export function serverDataDir(): string {
   process.env.KV_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'kuvela-e2e-'));
   return process.env.KV_E2E_DATA_DIR;
 }
+
+/**
+ * The server's request limits for this run: the journeys all come from one loopback address and sign
+ * in far more often than one person would, so the test server is given roomier limits by setting.
+ */
+export const serverRateLimits = {
+  LOGIN_RATE_LIMIT: '500',
+  RECOVERY_RATE_LIMIT: '200',
+  LOGIN_ADDRESS_RATE_LIMIT: '2000',
+  RECOVERY_ADDRESS_RATE_LIMIT: '500',
+  REGISTER_ADDRESS_RATE_LIMIT: '500',
+  REFRESH_ADDRESS_RATE_LIMIT: '2000',
+};

@@ -25,7 +25,7 @@ test('browser back on the dashboard returns to home first, then asks before leav
 test('scrolling a tab down folds the bottom bar away, a small scroll up brings it back', async ({ page }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
-  const body = page.getByTestId('tab-placeholder');
+  const body = page.getByTestId('home-scroll');
   // A long list in the tab's scroll area.
   await body.evaluate((el) => {
     const rows = document.createElement('div');
@@ -50,8 +50,9 @@ test('scrolling a tab down folds the bottom bar away, a small scroll up brings i
   });
   await page.mouse.wheel(0, 10_000);
   await expect(bar).toHaveAttribute('data-visible', 'false');
-  await page.waitForTimeout(900);
-  expect(await page.evaluate(() => (window as unknown as { barStates: string[] }).barStates)).toEqual(['false']);
+  // Once the fold has run to its end the list no longer shifts: every state the bar went through is in.
   await expect(bar).toHaveJSProperty('offsetHeight', 0);
+  await expect.poll(() => bar.evaluate((el) => el.getAnimations().length)).toBe(0);
+  expect(await page.evaluate(() => (window as unknown as { barStates: string[] }).barStates)).toEqual(['false']);
   expect(errors).toEqual([]);
 });

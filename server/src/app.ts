@@ -16,9 +16,12 @@ import { useSecurityHeaders } from './http/security_headers.js';
 import { useZodSchemas } from './http/schema.js';
 import { registerStatic } from './http/static_app.js';
 import { DevMailer, type Mailer, type OutboxEntry, SmtpMailer } from './mail/mailer.js';
-import { LogPushSender, OrderSteps } from './orders/steps.js';
+import { OrderSteps } from './orders/steps.js';
+import { LiveChannel } from './push/live_channel.js';
 import { accountAreaRoutes, adminRoutes, devRoutes } from './routes/account_area.js';
 import { accountRoutes } from './routes/accounts.js';
+import { packageRoutes } from './routes/app_version.js';
+import { liveRoutes } from './routes/live.js';
 import { cartRoutes } from './routes/cart.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { orderRoutes } from './routes/orders.js';
@@ -80,7 +83,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     // A line per request only when asked for (LOG_LEVEL=debug or trace); at info it is most of the work.
     logController: new LogController({ disableRequestLogging: !['debug', 'trace'].includes(config.logLevel) }),
     bodyLimit: 64 * 1024,
-    trustProxy: false,
+    // Request limits and the outbox go by the client address: only named proxies may state it.
+    trustProxy: config.trustProxy || false,
   });
   installErrorHandling(app);
   useZodSchemas(app);
@@ -101,7 +105,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const devMailer = config.mailer === 'dev' ? new DevMailer(app.log, config.now, shareMail) : undefined;
   if (devMailer && shareMail) subscribe('dev-mail', (entry) => devMailer.keep(entry as OutboxEntry));
   const mailer: Mailer = devMailer ?? new SmtpMailer(config.smtp);
-  const steps = new OrderSteps(db, config, app.log, new LogPushSender(app.log));
+  const live = new LiveChannel(db, config, app.log);
+  const steps = new OrderSteps(db, config, app.log, live.sender);
   const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps, catalogue };
   app.decorate('ctx', ctx);
 
@@ -124,15 +129,18 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
         cartRoutes(user, ctx);
         orderRoutes(user, ctx);
         accountAreaRoutes(user, ctx);
+        liveRoutes(user, ctx, live);
       });
     },
     { prefix: '/api' },
   );
   adminRoutes(app, ctx);
   devRoutes(app, ctx);
+  await packageRoutes(app, config.push.packageDir);
   await registerStatic(app, config.appDist, mediaDir);
 
   app.addHook('onReady', async () => steps.start());
+  live.install(app);
   app.addHook('onClose', async () => {
     await steps.stop();
     await db.destroy();

@@ -3,6 +3,7 @@ import { availableParallelism } from 'node:os';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { loadPushConfig, type PushConfig } from './push/push_config.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -29,7 +30,11 @@ export interface ServerConfig {
   demoPassword: string;
   devOrigins: string[];
   appVersion: { latestVersion: string; apkUrl: string; changelog: string; forceUpdate: boolean; sha256: string };
+  /** The live channel, the phones' push messaging service and the update package folder. */
+  push: PushConfig;
   logLevel: string;
+  /** Addresses of reverse proxies whose X-Forwarded-For names the client; empty trusts none. */
+  trustProxy: string;
   /** Sign-in attempts allowed per minute for one client address and one e-mail. */
   loginRateLimit: number;
   /** Recovery requests per minute for one client address and one e-mail (reset and sign-up allow twice as many). */
@@ -97,6 +102,15 @@ function tokenSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
   const made = randomBytes(48).toString('base64url');
   writeFileSync(file, made + '\n', { mode: 0o600 });
   return made;
+}
+
+/** TRUST_PROXY: a comma-separated list of proxy addresses or networks (10.0.0.0/8, 127.0.0.1). */
+function trustedProxies(env: NodeJS.ProcessEnv): string {
+  const parts = (env.TRUST_PROXY ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  for (const p of parts) {
+    if (!/^[0-9a-fA-F:.]+(\/\d{1,3})?$/.test(p)) throw new ConfigError(`TRUST_PROXY must list addresses or networks like 10.0.0.0/8, got "${p}"`);
+  }
+  return parts.join(',');
 }
 
 function appVersion(env: NodeJS.ProcessEnv): string {
@@ -196,7 +210,9 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
       forceUpdate: env.APP_FORCE_UPDATE?.trim() === 'true',
       sha256: sha256(env),
     },
+    push: loadPushConfig(env, dataDir, (message) => new ConfigError(message)),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
+    trustProxy: trustedProxies(env),
     loginRateLimit: int(env, 'LOGIN_RATE_LIMIT', 10, 1),
     recoveryRateLimit: int(env, 'RECOVERY_RATE_LIMIT', 5, 1),
     addressLimits: {

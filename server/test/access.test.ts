@@ -74,6 +74,14 @@ describe('user-scoped requests', () => {
     }
   });
 
+  it('checks the token before it reads the body', async () => {
+    const bad = { 'content-type': 'application/json' };
+    for (const payload of ['{"userId":', JSON.stringify({ userId: owner.userId, productId: 'x'.repeat(70_000), action: 'increment' })]) {
+      const res = await s.app.inject({ method: 'POST', url: '/api/addtocart', headers: bad, payload });
+      expect([res.statusCode, res.json().message]).toEqual([401, expect.stringContaining('Sign in required')]);
+    }
+  });
+
   it('changed nothing of the owner while refusing', async () => {
     const cart = (await s.app.inject({ url: `/api/viewcart?userId=${owner.userId}`, headers: owner.auth })).json().data;
     expect(cart.cartList.map((l: { productId: string; quantity: number }) => [l.productId, l.quantity])).toEqual([['milk-2', 1]]);

@@ -3,10 +3,12 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliCompressSync, brotliDecompressSync, crc32, gunzipSync, gzipSync, inflateSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { sql } from 'kysely';
 import { openDatabase } from '../src/db/connect.js';
 import { compressMedia } from '../src/http/static_app.js';
 import { add, removeData, signIn, startServer, type TestServer } from './helpers.js';
 
+const onPostgres = /^postgres(ql)?:/.test(process.env.DATABASE_URL ?? '');
 let dir: string;
 let s: TestServer;
 beforeAll(async () => {
@@ -96,12 +98,29 @@ describe('ready catalogue answers', () => {
     }],
     ['this server', () => s.app.ctx.db.updateTable('products').set((eb) => ({ price: eb('price', '-', 1) })).where('id', '=', 'milk-1').execute()],
   ];
-  it.each(writers)('show a price changed by %s at the next read', async (_who, lowerMilkPrice) => {
+  // PostgreSQL's change notice arrives a moment after the writer's commit, hence the short wait.
+  const soon = { timeout: 2000, interval: 20 };
+  it.each(writers)('show a price changed by %s at once', async (_who, lowerMilkPrice) => {
     const before = await milkPrice('/api/getCategoryProducts?categoryId=milk');
     expect(await milkPrice('/api/homeCategoryProducts')).toBe(before);
     await lowerMilkPrice();
-    expect(await milkPrice('/api/getCategoryProducts?categoryId=milk')).toBe(before - 1);
+    await expect.poll(() => milkPrice('/api/getCategoryProducts?categoryId=milk'), soon).toBe(before - 1);
     expect(await milkPrice('/api/homeCategoryProducts')).toBe(before - 1);
+  });
+
+  it.runIf(onPostgres)('notice changes by another process after the change notices were cut off', async () => {
+    const other = await openDatabase(s.config.databaseUrl);
+    try {
+      const before = await milkPrice('/api/getCategoryProducts?categoryId=milk');
+      // The server's listening connection is cut, as a database restart would.
+      await sql`select pg_terminate_backend(pid) from pg_stat_activity where datname = current_database() and query like 'LISTEN%'`.execute(other.db);
+      await new Promise((r) => setTimeout(r, 2500));
+      expect(await milkPrice('/api/getCategoryProducts?categoryId=milk')).toBe(before);
+      await other.db.updateTable('products').set((eb) => ({ price: eb('price', '-', 1) })).where('id', '=', 'milk-1').execute();
+      await expect.poll(() => milkPrice('/api/getCategoryProducts?categoryId=milk'), soon).toBe(before - 1);
+    } finally {
+      await other.db.destroy();
+    }
   });
 
   it('revalidate with the entity tag and come gzipped on request', async () => {

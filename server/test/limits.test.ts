@@ -51,6 +51,21 @@ describe('limits per client address across all e-mails', () => {
     expect((await send(b)).statusCode).not.toBe(429);
   });
 
+  it('go by the client a trusted proxy names, and by the proxy itself when it is not trusted', async () => {
+    const proxied = await startServer({ LOGIN_ADDRESS_RATE_LIMIT: '2', TRUST_PROXY: '127.0.0.1' });
+    try {
+      const send = (client: string, remoteAddress = '127.0.0.1') =>
+        proxied.app.inject({ method: 'POST', url: '/api/login', payload: { email: fresh(), password: 'Guess1234' }, remoteAddress, headers: { 'x-forwarded-for': client } });
+      expect([(await send('198.51.100.1')).statusCode, (await send('198.51.100.1')).statusCode, (await send('198.51.100.1')).statusCode]).toEqual([401, 401, 429]);
+      expect((await send('198.51.100.2')).statusCode).toBe(401);
+      // A stranger's header does not make it another client.
+      for (const client of ['198.51.100.3', '198.51.100.4']) expect((await send(client, '192.0.2.50')).statusCode).toBe(401);
+      expect((await send('198.51.100.5', '192.0.2.50')).statusCode).toBe(429);
+    } finally {
+      await proxied.close();
+    }
+  });
+
   it('a refused sign-up created no account', async () => {
     const email = fresh();
     for (let i = 0; i < 5; i++) await a.app.inject({ method: 'POST', url: '/api/register', payload: { firstName: 'S', email: fresh(), password: 'Secret123', phone: '9123456780' } });

@@ -86,10 +86,18 @@ describe('the development outbox', () => {
     const local = await s.app.inject({ url: '/dev/outbox?email=shop@example.in' });
     expect(local.json().messages[0].code).toMatch(/^\d{6}$/);
     expect(local.headers['cache-control']).toBe('no-store');
-    for (const remoteAddress of ['192.168.1.7', '10.0.0.1', '::ffff:10.0.0.1']) {
-      const far = await s.app.inject({ url: '/dev/outbox?email=shop@example.in', remoteAddress });
-      expect(far.statusCode).toBe(404);
-      expect(far.body).not.toMatch(/\d{6}/);
+    const far: [string, Record<string, string>][] = [
+      ['192.168.1.7', {}],
+      ['10.0.0.1', {}],
+      ['::ffff:10.0.0.1', {}],
+      // Through a proxy on this machine.
+      ['127.0.0.1', { 'x-forwarded-for': '203.0.113.9' }],
+      ['127.0.0.1', { forwarded: 'for=203.0.113.9' }],
+    ];
+    for (const [remoteAddress, headers] of far) {
+      const res = await s.app.inject({ url: '/dev/outbox?email=shop@example.in', remoteAddress, headers });
+      expect(res.statusCode).toBe(404);
+      expect(res.body).not.toMatch(/\d{6}/);
     }
   });
 });

@@ -2,7 +2,8 @@
 // loaded on demand with `lazyPage`, so the first bundle stays small.
 import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
 import type { RouteDefinition } from '../platform/navigation';
-import { NoReverseTransition } from '../core/utils/pagetransaction';
+import { NoReverseTransition, SlideDirection, SlidePageTransition } from '../core/utils/pagetransaction';
+import { OrderEntity } from '../modules/orderhistory/domain/entities/order_history_entity';
 import { Dashboard } from '../modules/dashboard/dashboard';
 import { SplashPage } from '../modules/splash/presentation/pages/splash_page';
 
@@ -21,6 +22,32 @@ const ResetPasswordRoute = lazyPage<{ userId: string }>(
   () => import('../modules/authentication_app/presentation/pages/reset_password_screen'),
 );
 const LoginRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/login_wrapper'));
+const ProductsDetailsRoute = lazyPage(() => import('../modules/products_details/presentation/pages/products_details'));
+const CategoryDetailsRoute = lazyPage(() => import('../modules/category_details/presentation/pages/category_details_page'));
+const ParentCategoryDetailsRoute = lazyPage<{ parentCategoryId?: string }>(
+  () => import('../modules/parent_category_details/presentation/pages/parent_category_details_page'),
+);
+const ProductsSearchRoute = lazyPage(() => import('../modules/products_search/presentation/pages/products_search'));
+// account area
+const WishlistRoute = lazyPage(() => import('../modules/wishlist/wishlist_page'));
+const ProfileRoute = lazyPage(() => import('../modules/profile/presentation/pages/profile'));
+const CoinwalletRoute = lazyPage(() => import('../modules/coinwallet/coinwallet'));
+const NotificationRoute = lazyPage(() => import('../modules/notification/presentation/pages/notification_page'));
+const OrderSuccessRoute = lazyPage(() => import('../modules/order_successfully/presentation/pages/order_success_page'));
+
+const OrderViewRoute = lazyPage<{ order: OrderEntity }>(
+  () => import('../modules/orderhistory/presentation/pages/orderhistory_view_order'),
+);
+const OrderHistoryForProfileRoute = lazyPage(
+  () => import('../modules/orderhistory/presentation/pages/order_historyforprofile_page'),
+);
+const OrderTrackRoute = lazyPage(() => import('../modules/order_track/order_track'));
+
+/** "/orderhistory_view_order" is opened only with an order of the history; anything else is a programming error. */
+export function viewedOrder(args: unknown): OrderEntity {
+  if (!(args instanceof OrderEntity)) throw new Error('"/orderhistory_view_order" needs an order of the order history');
+  return args;
+}
 
 /** "/resetpassword" is opened only with { userId: text }; anything else is a programming error. */
 export function resetPasswordUserId(args: unknown): string {
@@ -46,6 +73,22 @@ export class AppRoutes {
     { name: '/dashboard', page: () => createElement(Dashboard), transition: new NoReverseTransition() },
 
     // orders, catalogue, profile and notifications: "/orderhistory_view_order" … "/productssearch"
+    { name: '/orderhistory_view_order', page: (args) => OrderViewRoute({ order: viewedOrder(args) }), transition: new NoReverseTransition() },
+    { name: '/orderhistoryforprofile', page: () => OrderHistoryForProfileRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/productsdetails', page: () => ProductsDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/ordertrack', page: () => OrderTrackRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/ordersuccessfully', page: () => OrderSuccessRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/categorydetails', page: () => CategoryDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/wishlist', page: () => WishlistRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/profile', page: () => ProfileRoute({}), transition: new SlidePageTransition(SlideDirection.leftToRight) },
+    { name: '/coinwallet', page: () => CoinwalletRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/notification', page: () => NotificationRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    {
+      name: '/Parentcategorydetails',
+      page: (args) => ParentCategoryDetailsRoute({ parentCategoryId: typeof args === 'string' ? args : undefined }),
+      transition: new SlidePageTransition(SlideDirection.rightToLeft),
+    },
+    { name: '/productssearch', page: () => ProductsSearchRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     // (feature routes end)
   ];
 }

@@ -45,3 +45,10 @@ export const wordmarkFontFamily = 'Geometry';
 
 /** The app's title in the task switcher and the browser tab. */
 export const appTitle = 'Kuvela Vendaro';
+
+/** Map tiles of the location picker ("" draws the map without tiles); {s}, {z}, {x}, {y} as usual. */
+export const mapTileUrl: string = env('VITE_MAP_TILE_URL') ?? 'https://{s}.tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+/** The attribution the tile source asks for, shown in the map's corner. */
+export const mapTileAttribution: string =
+  env('VITE_MAP_TILE_ATTRIBUTION') ?? '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';

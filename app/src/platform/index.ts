@@ -1,5 +1,7 @@
 // The platform facilities, picked once at start-up. Features import these getters, never a plugin.
-// Until start-up installs the real adapters (and in tests) the memory stores and fakes answer.
+// The stores have no stand-in: touching one before start-up installs the real adapters throws, so a
+// missed start-up step cannot lose data silently. Tests install memory stores (resetPlatform).
+// The phone hardware (push, location, launcher, ...) answers with fakes until then.
 import { FakeAppControl, FakeLauncher, FakePackageInfo, type AppControl, type Launcher, type PackageInfoSource } from './device/device';
 import { FakeFiles, FakeInstaller, type Files, type Installer } from './files/files';
 import { FakeImageCache, type ImageCache } from './image_cache/image_cache';
@@ -26,10 +28,12 @@ export interface PlatformFacilities {
   imageCache: ImageCache;
 }
 
-function defaults(): PlatformFacilities {
+type Installed = Omit<PlatformFacilities, 'kv' | 'secure'> & { kv: KeyValueStore | null; secure: SecureStore | null };
+
+function defaults(stores: 'memory' | 'none'): Installed {
   return {
-    kv: new MemoryKeyValueStore(),
-    secure: new MemorySecureStore(),
+    kv: stores === 'memory' ? new MemoryKeyValueStore() : null,
+    secure: stores === 'memory' ? new MemorySecureStore() : null,
     sql: null,
     push: new FakePushMessaging(),
     notifications: new FakeLocalNotifications(),
@@ -43,24 +47,29 @@ function defaults(): PlatformFacilities {
   };
 }
 
-const facilities: PlatformFacilities = defaults();
+const facilities: Installed = defaults('none');
 
 /** Replaces some facilities (start-up picks web or native adapters; tests install Node ones). */
 export function installPlatform(parts: Partial<PlatformFacilities>): void {
   Object.assign(facilities, parts);
 }
 
-/** Tests: back to the memory stores and fresh fakes. */
-export function resetPlatform(): void {
-  Object.assign(facilities, defaults());
+/** Tests: back to memory stores (or none, as before start-up) and fresh fakes. */
+export function resetPlatform(stores: 'memory' | 'none' = 'memory'): void {
+  Object.assign(facilities, defaults(stores));
+}
+
+function installed<T>(store: T | null, what: string): T {
+  if (!store) throw new Error(`The ${what} was used before start-up installed it`);
+  return store;
 }
 
 export const platform = {
   get kv(): KeyValueStore {
-    return facilities.kv;
+    return installed(facilities.kv, 'key-value store');
   },
   get secure(): SecureStore {
-    return facilities.secure;
+    return installed(facilities.secure, 'secure credential store');
   },
   get sql(): SqlDatabaseFactory {
     if (!facilities.sql) throw new Error('No SQLite adapter is installed');

@@ -12,11 +12,6 @@ import { installScaling } from './scaling/scaling';
 import { WebSecureStore } from './secure_store/web_secure_store';
 import type { SqlDatabase, SqlDatabaseFactory } from './sqlite/sql_database';
 
-export interface PlatformOptions {
-  /** Web only: address of the development push stream for a device token (none = no web pushes). */
-  pushStreamUrl?: (token: string) => string;
-}
-
 export type PlatformKind = 'web' | 'native';
 
 /** Loads an adapter module only when the database is first opened (keeps the first bundle small). */
@@ -30,22 +25,22 @@ function lazySql(load: () => Promise<SqlDatabaseFactory>): SqlDatabaseFactory {
 
 let picked: PlatformKind | null = null;
 
-export async function initPlatform(options: PlatformOptions = {}): Promise<PlatformKind> {
+export async function initPlatform(): Promise<PlatformKind> {
   if (picked) return picked;
   const native = Capacitor.isNativePlatform();
-  installPlatform(native ? await nativeParts() : webParts(options));
+  installPlatform(native ? await nativeParts() : webParts());
   // Design-unit CSS variables exist before the first screen is drawn.
   if (typeof document !== 'undefined') installScaling();
   picked = native ? 'native' : 'web';
   return picked;
 }
 
-function webParts(options: PlatformOptions): PlatformFacilities {
+function webParts(): PlatformFacilities {
   return {
     kv: new WebKeyValueStore(),
     secure: new WebSecureStore(),
     sql: lazySql(async () => new (await import('./sqlite/web_sql_database')).WebSqlDatabaseFactory()),
-    push: new WebPushMessaging(options.pushStreamUrl),
+    push: new WebPushMessaging(),
     notifications: new WebLocalNotifications(),
     location: new WebLocationService(),
     launcher: new WebLauncher(),

@@ -188,8 +188,12 @@ export class Tokens {
         .where('revoked_ms', 'is', null)
         .executeTakeFirst();
       if (Number(spent.numUpdatedRows) !== 1) return undefined;
+      // A session ended while this token was on its way issues nothing more.
+      const live = await trx.selectFrom('sessions').select('id').where('id', '=', row.family_id).where('ended_ms', 'is', null).executeTakeFirst();
+      if (!live) return 'ended' as const;
       return this.issue(row.user_id, row.family_id, trx);
     });
+    if (pair === 'ended') throw new TokenError('The refresh token has been revoked');
     if (!pair) {
       // Revoked outside the transaction: an error thrown inside it would roll the revocation back.
       await this.revokeFamily(row.family_id);

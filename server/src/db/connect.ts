@@ -50,17 +50,45 @@ export async function openDatabase(url: string, plugins: KyselyPlugin[] = []): P
     // bigint columns hold epoch milliseconds, well inside the safe integer range.
     pg.default.types.setTypeParser(20, (v: string) => Number(v));
     const pool = new pg.default.Pool({ connectionString: url, max: 10 });
-    // One connection of its own listens for catalogue changes made by any process.
+    // One connection of its own listens for catalogue changes made by any process. When it is lost,
+    // nothing is known about changes since, so the counter moves and a new one is opened.
     let version = 0;
-    const listener = new pg.default.Client({ connectionString: url });
-    listener.on('notification', () => version++);
-    // A lost listener cannot say what changed since, so every kept answer is treated as stale.
-    listener.on('error', () => version++);
-    await listener.connect();
-    await listener.query(`LISTEN ${CATALOGUE_CHANNEL}`);
+    let closing = false;
+    let listener: InstanceType<typeof pg.default.Client> | undefined;
+    let retry: NodeJS.Timeout | undefined;
+    const reconnect = () => {
+      if (closing) return;
+      retry = setTimeout(() => void listen().catch(reconnect), 2000);
+      retry.unref();
+    };
+    const listen = async () => {
+      const client = new pg.default.Client({ connectionString: url });
+      client.on('notification', () => version++);
+      client.on('error', () => {
+        version++;
+        client.end().catch(() => undefined);
+        if (listener === client) {
+          listener = undefined;
+          reconnect();
+        }
+      });
+      try {
+        await client.connect();
+        await client.query(`LISTEN ${CATALOGUE_CHANNEL}`);
+      } catch (e) {
+        await client.end().catch(() => undefined);
+        throw e;
+      }
+      if (closing) await client.end();
+      else listener = client;
+      version++;
+    };
+    await listen();
     const end = pool.end.bind(pool);
     pool.end = (async () => {
-      await listener.end().catch(() => undefined);
+      closing = true;
+      clearTimeout(retry);
+      await listener?.end().catch(() => undefined);
       await end();
     }) as typeof pool.end;
     return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins }), dialect: 'postgres', dataVersion: () => version };

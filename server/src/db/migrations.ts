@@ -1,4 +1,5 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, PostgresAdapter, sql } from 'kysely';
+import { liveEventsMigration } from '../push/live_events.js';
 
 const initial: Migration = {
   async up(db: Kysely<any>) {
@@ -212,7 +213,11 @@ const sessionsAndLimits: Migration = {
   },
 };
 
-const migrations: Record<string, Migration> = { '0001_initial': initial, '0002_sessions_and_limits': sessionsAndLimits };
+const migrations: Record<string, Migration> = {
+  '0001_initial': initial,
+  '0002_sessions_and_limits': sessionsAndLimits,
+  '0003_live_events': liveEventsMigration,
+};
 
 class InlineProvider implements MigrationProvider {
   async getMigrations() {

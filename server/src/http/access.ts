@@ -59,12 +59,17 @@ function requireSame(signed: Signed, named: unknown): void {
  * before anything else (once per request; handlers read `signedIn(request)`), and a `userId` in the
  * path, the query or the body must be the token's own.
  */
-export function userScoped(scope: FastifyInstance, tokens: Tokens): void {
+export function userScoped(
+  scope: FastifyInstance,
+  tokens: Tokens,
+  /** Where the token is read; a stream a browser opens without headers may take it from the query. */
+  tokenOf: (request: FastifyRequest) => string | undefined = bearerToken,
+): void {
   if (!scope.hasRequestDecorator('signed')) scope.decorateRequest('signed', null);
   const onRequest: onRequestHookHandler = async (request, reply) => {
     // Answers here carry an account's data: no cache keeps them, refusals included.
     reply.header('cache-control', 'no-store');
-    const signed = await checkAccessToken(tokens, bearerToken(request));
+    const signed = await checkAccessToken(tokens, tokenOf(request));
     request.signed = signed;
     requireSame(signed, namedUser(request.params));
     requireSame(signed, namedUser(request.query));

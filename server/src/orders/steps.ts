@@ -3,18 +3,7 @@ import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config.js';
 import type { Database } from '../db/schema.js';
 import { stepNotice, STEP_TITLES } from '../notifications/notices.js';
-
-export interface PushSender {
-  send(token: string, title: string, body: string): Promise<void>;
-}
-
-/** Development push: the message goes to the log with the device token cut short. */
-export class LogPushSender implements PushSender {
-  constructor(private readonly log: FastifyBaseLogger) {}
-  async send(token: string, title: string, body: string): Promise<void> {
-    this.log.info({ device: `${token.slice(0, 6)}…`, title }, `push: ${body}`);
-  }
-}
+import { orderStepMessages, type PushSender } from '../push/sender.js';
 
 /**
  * Tracking steps follow the clock: an order is packed, out for delivery and delivered at the
@@ -76,10 +65,10 @@ export class OrderSteps {
     }
   }
 
+  /** Every open app of the user and the user's phone hear of the step. */
   async notifyDevice(userId: string, orderId: string, step: number): Promise<void> {
     try {
-      const user = await this.db.selectFrom('users').select('fcm_token').where('id', '=', userId).executeTakeFirst();
-      if (user?.fcm_token) await this.push.send(user.fcm_token, STEP_TITLES[step], `Order #${orderId}: ${STEP_TITLES[step]}`);
+      for (const message of orderStepMessages(this.config.publicUrl, orderId, step)) await this.push.send(userId, message);
     } catch (e) {
       this.log.warn({ err: e }, 'push failed');
     }

@@ -116,8 +116,10 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   const outbox = ctx.devMailer;
   if (!outbox) return;
   const onRequest = async (request: FastifyRequest, reply: FastifyReply) => {
-    // Another machine is told nothing, not even that the address exists.
-    if (!isLoopback(request.ip)) throw new HttpError(404, 'No such address: GET /dev/outbox');
+    // Another machine is told nothing, not even that the address exists; nor is one relayed by a proxy
+    // on this machine.
+    const relayed = request.headers['x-forwarded-for'] !== undefined || request.headers.forwarded !== undefined;
+    if (!isLoopback(request.ip) || relayed) throw new HttpError(404, 'No such address: GET /dev/outbox');
     reply.header('cache-control', 'no-store');
   };
   app.withTypeProvider<ZodTypeProvider>().get('/dev/outbox', { schema: { querystring: outboxQuery }, onRequest }, async (request) => {

@@ -1,4 +1,4 @@
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, resolve } from 'node:path';
 import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config.js';
@@ -9,6 +9,15 @@ import { welcomeNotifications } from '../notifications/notices.js';
 import { BANNERS, HOME_ROWS, PARENTS, type CategorySeed } from './catalogue_data.js';
 import { noNotificationsPng, orderSuccessPng } from './illustrations.js';
 import { bannerSvg, categorySvg, noticeSvg, parentSvg, productSvg } from './pictures.js';
+import type { Kind } from './drawings.js';
+
+const BANNER_KINDS: Record<string, Kind[]> = {
+  'fresh-week': ['banana', 'apple'],
+  breakfast: ['milk', 'loaf'],
+  'snack-time': ['chips', 'namkeen'],
+  pantry: ['sack', 'oil'],
+  'free-delivery': ['juice', 'cola'],
+};
 
 function hash(s: string): number {
   let h = 2166136261;
@@ -51,11 +60,13 @@ function describe(cat: CategorySeed, name: string, pack: string): string {
   return lines.join('\n');
 }
 
+// Pictures are drawn again when their drawing changed, so an older data folder gets the new look.
 function writeIfMissing(mediaDir: string, rel: string, draw: () => string | Buffer): void {
   const file = resolve(mediaDir, rel);
-  if (existsSync(file)) return;
+  const content = draw();
+  if (existsSync(file) && readFileSync(file).equals(Buffer.from(content))) return;
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, draw());
+  writeFileSync(file, content);
 }
 
 export const mediaPath = (rel: string) => `/media/${rel}`;
@@ -76,7 +87,7 @@ export async function seed(db: Kysely<Database>, config: ServerConfig, mediaDir:
       let cSort = 0;
       for (const cat of parent.categories) {
         const cImage = `categories/${cat.slug}.svg`;
-        writeIfMissing(mediaDir, cImage, () => categorySvg(cat.name, cat.shape, cat.colour));
+        writeIfMissing(mediaDir, cImage, () => categorySvg(cat.name, cat.slug, cat.colour));
         const rank = HOME_ROWS.indexOf(cat.slug);
         await trx
           .insertInto('categories')
@@ -93,7 +104,7 @@ export async function seed(db: Kysely<Database>, config: ServerConfig, mediaDir:
           const gallery: string[] = [];
           for (let v = 0; v < views; v++) {
             const rel = `products/${id}${v ? `-${v}` : ''}.svg`;
-            writeIfMissing(mediaDir, rel, () => productSvg(name, pack, cat.shape, cat.colour, v));
+            writeIfMissing(mediaDir, rel, () => productSvg(name, pack, cat.slug, cat.colour, v));
             gallery.push(mediaPath(rel));
           }
           const rating = Math.round((3.6 + (h % 14) / 10) * 10) / 10;
@@ -127,7 +138,7 @@ export async function seed(db: Kysely<Database>, config: ServerConfig, mediaDir:
     let bSort = 0;
     for (const b of BANNERS) {
       const rel = `banners/${b.slug}.svg`;
-      writeIfMissing(mediaDir, rel, () => bannerSvg(b.headline, b.caption, b.colour, b.accent));
+      writeIfMissing(mediaDir, rel, () => bannerSvg(b.headline, b.caption, b.colour, b.accent, BANNER_KINDS[b.slug]));
       await trx
         .insertInto('banners')
         .values({ id: b.slug, image: mediaPath(rel), count: String([3, 2, 4, 3, 2][bSort]), sort: bSort++, created_at: now })

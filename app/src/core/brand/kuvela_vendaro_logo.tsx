@@ -1,14 +1,15 @@
 // The logo block of the sign-in and password screens: the two-colour name and the tagline.
 import type { CSSProperties, ReactNode } from 'react';
 import { BrandColors } from '../constants/app_theme';
+import { dh, dw } from '../../platform/scaling/scaling';
 
 const wrap: CSSProperties = { display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center' };
-const name: CSSProperties = { margin: 0, fontWeight: 700, fontSize: 'clamp(18px, calc(30 * var(--dw, 1px)), 26px)', lineHeight: 1.2 };
+const name: CSSProperties = { margin: 0, fontWeight: 700, fontSize: `clamp(18px, ${dw(30)}, 26px)`, lineHeight: 1.2 };
 const tagline: CSSProperties = {
-  margin: 'calc(6 * var(--dh, 1px)) 0 0',
+  margin: `${dh(6)} 0 0`,
   color: BrandColors.logoOrange,
   fontWeight: 700,
-  fontSize: 'clamp(10px, calc(14 * var(--dw, 1px)), 14px)',
+  fontSize: `clamp(10px, ${dw(14)}, 14px)`,
 };
 
 export function KuvelaVendaroLogo(): ReactNode {

@@ -155,19 +155,19 @@ describe('refresh and repeat on 401', () => {
   });
 
   it.each([
-    ['no refresh token is stored', () => platform.secure.delete('refreshToken'), 0],
-    ['the refresh itself answers 401', () => void (routes['/api/token/refresh'] = () => ({ status: 401, body: {} })), 1],
-    ['the refresh answer lacks the tokens', () => void (routes['/api/token/refresh'] = () => ({ status: 200, body: { accessToken: 'x' } })), 1],
-    ['the repeat fails with 500', () => rotatingServer({ repeatStatus: 500 }), 1],
-  ])('erases the store and fails with the first 401 when %s', async (_name, arrange, refreshes) => {
+    ['no refresh token is stored', () => platform.secure.delete('refreshToken'), { refreshes: 0, dataRequests: 1 }],
+    ['the refresh itself answers 401', () => void (routes['/api/token/refresh'] = () => ({ status: 401, body: {} })), { refreshes: 1, dataRequests: 1 }],
+    ['the refresh answer lacks the tokens', () => void (routes['/api/token/refresh'] = () => ({ status: 200, body: { accessToken: 'x' } })), { refreshes: 1, dataRequests: 1 }],
+    ['the repeat fails with 500', () => rotatingServer({ repeatStatus: 500 }), { refreshes: 1, dataRequests: 2 }],
+  ])('erases the store and fails with the first 401 when %s', async (_name, arrange, expected) => {
     rotatingServer();
     await arrange();
     const error = await failure(dio.get('/data'));
     expect(error.response?.status).toBe(401);
     expect(error.response?.data).toEqual({ message: 'expired' });
     expect(error.config?.headers.get('Authorization')).toBe('Bearer old-access');
-    expect(refreshCalls()).toHaveLength(refreshes);
-    expect(seen.filter((s) => s.path === '/api/data')).toHaveLength(_name.includes('repeat') ? 2 : 1);
+    expect(refreshCalls()).toHaveLength(expected.refreshes);
+    expect(seen.filter((s) => s.path === '/api/data')).toHaveLength(expected.dataRequests);
     expect(storeIsEmpty()).toBe(true);
   });
 

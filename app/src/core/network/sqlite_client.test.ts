@@ -44,7 +44,7 @@ describe('opening', () => {
     expect(() => SQLiteClient.database).toThrow(/before SQLiteClient\.init/);
   });
 
-  it('creates the eleven tables in order at schema version 2', async () => {
+  it('creates every cache table in order at schema version 2', async () => {
     await SQLiteClient.init();
     expect(await SQLiteClient.database.getUserVersion()).toBe(2);
     expect(tableNames(join(dir, 'app_database.db'))).toEqual(tables);
@@ -124,11 +124,12 @@ describe('operations', () => {
     expect((await SQLiteClient.getSelectedAddress())?.latitude).toBe(12.5);
   });
 
-  it('selectAddress on a missing id leaves none selected', async () => {
-    await SQLiteClient.insertAddress(address('A', 1));
-    await SQLiteClient.selectAddress(999);
-    expect((await SQLiteClient.getAddresses()).every((r) => r.isSelected === 0)).toBe(true);
-    expect(await SQLiteClient.getSelectedAddress()).toBeNull();
+  it('selectAddress refuses a missing id and keeps the selected address', async () => {
+    const a = await SQLiteClient.insertAddress(address('A', 1));
+    await SQLiteClient.insertAddress(address('B'));
+    await expect(SQLiteClient.selectAddress(999)).rejects.toThrow('No address with id 999');
+    expect((await SQLiteClient.getSelectedAddress())?.id).toBe(a);
+    expect((await SQLiteClient.getAddresses()).map((r) => r.isSelected)).toEqual([0, 1]);
   });
 
   it('updates and deletes by id, reporting the rows changed', async () => {

@@ -209,10 +209,15 @@ export class SQLiteClient {
     return result.changes;
   }
 
+  /** Makes `id` the one selected address, in one transaction; an unknown id is refused and changes nothing. */
   static async selectAddress(id: number): Promise<void> {
-    const db = SQLiteClient.database;
-    await db.run('UPDATE user_addresses SET isSelected = ?', [0]);
-    await db.run('UPDATE user_addresses SET isSelected = ? WHERE id = ?', [1, requireId(id)]);
+    const checked = requireId(id);
+    await SQLiteClient.database.transaction(async (tx) => {
+      const found = await tx.query('SELECT id FROM user_addresses WHERE id = ?', [checked]);
+      if (found.length === 0) throw new Error(`No address with id ${checked}`);
+      await tx.run('UPDATE user_addresses SET isSelected = ?', [0]);
+      await tx.run('UPDATE user_addresses SET isSelected = ? WHERE id = ?', [1, checked]);
+    });
   }
 
   // Banners and home feed: one row each, replaced on every save.

@@ -1,19 +1,19 @@
 // Sign-in tokens and the erasing of everything stored about the user.
 import { platform } from '../../platform';
-import { StorageKeys } from './keys';
+import { readStored, StorageKeys, writeStored } from './keys';
 
 export function readAccessToken(): string | null {
-  return platform.secure.peek(StorageKeys.accessToken) || null;
+  return readStored(StorageKeys.accessToken) || null;
 }
 
 export function readRefreshToken(): string | null {
-  return platform.secure.peek(StorageKeys.refreshToken) || null;
+  return readStored(StorageKeys.refreshToken) || null;
 }
 
 export async function writeTokens(accessToken: string, refreshToken: string): Promise<void> {
   await Promise.all([
-    platform.secure.set(StorageKeys.accessToken, accessToken),
-    platform.secure.set(StorageKeys.refreshToken, refreshToken),
+    writeStored(StorageKeys.accessToken, accessToken),
+    writeStored(StorageKeys.refreshToken, refreshToken),
   ]);
 }
 
@@ -24,7 +24,7 @@ export async function eraseAll(): Promise<void> {
 
 /** Sign-out: erase everything but put the device's push token back. */
 export async function eraseKeepingFcmToken(): Promise<void> {
-  const fcm = platform.kv.read(StorageKeys.fcmtoken);
+  const fcm = readStored(StorageKeys.fcmtoken);
   await eraseAll();
-  if (fcm !== null) await platform.kv.write(StorageKeys.fcmtoken, fcm);
+  if (fcm !== null) await writeStored(StorageKeys.fcmtoken, fcm);
 }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform, platform } from '../../platform';
+import { installPlatform, platform, resetPlatform } from '../../platform';
+import { logControl } from '../log';
 import { MemoryKeyValueStore } from '../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
-import { StorageKeys } from './keys';
+import { readStored, removeStored, StorageKeys, writeStored } from './keys';
 import { eraseAll, eraseKeepingFcmToken, readAccessToken, readRefreshToken, writeTokens } from './session';
 import { StorageHelper } from './storage_helper';
 
@@ -55,5 +56,46 @@ describe('StorageHelper', () => {
     await h.clearOrderIdForTrack();
     expect(h.readOrderIdForTrack()).toBeNull();
     expect(platform.kv.read('lastOrderId')).toBe('o7');
+  });
+});
+
+describe('stored keys', () => {
+  it.each([
+    ['seenIntro stored as text', 'seenIntro', 'true'],
+    ['userid stored as a number', 'userid', 42],
+    ['a handed-over product stored as a list', 'productslistfromcategorydetailspage', ['p1'] as unknown[]],
+  ] as Array<[string, 'seenIntro' | 'userid' | 'productslistfromcategorydetailspage', string | number | unknown[]]>)('%s reads as absent, and the line says which key', async (_case, key, value) => {
+    const lines: string[] = [];
+    const stop = logControl.capture((l) => lines.push(l));
+    await platform.kv.write(key, value);
+    expect(readStored(key)).toBeNull();
+    stop();
+    expect(lines).toEqual([expect.stringContaining(`Stored "${key}" is not`)]);
+  });
+
+  it('refuses to write a value of another type and keeps the old one', async () => {
+    await expect(writeStored(StorageKeys.rememberMe, 'yes' as unknown as boolean)).rejects.toThrow(
+      'Stored "rememberMe" must be true or false',
+    );
+    expect(readStored(StorageKeys.rememberMe)).toBe(true);
+  });
+
+  it('keeps secrets in the secure store and the rest in the key-value store', async () => {
+    await writeStored(StorageKeys.password, 'pw2');
+    await writeStored(StorageKeys.username, 'Asha');
+    expect([platform.secure.peek('password'), platform.kv.read('password')]).toEqual(['pw2', null]);
+    expect(readStored(StorageKeys.username)).toBe('Asha');
+    await removeStored(StorageKeys.password);
+    expect(readStored(StorageKeys.password)).toBeNull();
+  });
+
+  it('a store touched before start-up installs it throws instead of answering from memory', () => {
+    resetPlatform('none');
+    try {
+      expect(() => readStored(StorageKeys.userid)).toThrow('The key-value store was used before start-up installed it');
+      expect(() => readStored(StorageKeys.accessToken)).toThrow('The secure credential store was used before start-up');
+    } finally {
+      resetPlatform();
+    }
   });
 });

@@ -1,7 +1,5 @@
 // Typed access to the two order keys; one instance for the whole process.
-import type { KeyValueStore } from '../../platform/kv_store/kv_store';
-import { platform } from '../../platform';
-import { StorageKeys } from './keys';
+import { readStored, removeStored, StorageKeys, writeStored } from './keys';
 
 export class StorageHelper {
   private static _instance: StorageHelper | null = null;
@@ -16,25 +14,19 @@ export class StorageHelper {
     return StorageHelper._instance ?? new StorageHelper();
   }
 
-  // Looked up on each call: the store handle is the one default container picked at start-up.
-  private get store(): KeyValueStore {
-    return platform.kv;
-  }
-
   saveOrderId(orderId: string): Promise<void> {
-    return this.store.write(StorageKeys.lastOrderId, orderId);
+    return writeStored(StorageKeys.lastOrderId, orderId);
   }
 
   saveOrderIdForTrack(orderId: string): Promise<void> {
-    return this.store.write(StorageKeys.orderIdForTrackOrder, orderId);
+    return writeStored(StorageKeys.orderIdForTrackOrder, orderId);
   }
 
   readOrderIdForTrack(): string | null {
-    const value = this.store.read(StorageKeys.orderIdForTrackOrder);
-    return typeof value === 'string' ? value : null;
+    return readStored(StorageKeys.orderIdForTrackOrder);
   }
 
   clearOrderIdForTrack(): Promise<void> {
-    return this.store.remove(StorageKeys.orderIdForTrackOrder);
+    return removeStored(StorageKeys.orderIdForTrackOrder);
   }
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { navigator } from '../../platform/navigation';
+import { appNavigator } from '../../platform/navigation';
 import { DashboardController } from '../../modules/dashboard/dashboard_controller';
 import { NavHelper } from './nav_helper';
 
@@ -14,16 +14,16 @@ let controller: DashboardController;
 
 /** Starts the stack as `[first, ...rest]`, with the dashboard on tab `tab`. */
 function start(stack: string[], tab = 2): void {
-  navigator.configure(names.map((name) => ({ name, page: () => null })), stack[0]);
-  for (const name of stack.slice(1)) void navigator.toNamed(name);
+  appNavigator.configure(names.map((name) => ({ name, page: () => null })), stack[0]);
+  for (const name of stack.slice(1)) void appNavigator.toNamed(name);
   controller.changeTab(tab);
 }
 
-const routes = () => navigator.stack.map((e) => e.name);
+const routes = () => appNavigator.stack.map((e) => e.name);
 
 beforeEach(() => {
   controller = new DashboardController();
-  navigator.put(controller, { permanent: true });
+  appNavigator.put(controller, { permanent: true });
 });
 
 describe('NavHelper', () => {
@@ -45,6 +45,7 @@ describe('NavHelper', () => {
     ['backTonotification on top goes back and selects home', ['/dashboard', '/notification'], () => NavHelper.backTonotification(), ['/dashboard'], 0],
     ['backToProfile elsewhere opens home', ['/dashboard', '/notification'], () => NavHelper.backToProfile(), ['/dashboard'], 0],
     ['backFromwishlist on top goes back and selects home', ['/dashboard', '/profile', '/wishlist'], () => NavHelper.backFromwishlist(), ['/dashboard', '/profile'], 0],
+    ['backToProfile with nothing below opens home', ['/profile'], () => NavHelper.backToProfile(), ['/dashboard'], 0],
     ['backToordersuccessfully opens order history', ['/dashboard', '/ordersuccessfully'], () => NavHelper.backToordersuccessfully(), ['/dashboard'], 1],
     ['backToordersuccessfully does nothing elsewhere', ['/dashboard', '/ordersuccessfully', '/ordertrack'], () => NavHelper.backToordersuccessfully(), ['/dashboard', '/ordersuccessfully', '/ordertrack'], 2],
     ['goToonbording clears the stack', ['/splash'], () => NavHelper.goToonbording(), ['/onbording'], 2],
@@ -58,12 +59,12 @@ describe('NavHelper', () => {
   it('hands route arguments to the screens that need them', () => {
     start(['/forgetpassword']);
     NavHelper.goTochangepass('u-42');
-    expect(navigator.arguments).toEqual({ userId: 'u-42' });
+    expect(appNavigator.arguments).toEqual({ userId: 'u-42' });
     NavHelper.goTochangepass('u-43');
     expect(routes()).toEqual(['/forgetpassword', '/resetpassword']);
 
     start(['/dashboard']);
     NavHelper.goToparentcategorydetails('pc-7');
-    expect([navigator.currentRoute, navigator.arguments]).toEqual(['/Parentcategorydetails', 'pc-7']);
+    expect([appNavigator.currentRoute, appNavigator.arguments]).toEqual(['/Parentcategorydetails', 'pc-7']);
   });
 });

@@ -1,37 +1,40 @@
 // One function per navigation edge; each go-function does nothing when its screen is already on top.
-import { navigator } from '../../platform/navigation';
+import { appNavigator } from '../../platform/navigation';
 import { DashboardController } from '../../modules/dashboard/dashboard_controller';
 import type { OrderEntity } from '../../modules/orderhistory/domain/entities/order_history_entity';
 
 function isCurrent(route: string): boolean {
-  return navigator.currentRoute === route;
+  return appNavigator.currentRoute === route;
 }
 
 function push(route: string, args?: unknown): void {
-  if (!isCurrent(route)) void navigator.toNamed(route, args);
+  if (!isCurrent(route)) void appNavigator.toNamed(route, args);
 }
 
 function clearAndPush(route: string): void {
-  if (!isCurrent(route)) navigator.offAllNamed(route);
+  if (!isCurrent(route)) appNavigator.offAllNamed(route);
 }
 
 function selectTab(index: number): void {
-  navigator.find(DashboardController).changeTab(index);
+  appNavigator.find(DashboardController).changeTab(index);
 }
 
 /** Back when `route` is on top, otherwise a fresh dashboard on the home tab. */
 function backOrHome(route: string): void {
-  if (isCurrent(route)) navigator.back();
+  if (isCurrent(route)) appNavigator.back();
   else {
-    navigator.offAllNamed('/dashboard');
+    appNavigator.offAllNamed('/dashboard');
     selectTab(0);
   }
 }
 
-/** Back when `route` is on top, otherwise a fresh dashboard; the home tab either way. */
+/**
+ * Back when `route` is on top with a screen below it, otherwise a fresh dashboard (a screen left
+ * alone on the stack must not strand the user); the home tab either way.
+ */
 function backAndHome(route: string): void {
-  if (isCurrent(route)) navigator.back();
-  else navigator.offAllNamed('/dashboard');
+  if (isCurrent(route) && appNavigator.canPop) appNavigator.back();
+  else appNavigator.offAllNamed('/dashboard');
   selectTab(0);
 }
 
@@ -41,8 +44,8 @@ export class NavHelper {
   }
 
   static backToLogin(): void {
-    if (navigator.previousRoute === '/login') navigator.back();
-    else navigator.offAllNamed('/login');
+    if (appNavigator.previousRoute === '/login') appNavigator.back();
+    else appNavigator.offAllNamed('/login');
   }
 
   static goToCreateAccount(): void {
@@ -102,7 +105,7 @@ export class NavHelper {
   }
 
   static goToCartFromProductsDetails(): void {
-    const controller = navigator.find(DashboardController);
+    const controller = appNavigator.find(DashboardController);
     clearAndPush('/dashboard');
     controller.changeTab(3);
   }
@@ -133,7 +136,7 @@ export class NavHelper {
 
   static backToordersuccessfully(): void {
     if (!isCurrent('/ordersuccessfully')) return;
-    navigator.offAllNamed('/dashboard');
+    appNavigator.offAllNamed('/dashboard');
     selectTab(1);
   }
 }

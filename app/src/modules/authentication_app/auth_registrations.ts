@@ -1,4 +1,4 @@
-// Registry rows 4–13: the account chain from the endpoint client up to the four state holders.
+// Registrations of the account chain, from the endpoint client up to its state holders.
 import type { ServiceRegistry } from '../../platform/registry/sl';
 import { AuthRemoteDataSource, AuthRemoteDataSourceImpl, type AuthApi } from './data/datasources/auth_remote_data_source';
 import { AuthRepositoryImpl } from './data/repositories/auth_repository_impl';

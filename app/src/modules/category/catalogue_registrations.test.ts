@@ -12,7 +12,7 @@ import { ParentCategoryBloc } from '../parent_category/presentation/bloc/parent_
 import { registerCatalogueAndCart, registerHomeFeed } from './catalogue_registrations';
 import { openApp, tempFolder } from './testing/catalogue_test_server';
 
-const rows14to40 = [
+const catalogueAndCart = [
   'CategoriesRemoteDataSource', 'CategoriesLocalDataSource', 'CategoriesRepository', 'GetCategoriesUseCase',
   'CategoriesBloc', 'ParentCategoryDetailsRemoteDataSource', 'ParentCategoryDetailsLocalDataSource',
   'ParentCategoryDetailsRepository', 'ParentCategoryDetailsUseCase', 'ParentCategoryDetailsBloc',
@@ -21,7 +21,7 @@ const rows14to40 = [
   'CartBloc', 'CartLocalDataSource', 'GetCartCountUseCase', 'CartCountBloc', 'ViewCartRemoteDataSource',
   'ViewCartLocalDataSource', 'ViewCartRepository', 'ViewCartUseCase', 'ViewCartBloc',
 ];
-const rows55to71 = [
+const homeFeed = [
   'HomeCategoryProductsRemoteDataSource', 'HomeCategoryProductsLocalDataSource', 'HomeCategoryProductsRepositoryImpl',
   'GetHomeCategoryProductsUseCase', 'HomeCategoryProductsBloc', 'HomeCategoryProductsRepository',
   'BannerRemoteDataSource', 'BannerLocalDataSource', 'BannerRepositoryImpl', 'GetBannersUseCase', 'BannerBloc',
@@ -45,12 +45,12 @@ afterEach(() => {
 });
 
 describe('catalogue registrations', () => {
-  it('registers rows 14–40 and 55–71 in the table order', () => {
+  it('registers the catalogue and cart chains, then the home feed chains, in order', () => {
     const names = registry().tokens.map((t) => (t as { name: string }).name);
-    expect(names).toEqual(['ApiClient', ...rows14to40, ...rows55to71]);
+    expect(names).toEqual(['ApiClient', ...catalogueAndCart, ...homeFeed]);
   });
 
-  it('gives separate repository instances under the interface and the implementation rows', () => {
+  it('gives separate repository instances under the interface and the implementation', () => {
     const sl = registry();
     expect(sl.get(HomeCategoryProductsRepository)).not.toBe(sl.get(HomeCategoryProductsRepositoryImpl));
     expect(sl.get(BannerRepository)).not.toBe(sl.get(BannerRepositoryImpl));

@@ -1,5 +1,5 @@
-// Registry rows 14–40 (categories, details, cart, view cart) and 55–71 (home feed, banners, parent
-// categories), in the order of the wiring table.
+// Registrations of the catalogue and cart chains (categories, parent-category details, category details,
+// cart, view cart) and of the home feed chains (home rows, banners, parent categories), in registration order.
 import { ApiClient } from '../../core/network/api_client';
 import { SQLiteClient } from '../../core/network/sqlite_client';
 import type { ServiceRegistry } from '../../platform/registry/sl';
@@ -77,7 +77,7 @@ import { CategoriesRepository } from './domain/repositories/categories_repositor
 import { GetCategoriesUseCase } from './domain/usecases/get_categories_usecase';
 import { CategoriesBloc } from './presentation/bloc/categories_bloc';
 
-/** Rows 14–40. */
+/** Categories, parent-category details, category details, cart and view cart. */
 export function registerCatalogueAndCart(sl: ServiceRegistry, apiClient: ApiClient): void {
   sl.registerLazySingleton(CategoriesRemoteDataSource, () => new CategoriesRemoteDataSourceImpl(apiClient));
   sl.registerLazySingleton(CategoriesLocalDataSource, () => new CategoriesLocalDataSourceImpl());
@@ -137,7 +137,10 @@ export function registerCatalogueAndCart(sl: ServiceRegistry, apiClient: ApiClie
   sl.registerFactory(ViewCartBloc, () => new ViewCartBloc(sl.get(ViewCartUseCase)));
 }
 
-/** Rows 55–71. The implementation-named repository rows (57, 63) are separate instances from 60 and 66. */
+/**
+ * Home rows, banners and parent categories. The home rows and banner repositories are registered twice,
+ * under the implementation and under the interface, as two separate instances.
+ */
 export function registerHomeFeed(sl: ServiceRegistry): void {
   sl.registerLazySingleton(
     HomeCategoryProductsRemoteDataSource,

@@ -5,11 +5,20 @@ import { createElement } from 'react';
 import { installPlatform } from '../../platform';
 import { FakeAppControl } from '../../platform/device/device';
 import { MemoryKeyValueStore } from '../../platform/kv_store/kv_store';
-import { navigator, NavigatorHost } from '../../platform/navigation';
+import { appNavigator, NavigatorHost } from '../../platform/navigation';
 import { UserActivityApi } from '../user_activity/user_activity_api';
 import { UpdateManager } from '../update_apk/update_manager';
 import { Dashboard } from './dashboard';
 import { DashboardController } from './dashboard_controller';
+
+// The frame is tested with empty tab bodies; each tab's screen has its own tests.
+vi.mock('./dashboard_tabs', async (load) => {
+  const real = await load<typeof import('./dashboard_tabs')>();
+  return {
+    ...real,
+    dashboardTabs: real.dashboardTabs.map((t) => ({ ...t, body: () => createElement(real.TabPlaceholder, { label: t.label }) })),
+  };
+});
 
 let app: FakeAppControl;
 let controller: DashboardController;
@@ -31,14 +40,14 @@ async function open(): Promise<void> {
   await act(async () => {});
 }
 
-const back = () => act(() => navigator.systemBack());
+const back = () => act(() => appNavigator.systemBack());
 
 beforeEach(() => {
   app = new FakeAppControl();
   kv = new MemoryKeyValueStore();
   installPlatform({ app, kv });
   controller = new DashboardController();
-  navigator.put(controller, { permanent: true });
+  appNavigator.put(controller, { permanent: true });
 });
 
 afterEach(() => {
@@ -64,7 +73,7 @@ describe('Dashboard', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
     expect(app.exited).toBe(0);
-    expect(navigator.currentRoute).toBe('/dashboard');
+    expect(appNavigator.currentRoute).toBe('/dashboard');
 
     await back();
     fireEvent.click(await screen.findByRole('button', { name: 'Exit' }));
@@ -111,14 +120,14 @@ describe('Dashboard', () => {
     const visit = vi.spyOn(UserActivityApi.prototype, 'logDashboardVisit');
     const update = vi.spyOn(UpdateManager.prototype, 'checkForUpdate');
     await open();
-    fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
-    const cart = screen.getByTestId('tab-placeholder');
-    await act(async () => void navigator.toNamed('/productsdetails'));
-    await act(async () => void navigator.back());
+    fireEvent.click(screen.getByRole('button', { name: 'Order history' }));
+    const tabBody = screen.getByTestId('tab-placeholder');
+    await act(async () => void appNavigator.toNamed('/productsdetails'));
+    await act(async () => void appNavigator.back());
     expect([visit.mock.calls.length, update.mock.calls.length]).toEqual([1, 1]);
-    expect(screen.getByTestId('tab-placeholder')).toBe(cart);
+    expect(screen.getByTestId('tab-placeholder')).toBe(tabBody);
 
-    await act(async () => navigator.offAllNamed('/dashboard'));
+    await act(async () => appNavigator.offAllNamed('/dashboard'));
     expect([visit.mock.calls.length, update.mock.calls.length]).toEqual([2, 2]);
   });
 

@@ -12,11 +12,12 @@ import {
   type UIEvent,
   type WheelEvent,
 } from 'react';
-import { navigator, useBackHandler, useReactive } from '../../platform/navigation';
+import { appNavigator, useBackHandler, useReactive } from '../../platform/navigation';
 import { platform } from '../../platform';
-import { StorageKeys } from '../../core/storage/keys';
+import { readStored, StorageKeys } from '../../core/storage/keys';
 import { UserActivityApi } from '../user_activity/user_activity_api';
 import { UpdateManager } from '../update_apk/update_manager';
+import { UpdateDialogSlot } from '../update_apk/presentation/update_dialog_slot';
 import { DashboardController } from './dashboard_controller';
 import { dashboardTabs } from './dashboard_tabs';
 import { TabIcon } from './tab_icons';
@@ -28,7 +29,7 @@ const ExitDialog = lazy(() => import('./exit_dialog'));
 const USER_SCROLL_MS = 700;
 
 export function Dashboard(): ReactNode {
-  const [controller] = useState(() => navigator.find(DashboardController));
+  const [controller] = useState(() => appNavigator.find(DashboardController));
   const tab = useReactive(controller.selectedTab);
   const barVisible = useReactive(controller.bottomNavVisible);
   const [exitOpen, setExitOpen] = useState(false);
@@ -36,8 +37,8 @@ export function Dashboard(): ReactNode {
 
   // Before the first frame: log the visit of a signed-in user; light status-bar icons.
   useLayoutEffect(() => {
-    const userId = platform.kv.read(StorageKeys.userid);
-    if (typeof userId === 'string' && userId !== '') {
+    const userId = readStored(StorageKeys.userid);
+    if (userId) {
       void new UserActivityApi().logDashboardVisit(userId);
     }
     void platform.app.setStatusBarStyle('light');
@@ -92,6 +93,7 @@ export function Dashboard(): ReactNode {
           })}
         </nav>
       </div>
+      <UpdateDialogSlot manager={updateManager} />
       <Suspense fallback={null}>
         {exitOpen ? (
           <ExitDialog

@@ -1,5 +1,5 @@
 // The selected tab and the bottom bar's visibility, kept for the whole process.
-import { navigator, ReactiveBool, ReactiveInt } from '../../platform/navigation';
+import { appNavigator, ReactiveBool, ReactiveInt } from '../../platform/navigation';
 
 export class DashboardController {
   constructor(
@@ -21,7 +21,7 @@ export class DashboardController {
 
   /** A `tab` entry in the current route's argument map selects that tab. */
   onReady(): void {
-    const args = navigator.arguments;
+    const args = appNavigator.arguments;
     if (args && typeof args === 'object' && 'tab' in args) {
       const tab = (args as { tab: unknown }).tab;
       if (typeof tab === 'number' && Number.isInteger(tab)) this.changeTab(tab);

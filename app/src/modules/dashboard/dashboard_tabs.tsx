@@ -1,6 +1,21 @@
 // The dashboard's four tabs, in order. A tab whose screen has not landed shows an empty body.
-import type { ReactNode } from 'react';
+import { lazy, Suspense, type ReactNode } from 'react';
 import type { TabIconName } from './tab_icons';
+
+// Loaded the first time the tab is selected. The tab's own boundary waits for it, so the frame's
+// boundary never holds on to the previous tab's screen.
+const CartPage = lazy(() => import('../cart/presentation/pages/cart_page').then((m) => ({ default: m.Cart })));
+const CartTab = () => (
+  <Suspense fallback={null}>
+    <CartPage />
+  </Suspense>
+);
+const OrderHistoryPage = lazy(() => import('../orderhistory/presentation/pages/order_history_page'));
+const OrderHistoryTab = () => (
+  <Suspense fallback={null}>
+    <OrderHistoryPage />
+  </Suspense>
+);
 
 export interface DashboardTab {
   label: string;
@@ -15,13 +30,16 @@ export function TabPlaceholder(props: { label: string }): ReactNode {
   return <div className="kv-tab-placeholder" data-testid="tab-placeholder" aria-label={props.label} />;
 }
 
+const HomePage = lazy(() => import('../home/presentation/pages/home_page'));
+const CategoriesPage = lazy(() => import('../category/presentation/pages/categories_page'));
+
 export const dashboardTabs: readonly DashboardTab[] = [
   // 0: home screen
-  { label: 'Home', icon: 'home', filledWhenSelected: true, body: () => <TabPlaceholder label="Home" /> },
+  { label: 'Home', icon: 'home', filledWhenSelected: true, body: () => <HomePage /> },
   // 1: order history screen
-  { label: 'Order history', icon: 'bag', filledWhenSelected: true, body: () => <TabPlaceholder label="Order history" /> },
+  { label: 'Order history', icon: 'bag', filledWhenSelected: true, body: () => <OrderHistoryTab /> },
   // 2: categories screen
-  { label: 'Category', icon: 'grid', filledWhenSelected: false, body: () => <TabPlaceholder label="Category" /> },
+  { label: 'Category', icon: 'grid', filledWhenSelected: false, body: () => <CategoriesPage /> },
   // 3: cart screen
-  { label: 'Cart', icon: 'cart', filledWhenSelected: true, body: () => <TabPlaceholder label="Cart" /> },
+  { label: 'Cart', icon: 'cart', filledWhenSelected: true, body: () => <CartTab /> },
 ];

@@ -1,9 +1,29 @@
 // Phone files over @capacitor/filesystem; the installer is the app's "update_manager" plugin.
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import type { DownloadProgress, Files, Installer } from './files';
+import { openNativeSettings } from '../device/native_device';
+import type { DownloadProgress, Files, Installer, PermissionStatus, StoragePermission } from './files';
+
+function statusOf(state: string): PermissionStatus {
+  return state === 'granted' ? 'granted' : 'denied';
+}
 
 export class NativeFiles implements Files {
+  // The all-files permission has no plugin here: it counts as restricted, so the storage one is asked.
+  async permissionStatus(permission: StoragePermission): Promise<PermissionStatus> {
+    if (permission === 'manageExternalStorage') return 'restricted';
+    return statusOf((await Filesystem.checkPermissions()).publicStorage);
+  }
+
+  async requestPermission(permission: StoragePermission): Promise<PermissionStatus> {
+    if (permission === 'manageExternalStorage') return 'restricted';
+    return statusOf((await Filesystem.requestPermissions()).publicStorage);
+  }
+
+  openAppSettings(): Promise<boolean> {
+    return openNativeSettings('app');
+  }
+
   async appStorageFolder(): Promise<string | null> {
     try {
       return (await Filesystem.getUri({ directory: Directory.External, path: '' })).uri.replace(/\/$/, '');

@@ -1,5 +1,5 @@
 // Browser files: an OPFS folder, downloads streamed with progress. Installing is impossible here.
-import { INSTALL_NOT_AVAILABLE, type DownloadProgress, type Files, type Installer } from './files';
+import { INSTALL_NOT_AVAILABLE, type DownloadProgress, type Files, type Installer, type PermissionStatus } from './files';
 
 const ROOT = 'opfs:';
 
@@ -18,6 +18,17 @@ async function fileHandle(filePath: string, create: boolean): Promise<FileSystem
 }
 
 export class WebFiles implements Files {
+  // The page's private file system needs no permission.
+  async permissionStatus(): Promise<PermissionStatus> {
+    return 'granted';
+  }
+  async requestPermission(): Promise<PermissionStatus> {
+    return 'granted';
+  }
+  async openAppSettings(): Promise<boolean> {
+    return false;
+  }
+
   async appStorageFolder(): Promise<string | null> {
     const storage = typeof navigator !== 'undefined' ? navigator.storage : undefined;
     return storage && typeof storage.getDirectory === 'function' ? `${ROOT}/external` : null;

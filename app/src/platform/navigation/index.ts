@@ -1,6 +1,6 @@
 export {
   Navigator,
-  navigator,
+  appNavigator,
   defaultTransition,
   type PageTransition,
   type RouteDefinition,

@@ -284,4 +284,4 @@ export class Navigator {
 }
 
 /** The app's one navigator. */
-export const navigator = new Navigator();
+export const appNavigator = new Navigator();

@@ -14,7 +14,7 @@ import {
   type ReactNode,
 } from 'react';
 import { MessageBar } from './message_bar';
-import { navigator as appNavigator, type Navigator, type RouteDefinition, type StackEntry } from './navigator';
+import { appNavigator, type Navigator, type RouteDefinition, type StackEntry } from './navigator';
 import { NavigatorContext, PageKeyContext } from './page_context';
 import { bindBrowserHistory, bindHardwareBack } from './system_back';
 

@@ -1,6 +1,6 @@
 // Which stack entry a component belongs to, and the back-handler hook built on it.
 import { createContext, useContext, useEffect, useRef } from 'react';
-import { navigator as appNavigator, type Navigator } from './navigator';
+import { appNavigator, type Navigator } from './navigator';
 
 export const PageKeyContext = createContext<string | undefined>(undefined);
 export const NavigatorContext = createContext<Navigator>(appNavigator);

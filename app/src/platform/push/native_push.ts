@@ -10,14 +10,16 @@ import type {
   PushMessaging,
   PushPermission,
 } from './push';
-import { PushListeners } from './push';
+import { liveEventMessage, PushListeners } from './push';
+import { LiveChannel, type LiveStreamSource } from './live_channel';
 
 function toMessage(n: PushNotificationSchema): PushMessage {
   const data: Record<string, string> = {};
   for (const [k, v] of Object.entries((n.data ?? {}) as Record<string, unknown>)) data[k] = String(v);
   const hasNotification = n.title !== undefined || n.body !== undefined;
   return {
-    messageId: n.id,
+    // The server puts its own id in the data, the same on the live channel.
+    messageId: data.messageId ?? n.id,
     notification: hasNotification ? { title: n.title, body: n.body, android: { imageUrl: data.image } } : undefined,
     data,
   };
@@ -28,6 +30,7 @@ export class NativePushMessaging extends PushListeners implements PushMessaging 
   private early: PushMessage | null = null;
   private token: Promise<string | null> | null = null;
   private ready = false;
+  private channel: LiveChannel | null = null;
 
   async initialize(): Promise<void> {
     if (this.ready) return;
@@ -64,6 +67,16 @@ export class NativePushMessaging extends PushListeners implements PushMessaging 
 
   setBackgroundHandler(): void {
     // The system shows background messages itself; no app code runs for them here.
+  }
+
+  /** While the app is open the live channel brings messages too; a copy of one seen already is dropped. */
+  connectLiveChannel(source: LiveStreamSource): void {
+    if (this.channel) return;
+    this.channel = new LiveChannel(source, (e) => {
+      const message = liveEventMessage(e);
+      if (message) this.emitMessage(message);
+    });
+    this.channel.start();
   }
 }
 

@@ -1,4 +1,5 @@
 // Push messaging and local notifications, as the app needs them.
+import type { LiveEvent, LiveStreamSource } from './live_channel';
 
 export interface PushMessage {
   messageId?: string;
@@ -29,6 +30,41 @@ export interface PushMessaging {
   onMessageOpenedApp(listener: PushListener): () => void;
   /** Messages received while the app is in the background (where the platform delivers them). */
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void> | void): void;
+  /** While the app is open, messages also come over the server's live channel from `source`. */
+  connectLiveChannel(source: LiveStreamSource): void;
+}
+
+/** A live-channel event as a message; null for anything that is not one. */
+export function readPushMessage(raw: string): PushMessage | null {
+  let v: unknown;
+  try {
+    v = JSON.parse(raw);
+  } catch {
+    return null;
+  }
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) return null;
+  const m = v as { messageId?: unknown; notification?: unknown; data?: unknown };
+  const data: Record<string, string> = {};
+  if (typeof m.data === 'object' && m.data !== null) {
+    for (const [k, x] of Object.entries(m.data)) data[k] = String(x);
+  }
+  let notification: PushMessage['notification'];
+  if (typeof m.notification === 'object' && m.notification !== null) {
+    const n = m.notification as { title?: unknown; body?: unknown; android?: { imageUrl?: unknown } };
+    const text = (x: unknown) => (typeof x === 'string' ? x : undefined);
+    notification = {
+      title: text(n.title),
+      body: text(n.body),
+      android: { imageUrl: text(typeof n.android === 'object' && n.android !== null ? n.android.imageUrl : undefined) },
+    };
+  }
+  return { messageId: typeof m.messageId === 'string' ? m.messageId : undefined, notification, data };
+}
+
+export function liveEventMessage(e: LiveEvent): PushMessage | null {
+  const m = readPushMessage(e.data);
+  if (m && m.messageId === undefined && e.id !== null) m.messageId = e.id;
+  return m;
 }
 
 export interface NotificationChannel {
@@ -55,10 +91,16 @@ export interface LocalNotifications {
   show(notification: LocalNotification): Promise<void>;
 }
 
-/** The two listener lists every messaging adapter keeps: foreground messages and opening taps. */
+const REMEMBERED_IDS = 200;
+
+/**
+ * The two listener lists every messaging adapter keeps: foreground messages and opening taps. A
+ * message that arrives twice (over the live channel and the phone service) is passed on once.
+ */
 export abstract class PushListeners {
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
+  private readonly seen: string[] = [];
 
   onMessage(listener: PushListener): () => void {
     this.foreground.add(listener);
@@ -75,6 +117,12 @@ export abstract class PushListeners {
   }
 
   protected emitMessage(message: PushMessage): void {
+    const id = message.messageId;
+    if (id !== undefined) {
+      if (this.seen.includes(id)) return;
+      this.seen.push(id);
+      if (this.seen.length > REMEMBERED_IDS) this.seen.shift();
+    }
     for (const l of [...this.foreground]) l(message);
   }
 
@@ -90,6 +138,7 @@ export class FakePushMessaging extends PushListeners implements PushMessaging {
   initialMessage: PushMessage | null = null;
   initialized = false;
   backgroundHandler: ((m: PushMessage) => Promise<void> | void) | null = null;
+  liveSource: LiveStreamSource | null = null;
 
   async initialize(): Promise<void> {
     this.initialized = true;
@@ -107,6 +156,9 @@ export class FakePushMessaging extends PushListeners implements PushMessaging {
   }
   setBackgroundHandler(handler: (m: PushMessage) => Promise<void> | void): void {
     this.backgroundHandler = handler;
+  }
+  connectLiveChannel(source: LiveStreamSource): void {
+    this.liveSource = source;
   }
   /** Test: a message arrives while the app is in the foreground. */
   deliver(message: PushMessage): void {

@@ -1,6 +1,6 @@
-// Browser push: the Notification API for permission and display; messages arrive over the
-// server's development push stream (EventSource) when a stream address is configured.
-import { log } from '../../core/log';
+// Browser push: the Notification API for permission and display; messages come over the server's
+// live channel while the page is open (a page has no background delivery of its own).
+import { LiveChannel, type LiveStreamSource } from './live_channel';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -8,7 +8,8 @@ import type {
   PushMessaging,
   PushPermission,
 } from './push';
-import { PushListeners } from './push';
+import { liveEventMessage, PushListeners } from './push';
+import { log } from '../../core/log';
 
 const TOKEN_KEY = 'push.deviceToken';
 
@@ -16,26 +17,8 @@ function permissionOf(p: NotificationPermission): PushPermission {
   return p === 'granted' ? 'authorized' : p === 'denied' ? 'denied' : 'notDetermined';
 }
 
-function readMessage(raw: string): PushMessage | null {
-  try {
-    const v = JSON.parse(raw) as Partial<PushMessage>;
-    if (typeof v !== 'object' || v === null) return null;
-    const data: Record<string, string> = {};
-    for (const [k, x] of Object.entries(v.data ?? {})) data[k] = String(x);
-    return { messageId: v.messageId, notification: v.notification, data };
-  } catch {
-    return null;
-  }
-}
-
 export class WebPushMessaging extends PushListeners implements PushMessaging {
-  private background: ((m: PushMessage) => Promise<void> | void) | null = null;
-  private source: EventSource | null = null;
-
-  /** `streamUrl` builds the stream address for this device's token; without it no messages arrive. */
-  constructor(private readonly streamUrl?: (token: string) => string) {
-    super();
-  }
+  private channel: LiveChannel | null = null;
 
   async initialize(): Promise<void> {}
 
@@ -50,14 +33,13 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
   }
 
   async getToken(): Promise<string | null> {
-    // A per-browser random id stands in for a messaging token.
+    // A per-browser random id stands in for a messaging token; the server sends browsers nothing by it.
     try {
       let token = localStorage.getItem(TOKEN_KEY);
       if (!token) {
         token = `web-${crypto.randomUUID()}`;
         localStorage.setItem(TOKEN_KEY, token);
       }
-      this.connect(token);
       return token;
     } catch {
       return null;
@@ -68,41 +50,18 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
     return null;
   }
 
-  setBackgroundHandler(handler: (m: PushMessage) => Promise<void> | void): void {
-    this.background = handler;
+  setBackgroundHandler(): void {
+    // Nothing runs for a closed page; an open one (visible or not) takes messages in the foreground.
   }
 
-  private connect(token: string): void {
-    if (this.source || !this.streamUrl || typeof EventSource === 'undefined') return;
-    try {
-      // EventSource reconnects by itself; errors are only logged.
-      this.source = new EventSource(this.streamUrl(token));
-      this.source.onmessage = (event: MessageEvent<string>) => this.dispatch(event.data);
-      this.source.onerror = () => log('⚠️ Push stream interrupted; retrying');
-    } catch (error) {
-      log(`⚠️ Push stream unavailable: ${String(error)}`);
-    }
-  }
-
-  private dispatch(raw: string): void {
-    const message = readMessage(raw);
-    if (!message) return;
-    if (document.visibilityState === 'hidden' && this.background) {
-      void Promise.resolve(this.background(message)).catch(() => undefined);
-      this.showSystem(message);
-      return;
-    }
-    this.emitMessage(message);
-  }
-
-  // A page in the background shows the notification itself; a click counts as "opened by tap".
-  private showSystem(message: PushMessage): void {
-    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return;
-    const n = new Notification(message.notification?.title ?? '', { body: message.notification?.body });
-    n.onclick = () => {
-      window.focus();
-      this.emitOpened(message);
-    };
+  connectLiveChannel(source: LiveStreamSource): void {
+    if (this.channel) return;
+    this.channel = new LiveChannel(source, (e) => {
+      const message = liveEventMessage(e);
+      if (message) this.emitMessage(message);
+      else log(`⚠️ Live channel event not understood: ${e.event}`);
+    });
+    this.channel.start();
   }
 }
 

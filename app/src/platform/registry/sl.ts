@@ -41,7 +41,7 @@ export class ServiceRegistry {
     return this.entries.has(token);
   }
 
-  /** Registration order, for checks of the wiring table. */
+  /** Registration order, for the checks of what is registered and in which order. */
   get tokens(): unknown[] {
     return [...this.entries.keys()];
   }

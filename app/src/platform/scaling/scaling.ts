@@ -96,9 +96,14 @@ export const sp = (n: number): number => n * metrics.dw;
 /** Smaller of the two factors (radii, square icons). */
 export const r = (n: number): number => n * metrics.ds;
 
-/** CSS lengths that follow the scale without a redraw. */
-export const dw = (n: number): string => `calc(${n} * var(--dw))`;
-export const dh = (n: number): string => `calc(${n} * var(--dh))`;
+/**
+ * CSS lengths that follow the scale without a redraw. A screen laid out against another design size
+ * passes its width or height (the introduction slides: 390 × 804).
+ */
+export const dw = (n: number, designWidth?: number): string =>
+  designWidth === undefined ? `calc(${n} * var(--dw))` : `calc(${n} * var(--app-width, 100vw) / ${designWidth})`;
+export const dh = (n: number, designHeight?: number): string =>
+  designHeight === undefined ? `calc(${n} * var(--dh))` : `calc(${n} * var(--app-height, 100dvh) / ${designHeight})`;
 export const ds = (n: number): string => `calc(${n} * var(--ds))`;
 
 /**

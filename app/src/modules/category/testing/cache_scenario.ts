@@ -59,17 +59,13 @@ export function runSituation<S>(
   prepare?: (data: CatalogueData) => void,
 ): Promise<ScenarioRun<S>> {
   return withApp(async ({ server, data, dir }) => {
-    if (situation.cached) {
-      await build(apiFor(server)).load();
-      await server.idle();
-    }
+    if (situation.cached) await build(apiFor(server)).load();
     data.version = 2;
     if (!situation.serverUp) await server.stop();
     await openApp(dir);
     const loader = build(apiFor(server));
     const states = record(loader.bloc);
     await loader.load();
-    if (situation.serverUp) await server.idle();
     return { states, server, data };
   }, prepare);
 }

@@ -25,8 +25,6 @@ export interface TestServer {
   routes: Record<string, Route>;
   /** Requests seen per path (without the /api prefix). */
   hits(path: string): number;
-  /** Resolves once no request has been open for a short quiet spell (background refreshes included). */
-  idle(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -40,15 +38,7 @@ function readBody(req: IncomingMessage): Promise<unknown> {
 
 export async function startServer(routes: Record<string, Route> = {}): Promise<TestServer> {
   const counts = new Map<string, number>();
-  let open = 0;
-  let lastChange = Date.now();
   const server: Server = createServer(async (req, res) => {
-    open++;
-    lastChange = Date.now();
-    res.on('close', () => {
-      open--;
-      lastChange = Date.now();
-    });
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const path = url.pathname.replace(/^\/api/, '');
     counts.set(path, (counts.get(path) ?? 0) + 1);
@@ -65,7 +55,6 @@ export async function startServer(routes: Record<string, Route> = {}): Promise<T
     base,
     routes,
     hits: (path) => counts.get(path) ?? 0,
-    idle: () => until(() => open === 0 && Date.now() - lastChange > 60),
     stop: () =>
       stopped
         ? Promise.resolve()
@@ -97,15 +86,6 @@ export async function openApp(dir: string, kv = new MemoryKeyValueStore(), secur
 
 export function apiFor(server: Pick<TestServer, 'base'>): ApiClient {
   return new ApiClient(DioClient.create(), server.base);
-}
-
-/** Waits until `check` holds (background refreshes finish after the handler does). */
-export async function until(check: () => boolean, timeoutMs = 3000): Promise<void> {
-  const start = Date.now();
-  while (!check()) {
-    if (Date.now() - start > timeoutMs) throw new Error('condition not reached in time');
-    await new Promise((r) => setTimeout(r, 5));
-  }
 }
 
 /** Every state a state holder publishes from now on. */

@@ -1,5 +1,6 @@
 // Test support: each feature's real chain (remote and local data source, repository, use case, state
-// holder) over an endpoint client, as the registry wires it.
+// holder) over an endpoint client, as the registry wires it. A load settles once the state holder is done
+// and any background refresh it started has finished.
 import type { ApiClient } from '../../../core/network/api_client';
 import { SQLiteClient } from '../../../core/network/sqlite_client';
 import { BannerLocalDataSourceImpl } from '../../banner/data/datasources/banner_local_data_source';
@@ -73,7 +74,11 @@ export function parentCategoryDetailsLoader(api: ApiClient, parentCategoryId: st
     new ParentCategoryDetailsLocalDataSourceImpl(),
   );
   const bloc = new ParentCategoryDetailsBloc(new ParentCategoryDetailsUseCase(repo));
-  return { bloc, load: () => bloc.add(new ParentCategoryDetailsRequested(parentCategoryId)) };
+  const load = async () => {
+    await bloc.add(new ParentCategoryDetailsRequested(parentCategoryId));
+    await repo.refreshes.settled();
+  };
+  return { bloc, load };
 }
 
 export function categoryDetailsLoader(api: ApiClient, categoryId: string) {
@@ -82,7 +87,11 @@ export function categoryDetailsLoader(api: ApiClient, categoryId: string) {
     new CategoryDetailsLocalDataSourceImpl(),
   );
   const bloc = new CategoryDetailsBloc(new CategoryDetailsUseCase(repo));
-  return { bloc, load: () => bloc.add(new CategoryProductsRequested(categoryId)) };
+  const load = async () => {
+    await bloc.add(new CategoryProductsRequested(categoryId));
+    await repo.refreshes.settled();
+  };
+  return { bloc, load };
 }
 
 export function homeRowsLoader(api: ApiClient) {

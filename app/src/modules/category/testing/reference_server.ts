@@ -12,7 +12,7 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { MemorySecureStore } from '../../../platform/secure_store/secure_store';
 import type { NodeSqlDatabase } from '../../../platform/sqlite/node_sql_database';
 import type { Loader, Situation } from './cache_scenario';
-import { apiFor, openApp, record, tempFolder, until } from './catalogue_test_server';
+import { apiFor, openApp, record, tempFolder } from './catalogue_test_server';
 
 export type ServerApp = Awaited<ReturnType<typeof buildServer>>;
 
@@ -23,8 +23,6 @@ export interface ReferenceServer {
   userId: string;
   accessToken: string;
   refreshToken: string;
-  /** Resolves once no request has been open for a short quiet spell (background refreshes included). */
-  idle(): Promise<void>;
   stop(): Promise<void>;
 }
 
@@ -33,16 +31,6 @@ export async function startReferenceServer(dataDir: string): Promise<ReferenceSe
   mkdirSync(dataDir, { recursive: true });
   const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', APP_DIST: join(dataDir, 'no-app'), PORT: '0' });
   const app = await buildServer(config);
-  let open = 0;
-  let lastChange = Date.now();
-  app.server.on('request', (_req, res) => {
-    open++;
-    lastChange = Date.now();
-    res.on('close', () => {
-      open--;
-      lastChange = Date.now();
-    });
-  });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   config.publicUrl = address;
   const login = await app.inject({
@@ -59,7 +47,6 @@ export async function startReferenceServer(dataDir: string): Promise<ReferenceSe
     userId: session.userid,
     accessToken: session.accessToken,
     refreshToken: session.refreshToken,
-    idle: () => until(() => open === 0 && Date.now() - lastChange > 60),
     stop: async () => {
       if (stopped) return;
       stopped = true;
@@ -101,7 +88,6 @@ export async function withReferenceServer<T>(fn: (server: ReferenceServer) => Pr
     await writeTokens(server.accessToken, server.refreshToken);
     return await fn(server);
   } finally {
-    await server.idle();
     await server.stop();
     closeApp();
     folder.remove();
@@ -123,12 +109,8 @@ export async function runOnReferenceServer<S>(situation: Situation, c: Reference
     await openApp(folder.dir, undefined, secure);
     await writeTokens(server.accessToken, server.refreshToken);
     await c.prepare?.(server);
-    if (situation.cached) {
-      await c.build(apiFor(server), server).load();
-      await server.idle();
-    }
+    if (situation.cached) await c.build(apiFor(server), server).load();
     await c.change(server);
-    await server.idle();
     await server.stop();
     if (situation.serverUp) server = await startReferenceServer(serverDir);
     await openApp(folder.dir, undefined, secure);
@@ -136,7 +118,6 @@ export async function runOnReferenceServer<S>(situation: Situation, c: Reference
     const loader = c.build(apiFor(server), server);
     const states = record(loader.bloc);
     await loader.load();
-    if (situation.serverUp) await server.idle();
     return { states, server };
   } finally {
     await server.stop();

@@ -2,6 +2,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { CSSProperties, ReactNode } from 'react';
 import { useBackHandler } from '../../../../platform/navigation';
+import { dh, dw } from '../../../../platform/scaling/scaling';
 
 export type AgreementDocument = 'privacy' | 'terms';
 
@@ -38,7 +39,7 @@ const sheet: CSSProperties = {
   boxSizing: 'border-box',
   background: '#fff',
   borderRadius: '16px 16px 0 0',
-  padding: 'calc(20 * var(--dh, 1px)) calc(20 * var(--dw, 1px)) calc(28 * var(--dh, 1px))',
+  padding: `${dh(20)} ${dw(20)} ${dh(28)}`,
   zIndex: 51,
 };
 
@@ -57,15 +58,15 @@ export function AgreementSheet(props: { document: AgreementDocument | null; onCl
           {doc ? (
             <>
               <SystemBackCloses onClose={props.onClose} />
-              <Dialog.Title style={{ margin: 0, fontSize: 'calc(18 * var(--dw, 1px))', fontWeight: 700 }}>
+              <Dialog.Title style={{ margin: 0, fontSize: dw(18), fontWeight: 700 }}>
                 {doc.title}
               </Dialog.Title>
               {doc.paragraphs.map((text) => (
-                <p key={text} style={{ fontSize: 'calc(14 * var(--dw, 1px))', color: 'rgba(0,0,0,0.75)', lineHeight: 1.45 }}>
+                <p key={text} style={{ fontSize: dw(14), color: 'rgba(0,0,0,0.75)', lineHeight: 1.45 }}>
                   {text}
                 </p>
               ))}
-              <Dialog.Close className="kv-button" style={{ marginTop: 'calc(8 * var(--dh, 1px))' }}>
+              <Dialog.Close className="kv-button" style={{ marginTop: dh(8) }}>
                 OK
               </Dialog.Close>
             </>

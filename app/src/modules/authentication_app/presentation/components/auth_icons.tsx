@@ -1,10 +1,11 @@
 // Small outline icons of the account screens (our own drawings, 24-unit grid, current colour).
 import type { ReactNode } from 'react';
+import { dw } from '../../../../platform/scaling/scaling';
 
 type IconProps = { size?: string };
 
 function Svg(props: { size?: string; children: ReactNode }): ReactNode {
-  const size = props.size ?? 'calc(22 * var(--dw, 1px))';
+  const size = props.size ?? dw(22);
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke="currentColor" strokeWidth={1.8}
       strokeLinecap="round" strokeLinejoin="round" aria-hidden="true" focusable="false">

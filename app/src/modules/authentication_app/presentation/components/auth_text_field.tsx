@@ -1,5 +1,6 @@
 // A filled account-form field: icon in front, hint or label, optional trailing control, message below.
 import { useId, type CSSProperties, type HTMLInputTypeAttribute, type ReactNode } from 'react';
+import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 
 export interface AuthTextFieldProps {
   value: string;
@@ -24,9 +25,9 @@ export interface AuthTextFieldProps {
 }
 
 const errorStyle: CSSProperties = {
-  margin: 'calc(6 * var(--dh, 1px)) calc(12 * var(--dw, 1px)) 0',
+  margin: `${dh(6)} ${dw(12)} 0`,
   color: '#B3261E',
-  fontSize: 'calc(12 * var(--dw, 1px))',
+  fontSize: dw(12),
 };
 
 export function AuthTextField(props: AuthTextFieldProps): ReactNode {
@@ -41,7 +42,7 @@ export function AuthTextField(props: AuthTextFieldProps): ReactNode {
         style={
           {
             background: props.fill,
-            borderRadius: `calc(${props.radius ?? 12} * var(--ds, 1px))`,
+            borderRadius: ds(props.radius ?? 12),
             // A custom property, so that focus and error colours in the theme still win.
             '--kv-field-border': props.borderColour,
           } as CSSProperties
@@ -50,7 +51,7 @@ export function AuthTextField(props: AuthTextFieldProps): ReactNode {
         <span style={{ display: 'flex', color: '#757575' }}>{props.icon}</span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           {props.label ? (
-            <label htmlFor={id} style={{ fontSize: 'calc(12 * var(--dw, 1px))', color: '#757575' }}>
+            <label htmlFor={id} style={{ fontSize: dw(12), color: '#757575' }}>
               {props.label}
             </label>
           ) : null}
@@ -69,7 +70,7 @@ export function AuthTextField(props: AuthTextFieldProps): ReactNode {
             maxLength={props.maxLength}
             value={props.value}
             onChange={(e) => props.onChange(e.target.value)}
-            style={{ fontSize: 'calc(15 * var(--dw, 1px))', color: '#000' }}
+            style={{ fontSize: dw(15), color: '#000' }}
           />
         </div>
         {props.trailing}

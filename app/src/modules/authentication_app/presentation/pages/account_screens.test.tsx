@@ -1,46 +1,23 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { installPlatform } from '../../../../platform';
-import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
-import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { BlocRoot } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { RegisterUseCase } from '../../domain/usecases/register_usecase';
 import { ForgotPassUseCase } from '../../domain/usecases/forgot_pass_usecase';
 import { ResetPasswordUseCase } from '../../domain/usecases/reset_password_usecase';
 import { RegisterBloc } from '../bloc/register_bloc';
 import { ForgotPassBloc } from '../bloc/forgot_pass_bloc';
 import { ResetPasswordBloc } from '../bloc/reset_password_bloc';
-import { startAuthLoopback, type AuthLoopback } from '../../test_support/auth_loopback';
+import { setUpAuthScreens } from '../../test_support/auth_screens';
 import { CreateAccountPage } from './create_account_page';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 import { checkResetFields, ResetPasswordScreen } from './reset_password_screen';
 
-let server: AuthLoopback;
-beforeAll(async () => {
-  server = await startAuthLoopback();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  installPlatform({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
-  const page = () => createElement('div');
-  navigator.configure(
-    ['/login', '/createaccount', '/forgetpassword', '/resetpassword'].map((name) => ({ name, page })),
-    '/login',
-  );
-  server.requests.length = 0;
-  server.answers.clear();
-});
-afterEach(() => {
-  cleanup();
-  navigator.hideSnackbar();
-});
+const server = setUpAuthScreens(['/login', '/createaccount', '/forgetpassword', '/resetpassword']);
 
 function show(node: React.ReactNode) {
-  const repo = server.repository();
+  const repo = server().repository();
   const blocs = new Map<unknown, unknown>([
     [RegisterBloc, new RegisterBloc(new RegisterUseCase(repo))],
     [ForgotPassBloc, new ForgotPassBloc(new ForgotPassUseCase(repo))],
@@ -57,8 +34,8 @@ const type = (el: HTMLElement, value: string) => fireEvent.change(el, { target: 
 
 describe('create account', () => {
   it('sends the fields as typed once the agreement is ticked, then opens sign-in', async () => {
-    server.answers.set('/api/register', { status: 201, body: { message: 'created', userId: 'u7' } });
-    void navigator.toNamed('/createaccount');
+    server().answers.set('/api/register', { status: 201, body: { message: 'created', userId: 'u7' } });
+    void appNavigator.toNamed('/createaccount');
     show(<CreateAccountPage />);
     const button = screen.getByRole('button', { name: 'Create Account' }) as HTMLButtonElement;
     expect(button.disabled).toBe(true);
@@ -69,33 +46,33 @@ describe('create account', () => {
     type(screen.getByPlaceholderText('Phone Number'), '9800000000');
     type(screen.getByPlaceholderText('Password'), 'secret1');
     fireEvent.click(button);
-    await waitFor(() => expect(navigator.snackbar?.message).toBe('Account created successfully!'));
-    expect(navigator.snackbar?.title).toBe('Success');
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/login']);
-    expect(server.requests[0].body).toEqual({
+    await waitFor(() => expect(appNavigator.snackbar?.message).toBe('Account created successfully!'));
+    expect(appNavigator.snackbar?.title).toBe('Success');
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/login']);
+    expect(server().requests[0].body).toEqual({
       firstName: ' Asha ', lastName: '', email: 'asha@example.in ', password: 'secret1', phone: '9800000000',
     });
   });
 
   it('shows the server message on failure and keeps the fields', async () => {
-    server.answers.set('/api/register', { status: 409, body: { message: 'Email already registered' } });
+    server().answers.set('/api/register', { status: 409, body: { message: 'Email already registered' } });
     show(<CreateAccountPage />);
     fireEvent.click(screen.getByRole('checkbox'));
     type(screen.getByPlaceholderText('Name'), 'Asha');
     fireEvent.click(screen.getByRole('button', { name: 'Create Account' }));
-    await waitFor(() => expect(navigator.snackbar?.message).toBe('Email already registered'));
+    await waitFor(() => expect(appNavigator.snackbar?.message).toBe('Email already registered'));
     expect((screen.getByPlaceholderText('Name') as HTMLInputElement).value).toBe('Asha');
   });
 
   it('a second tap while the first request runs sends a second request', async () => {
-    server.answers.set('/api/register', { status: 409, body: { message: 'Taken' }, delayMs: 300 });
+    server().answers.set('/api/register', { status: 409, body: { message: 'Taken' }, delayMs: 300 });
     show(<CreateAccountPage />);
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByRole('button', { name: 'Create Account' }));
     const spinning = (await screen.findByRole('progressbar')).closest('button')!;
     expect(spinning.disabled).toBe(false);
     fireEvent.click(spinning);
-    await waitFor(() => expect(server.requests).toHaveLength(2));
+    await waitFor(() => expect(server().requests).toHaveLength(2));
   });
 
   it('the agreement words open our own texts', async () => {
@@ -110,19 +87,19 @@ describe('forgot password', () => {
     show(<ForgotPasswordScreen />);
     type(screen.getByLabelText('Email'), '   ');
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    expect(navigator.snackbar).toMatchObject({ title: 'Error', message: 'Please enter your email' });
-    expect(server.requests).toHaveLength(0);
+    expect(appNavigator.snackbar).toMatchObject({ title: 'Error', message: 'Please enter your email' });
+    expect(server().requests).toHaveLength(0);
   });
 
   it('opens the reset screen with the id from the answer', async () => {
-    server.answers.set('/api/forgotpassword', { status: 200, body: { success: true, data: { message: 'sent', userId: 'req-9' } } });
-    void navigator.toNamed('/forgetpassword');
+    server().answers.set('/api/forgotpassword', { status: 200, body: { success: true, data: { message: 'sent', userId: 'req-9' } } });
+    void appNavigator.toNamed('/forgetpassword');
     show(<ForgotPasswordScreen />);
     type(screen.getByLabelText('Email'), ' asha@example.in ');
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
-    await waitFor(() => expect(navigator.currentRoute).toBe('/resetpassword'));
-    expect(navigator.arguments).toEqual({ userId: 'req-9' });
-    expect(server.requests[0].body).toEqual({ email: 'asha@example.in' });
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/resetpassword'));
+    expect(appNavigator.arguments).toEqual({ userId: 'req-9' });
+    expect(server().requests[0].body).toEqual({ email: 'asha@example.in' });
   });
 });
 
@@ -145,22 +122,22 @@ describe('reset password', () => {
   }
 
   it('a trailing blank still matches; both go out trimmed with the code; success returns to sign-in', async () => {
-    server.answers.set('/api/resetpassword', { status: 200, body: { success: true, data: { message: 'ok' }, message: 'Password updated' } });
-    void navigator.toNamed('/forgetpassword');
-    void navigator.toNamed('/resetpassword', { userId: 'req-9' });
+    server().answers.set('/api/resetpassword', { status: 200, body: { success: true, data: { message: 'ok' }, message: 'Password updated' } });
+    void appNavigator.toNamed('/forgetpassword');
+    void appNavigator.toNamed('/resetpassword', { userId: 'req-9' });
     show(<ResetPasswordScreen userId="req-9" />);
     fillReset('newpass1 ', 'newpass1', ' 123456');
-    await waitFor(() => expect(navigator.snackbar).toMatchObject({ title: 'Success', message: 'Password updated' }));
-    expect(server.requests[0].body).toEqual({ userId: 'req-9', newPassword: 'newpass1', confirmPassword: 'newpass1', code: '123456' });
+    await waitFor(() => expect(appNavigator.snackbar).toMatchObject({ title: 'Success', message: 'Password updated' }));
+    expect(server().requests[0].body).toEqual({ userId: 'req-9', newPassword: 'newpass1', confirmPassword: 'newpass1', code: '123456' });
     // The screen below was forgot-password, not sign-in: the stack is cleared.
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/login']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/login']);
   });
 
   it('an empty failure message stays empty under "Error"', async () => {
-    server.answers.set('/api/resetpassword', { status: 400, body: { data: { message: '' } } });
+    server().answers.set('/api/resetpassword', { status: 400, body: { data: { message: '' } } });
     show(<ResetPasswordScreen userId="req-9" />);
     fillReset('newpass1', 'newpass1', '123456');
-    await waitFor(() => expect(navigator.snackbar?.title).toBe('Error'));
-    expect(navigator.snackbar?.message).toBe('');
+    await waitFor(() => expect(appNavigator.snackbar?.title).toBe('Error'));
+    expect(appNavigator.snackbar?.message).toBe('');
   });
 });

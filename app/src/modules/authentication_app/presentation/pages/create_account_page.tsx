@@ -1,7 +1,7 @@
 // Account creation: name, e-mail, phone and password, sent as typed once the agreement is ticked.
 import { useState, type CSSProperties, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { RegisterBloc, RegisterStatus, RegisterSubmitted } from '../bloc/register_bloc';
@@ -11,11 +11,12 @@ import { EnvelopeIcon, LockIcon, PersonIcon, PhoneIcon } from '../components/aut
 import { AccountPrompt, accountColumn } from '../components/account_prompt';
 import { ProgressCircle } from '../components/progress_circle';
 import { AgreementSheet, type AgreementDocument } from '../components/agreement_sheet';
+import { dh, dw } from '../../../../platform/scaling/scaling';
 
 const heading: CSSProperties = {
   margin: 0,
   color: 'rgba(0,0,0,0.87)',
-  fontSize: 'calc(16 * var(--dw, 1px))',
+  fontSize: dw(16),
   fontWeight: 700,
   display: '-webkit-box',
   WebkitLineClamp: 2,
@@ -37,10 +38,10 @@ export function CreateAccountPage(): ReactNode {
 
   useBlocListener(bloc, (next) => {
     if (next.status === RegisterStatus.success) {
-      navigator.showSnackbar({ title: 'Success', message: 'Account created successfully!' });
+      appNavigator.showSnackbar({ title: 'Success', message: 'Account created successfully!' });
       NavHelper.goToLogin();
     } else if (next.status === RegisterStatus.failure) {
-      navigator.showSnackbar({ title: 'Error', message: next.error ?? 'Something went wrong' });
+      appNavigator.showSnackbar({ title: 'Error', message: next.error ?? 'Something went wrong' });
     }
   });
 
@@ -57,7 +58,7 @@ export function CreateAccountPage(): ReactNode {
         <AuthTextField hint="E-Mail" fill="#fff" name="email" icon={<EnvelopeIcon />} inputMode="email" autoComplete="email" value={email} onChange={setEmail} />
         <AuthTextField hint="Phone Number" fill="#fff" name="phone" icon={<PhoneIcon />} type="tel" inputMode="tel" autoComplete="tel" value={phone} onChange={setPhone} />
         <AuthTextField hint="Password" fill="#fff" name="password" icon={<LockIcon />} type="password" autoComplete="new-password" value={password} onChange={setPassword} />
-        <div style={{ display: 'flex', alignItems: 'center', fontSize: 'calc(13 * var(--dw, 1px))' }}>
+        <div style={{ display: 'flex', alignItems: 'center', fontSize: dw(13) }}>
           <input
             type="checkbox"
             className="kv-checkbox"
@@ -83,7 +84,7 @@ export function CreateAccountPage(): ReactNode {
           data-loading={loading}
           disabled={!agreed}
           onClick={submit}
-          style={{ height: 'calc(52 * var(--dh, 1px))', borderRadius: 12, boxShadow: '0 2px 4px rgba(0,0,0,0.18)' }}
+          style={{ height: dh(52), borderRadius: 12, boxShadow: '0 2px 4px rgba(0,0,0,0.18)' }}
         >
           {loading ? <ProgressCircle /> : 'Create Account'}
         </button>

@@ -1,13 +1,14 @@
 // Password recovery, step one: the account's e-mail address; the server mails a one-time code.
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { ForgotPassBloc, ForgotPassStatus, ForgotPassSubmitted } from '../bloc/forgot_pass_bloc';
 import { AuthTextField } from '../components/auth_text_field';
 import { EnvelopeIcon } from '../components/auth_icons';
 import { ProgressCircle } from '../components/progress_circle';
 import { RecoveryLayout, recoveryButtonStyle } from './recovery_layout';
+import { dh } from '../../../../platform/scaling/scaling';
 
 export function ForgotPasswordScreen(): ReactNode {
   const bloc = useBloc(ForgotPassBloc);
@@ -19,7 +20,7 @@ export function ForgotPasswordScreen(): ReactNode {
     if (next.status === ForgotPassStatus.success) {
       NavHelper.goTochangepass(next.data?.entity.userId ?? '');
     } else if (next.status === ForgotPassStatus.failure) {
-      navigator.showSnackbar({ title: 'Error', message: next.error ?? 'Something went wrong' });
+      appNavigator.showSnackbar({ title: 'Error', message: next.error ?? 'Something went wrong' });
     }
   });
 
@@ -27,7 +28,7 @@ export function ForgotPasswordScreen(): ReactNode {
     event.preventDefault();
     const trimmed = email.trim();
     if (trimmed === '') {
-      navigator.showSnackbar({ title: 'Error', message: 'Please enter your email' });
+      appNavigator.showSnackbar({ title: 'Error', message: 'Please enter your email' });
       return;
     }
     void bloc.add(new ForgotPassSubmitted(trimmed));
@@ -35,7 +36,7 @@ export function ForgotPasswordScreen(): ReactNode {
 
   return (
     <RecoveryLayout title="Forgot Password" subtitle="Get help logging into your account.">
-      <form noValidate onSubmit={_onContinue} style={{ display: 'flex', flexDirection: 'column', gap: 'calc(16 * var(--dh, 1px))' }}>
+      <form noValidate onSubmit={_onContinue} style={{ display: 'flex', flexDirection: 'column', gap: dh(16) }}>
         <AuthTextField label="Email" name="email" icon={<EnvelopeIcon />} inputMode="email" autoComplete="email" value={email} onChange={setEmail} radius={6} />
         <button type="submit" className="kv-button" data-loading={loading} disabled={loading} style={recoveryButtonStyle}>
           {loading ? <ProgressCircle /> : 'Continue'}

@@ -1,46 +1,25 @@
 // @vitest-environment happy-dom
-import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, platform } from '../../../../platform';
-import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
-import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
+import { describe, expect, it, vi } from 'vitest';
+import { platform } from '../../../../platform';
 import { BlocRoot } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { LoginUseCase } from '../../domain/usecases/login_usecase';
 import { LoginBloc } from '../bloc/login_bloc';
-import { startAuthLoopback, type AuthLoopback } from '../../test_support/auth_loopback';
+import { setUpAuthScreens } from '../../test_support/auth_screens';
 import { checkLoginEmail, checkLoginPassword } from './login_checks';
 import { LoginWrapper } from './login_wrapper';
 
 vi.mock('../../../dashboard/dashboard', () => ({ Dashboard: () => createElement('div', null, 'Dashboard frame') }));
 
-let server: AuthLoopback;
 const user = { id: 'u1', firstName: 'Asha', lastName: '', email: 'asha@example.in', phone: '9800000000' };
 const signedIn = { message: 'ok', accessToken: 'access-1', refreshToken: 'refresh-1', userid: 'u1', user };
 
-beforeAll(async () => {
-  server = await startAuthLoopback();
-});
-afterAll(() => server.close());
-
-beforeEach(() => {
-  installPlatform({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
-  const page = () => createElement('div');
-  navigator.configure(
-    ['/login', '/dashboard', '/forgetpassword', '/createaccount'].map((name) => ({ name, page })),
-    '/login',
-  );
-  server.requests.length = 0;
-  server.answers.clear();
-});
-afterEach(() => {
-  cleanup();
-  navigator.hideSnackbar();
-});
+const server = setUpAuthScreens(['/login', '/dashboard', '/forgetpassword', '/createaccount']);
 
 function showGate() {
-  const bloc = new LoginBloc(new LoginUseCase(server.repository()));
+  const bloc = new LoginBloc(new LoginUseCase(server().repository()));
   render(
     <BlocRoot types={[LoginBloc]} create={() => bloc}>
       <LoginWrapper />
@@ -86,20 +65,20 @@ describe('sign-in field checks', () => {
     signIn();
     expect(await screen.findByText('Enter valid email')).toBeTruthy();
     expect(screen.getByText('Min 6 characters')).toBeTruthy();
-    expect(server.requests).toHaveLength(0);
+    expect(server().requests).toHaveLength(0);
   });
 });
 
 describe('sign-in', () => {
   it('stores tokens and the user, remembers the sign-in and opens the dashboard', async () => {
-    server.answers.set('/api/login', { status: 200, body: signedIn });
+    server().answers.set('/api/login', { status: 200, body: signedIn });
     await platform.kv.write('fcmtoken', 'push-token');
     showGate();
     fill('  asha@example.in ', 'secret1 ');
     fireEvent.click(screen.getByRole('checkbox'));
     signIn();
-    await waitFor(() => expect(navigator.currentRoute).toBe('/dashboard'));
-    expect(server.requests[0].body).toEqual({ email: 'asha@example.in', password: 'secret1', fcmtoken: 'push-token' });
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/dashboard'));
+    expect(server().requests[0].body).toEqual({ email: 'asha@example.in', password: 'secret1', fcmtoken: 'push-token' });
     expect(platform.secure.peek('accessToken')).toBe('access-1');
     expect(platform.secure.peek('refreshToken')).toBe('refresh-1');
     expect(['userid', 'username', 'userphone', 'useremail'].map((k) => platform.kv.read(k))).toEqual([
@@ -122,41 +101,41 @@ describe('sign-in', () => {
   });
 
   it('an unticked box forgets the remembered sign-in even when the sign-in fails', async () => {
-    server.answers.set('/api/login', { status: 401, body: { message: 'Invalid email or password' } });
+    server().answers.set('/api/login', { status: 401, body: { message: 'Invalid email or password' } });
     void platform.kv.write('rememberMe', true);
     void platform.kv.write('email', 'asha@example.in');
     void platform.secure.set('password', 'secret1');
     showGate();
     fireEvent.click(screen.getByRole('checkbox'));
     signIn();
-    await waitFor(() => expect(navigator.snackbar?.message).toBe('Invalid email or password'));
-    expect(navigator.snackbar?.title).toBe('Error');
-    expect(navigator.snackbar?.tone).toBe('brand');
+    await waitFor(() => expect(appNavigator.snackbar?.message).toBe('Invalid email or password'));
+    expect(appNavigator.snackbar?.title).toBe('Error');
+    expect(appNavigator.snackbar?.tone).toBe('brand');
     expect(platform.kv.read('rememberMe')).toBe(false);
     expect(platform.kv.read('email')).toBeNull();
     expect(platform.secure.peek('password')).toBeNull();
-    expect(navigator.currentRoute).toBe('/login');
+    expect(appNavigator.currentRoute).toBe('/login');
     expect(field('E-Mail').value).toBe('asha@example.in');
   });
 
   it('sends the empty text when no push token is stored', async () => {
-    server.answers.set('/api/login', { status: 401, body: { message: '' } });
+    server().answers.set('/api/login', { status: 401, body: { message: '' } });
     showGate();
     fill('asha@example.in', 'secret1');
     signIn();
-    await waitFor(() => expect(navigator.snackbar).not.toBeNull());
-    expect(navigator.snackbar?.message).toBe('');
-    expect(server.requests[0].body).toMatchObject({ fcmtoken: '' });
+    await waitFor(() => expect(appNavigator.snackbar).not.toBeNull());
+    expect(appNavigator.snackbar?.message).toBe('');
+    expect(server().requests[0].body).toMatchObject({ fcmtoken: '' });
   });
 
   it('disables the button and the box while the request runs', async () => {
-    server.answers.set('/api/login', { status: 200, body: signedIn });
+    server().answers.set('/api/login', { status: 200, body: signedIn });
     showGate();
     fill('asha@example.in', 'secret1');
     signIn();
     expect((await screen.findByRole('progressbar')).closest('button')?.disabled).toBe(true);
     expect((screen.getByRole('checkbox') as HTMLInputElement).disabled).toBe(true);
-    await waitFor(() => expect(navigator.currentRoute).toBe('/dashboard'));
+    await waitFor(() => expect(appNavigator.currentRoute).toBe('/dashboard'));
   });
 });
 
@@ -172,6 +151,6 @@ describe('sign-in gate', () => {
     showGate();
     expect(screen.getByText('Dashboard frame')).toBeTruthy();
     expect(screen.queryByText('Welcome')).toBeNull();
-    expect(navigator.currentRoute).toBe('/login');
+    expect(appNavigator.currentRoute).toBe('/login');
   });
 });

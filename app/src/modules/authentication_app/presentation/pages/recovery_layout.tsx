@@ -4,6 +4,7 @@ import { NavHelper } from '../../../../core/utils/nav_helper';
 import { KuvelaVendaroLogo } from '../../../../core/brand/kuvela_vendaro_logo';
 import { AuthAppBar } from '../components/auth_app_bar';
 import { accountColumn } from '../components/account_prompt';
+import { dh, dw } from '../../../../platform/scaling/scaling';
 
 export function RecoveryLayout(props: { title: string; subtitle: string; children: ReactNode }): ReactNode {
   return (
@@ -12,8 +13,8 @@ export function RecoveryLayout(props: { title: string; subtitle: string; childre
       <div style={accountColumn}>
         <KuvelaVendaroLogo />
         <div>
-          <h1 style={{ margin: 0, color: '#000', fontSize: 'calc(22 * var(--dw, 1px))', fontWeight: 700 }}>{props.title}</h1>
-          <p style={{ margin: 'calc(6 * var(--dh, 1px)) 0 0', color: 'rgba(0,0,0,0.54)', fontSize: 'calc(14 * var(--dw, 1px))' }}>
+          <h1 style={{ margin: 0, color: '#000', fontSize: dw(22), fontWeight: 700 }}>{props.title}</h1>
+          <p style={{ margin: `${dh(6)} 0 0`, color: 'rgba(0,0,0,0.54)', fontSize: dw(14) }}>
             {props.subtitle}
           </p>
         </div>
@@ -24,8 +25,8 @@ export function RecoveryLayout(props: { title: string; subtitle: string; childre
 }
 
 export const recoveryButtonStyle: CSSProperties = {
-  height: 'calc(48 * var(--dh, 1px))',
-  minHeight: 'calc(48 * var(--dh, 1px))',
+  height: dh(48),
+  minHeight: dh(48),
   borderRadius: 6,
   fontWeight: 600,
 };

@@ -1,13 +1,14 @@
 // Password recovery, step two: the mailed code and the new password twice.
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { ResetPasswordBloc, ResetPasswordStatus, ResetPasswordSubmitted } from '../bloc/reset_password_bloc';
 import { AuthTextField } from '../components/auth_text_field';
 import { KeyIcon, LockFilledIcon, LockIcon } from '../components/auth_icons';
 import { ProgressCircle } from '../components/progress_circle';
 import { RecoveryLayout, recoveryButtonStyle } from './recovery_layout';
+import { dh } from '../../../../platform/scaling/scaling';
 
 /** The texts of the two reset checks that run before anything is sent, null when all is well. */
 export function checkResetFields(newPassword: string, confirmPassword: string, code: string): string | null {
@@ -27,10 +28,10 @@ export function ResetPasswordScreen(props: { userId: string }): ReactNode {
 
   useBlocListener(bloc, (next) => {
     if (next.status === ResetPasswordStatus.success) {
-      navigator.showSnackbar({ title: 'Success', message: next.message ?? 'Password reset successful' });
+      appNavigator.showSnackbar({ title: 'Success', message: next.message ?? 'Password reset successful' });
       NavHelper.backToLogin();
     } else if (next.status === ResetPasswordStatus.failure) {
-      navigator.showSnackbar({ title: 'Error', message: next.message ?? 'Something went wrong' });
+      appNavigator.showSnackbar({ title: 'Error', message: next.message ?? 'Something went wrong' });
     }
   });
 
@@ -41,7 +42,7 @@ export function ResetPasswordScreen(props: { userId: string }): ReactNode {
     const mailed = code.trim();
     const problem = checkResetFields(first, second, mailed);
     if (problem) {
-      navigator.showSnackbar({ title: 'Error', message: problem });
+      appNavigator.showSnackbar({ title: 'Error', message: problem });
       return;
     }
     void bloc.add(new ResetPasswordSubmitted(props.userId, first, second, mailed));
@@ -49,7 +50,7 @@ export function ResetPasswordScreen(props: { userId: string }): ReactNode {
 
   return (
     <RecoveryLayout title="Change Password" subtitle="Enter your new password below.">
-      <form noValidate onSubmit={_onChangePassword} style={{ display: 'flex', flexDirection: 'column', gap: 'calc(16 * var(--dh, 1px))' }}>
+      <form noValidate onSubmit={_onChangePassword} style={{ display: 'flex', flexDirection: 'column', gap: dh(16) }}>
         <AuthTextField label="New Password" name="newPassword" icon={<LockIcon />} type="password" autoComplete="new-password" value={newPassword} onChange={setNewPassword} radius={6} />
         <AuthTextField label="Confirm Password" name="confirmPassword" icon={<LockFilledIcon />} type="password" autoComplete="new-password" value={confirmPassword} onChange={setConfirmPassword} radius={6} />
         <AuthTextField label="Code" name="code" icon={<KeyIcon />} inputMode="numeric" autoComplete="one-time-code" maxLength={6} value={code} onChange={setCode} radius={6} />

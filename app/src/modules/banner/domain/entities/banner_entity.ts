@@ -1,5 +1,3 @@
-import type { BannerModel } from '../../data/models/banner_response';
-
 export class BannerEntity {
   constructor(
     readonly imageUrl: string,
@@ -8,7 +6,7 @@ export class BannerEntity {
     Object.freeze(this);
   }
 
-  static fromModel(m: BannerModel): BannerEntity {
+  static fromModel(m: { readonly imageUrl: string; readonly count: string }): BannerEntity {
     return new BannerEntity(m.imageUrl, m.count);
   }
 }

@@ -1,6 +1,7 @@
 // The promotional banners: cached list first, then the server's.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { errorText, sameItems } from '../../../parent_category_details/data/models/wire';
+import { loadCacheFirst } from '../../../../core/cache/cache_first';
+import { sameItems } from '../../../../core/wire/wire';
 import type { BannerEntity } from '../../domain/entities/banner_entity';
 import type { GetBannersUseCase } from '../../domain/usecases/get_banners_usecase';
 
@@ -47,16 +48,17 @@ export class BannerBloc extends Bloc<BannerEvent, BannerState> {
   constructor(private readonly useCase: GetBannersUseCase) {
     super(BannerState.initial);
     this.on(BannerRequested, async (_event, emit) => {
-      try {
-        emit(this.state.copyWith({ status: BannerStatus.loading }));
-        const cached = await this.useCase.getCached();
-        if (cached.length > 0) emit(this.state.copyWith({ status: BannerStatus.success, banners: cached }));
-        const fresh = await this.useCase.fetch();
-        emit(this.state.copyWith({ status: BannerStatus.success, banners: fresh }));
-      } catch (error) {
-        // The banners already in the state stay with the failure.
-        emit(this.state.copyWith({ status: BannerStatus.failure, error: errorText(error) }));
-      }
+      emit(this.state.copyWith({ status: BannerStatus.loading }));
+      // The banners already in the state stay with the failure.
+      const fail = (error: unknown) => emit(this.state.copyWith({ status: BannerStatus.failure, error: String(error) }));
+      await loadCacheFirst({
+        what: 'banners',
+        cached: () => this.useCase.getCached(),
+        fresh: () => this.useCase.fetch(),
+        show: (banners) => emit(this.state.copyWith({ status: BannerStatus.success, banners })),
+        cacheUnreadable: fail,
+        serverFailed: fail,
+      });
     });
   }
 }

@@ -1,5 +1,4 @@
 // Cart changes and the item count on the server. Every failure is rewrapped with what was attempted.
-import { errorText } from '../../../parent_category_details/data/models/wire';
 import type { CartCountModel } from '../models/cart_count_model';
 import type { CartItemModel } from '../models/cart_item_model';
 import type { CartResponseModel } from '../models/cart_response_model';
@@ -17,7 +16,7 @@ export class CartRemoteDataSource {
     try {
       return await this.api.addToCart(item);
     } catch (error) {
-      throw new CartException(`Failed to add to cart: ${errorText(error)}`, { cause: error });
+      throw new CartException(`Failed to add to cart: ${String(error)}`, { cause: error });
     }
   }
 
@@ -25,7 +24,7 @@ export class CartRemoteDataSource {
     try {
       return await this.api.fetchCartCount(userId);
     } catch (error) {
-      throw new CartException(`Failed to fetch cart count: ${errorText(error)}`, { cause: error });
+      throw new CartException(`Failed to fetch cart count: ${String(error)}`, { cause: error });
     }
   }
 }

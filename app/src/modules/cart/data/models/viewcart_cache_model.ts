@@ -1,6 +1,7 @@
 // One row of `view_cart`: a user's last cart answer as JSON text.
 import type { SqlRow } from '../../../../platform/sqlite/sql_database';
-import { localIso, parseIsoDate } from '../../../parent_category_details/data/models/wire';
+import { parseIsoDate } from '../../../../core/wire/wire';
+import { localIsoTimestamp } from '../../../../core/network/sqlite_client';
 
 export class ViewCartCacheModel {
   constructor(
@@ -17,6 +18,6 @@ export class ViewCartCacheModel {
   }
 
   toMap(): { userId: string; jsonResponse: string; savedAt: string } {
-    return { userId: this.userId, jsonResponse: this.jsonResponse, savedAt: localIso(this.savedAt) };
+    return { userId: this.userId, jsonResponse: this.jsonResponse, savedAt: localIsoTimestamp(this.savedAt) };
   }
 }

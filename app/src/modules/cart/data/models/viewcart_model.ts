@@ -1,7 +1,7 @@
 // Answer of GET /viewcart: the user's server cart with the bill totals the server computed (strict).
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
-import { truncInt } from '../../../parent_category_details/data/models/wire';
+import { truncInt } from '../../../../core/wire/wire';
 
 const cartItemSchema = z.object({
   _id: z.string(),

@@ -1,5 +1,30 @@
 // The cart as the cart screen draws it: its lines and the bill totals the server computed.
-import type { CartItemModel, ViewCartData } from '../../data/models/viewcart_model';
+
+/** The fields of a cart line the entity is made from. */
+export interface CartLineSource {
+  readonly productId: string;
+  readonly productName: string;
+  readonly productimage: string;
+  readonly productquantity: string;
+  readonly quantity: number;
+  readonly productprice: number;
+  readonly productdiscountPrice: number;
+  readonly productDescription: string;
+}
+
+/** The cart answer's data the entity is made from. */
+export interface ViewCartSource {
+  readonly cartItemCount: number;
+  readonly cartTotalAmount: number;
+  readonly grandTotal: number;
+  readonly totalSaveAmount: number;
+  readonly deliveryCharge: number;
+  readonly needToAddForFreeDelivery: number;
+  readonly totalCartDiscountAmount: number;
+  readonly totalCartProductsAmount: number;
+  readonly handlingCharge: number;
+  readonly cartList: readonly CartLineSource[];
+}
 
 /** One cart line (not the add-to-cart record of the same name). */
 export class CartItemEntity {
@@ -16,7 +41,7 @@ export class CartItemEntity {
     Object.freeze(this);
   }
 
-  static fromModel(m: CartItemModel): CartItemEntity {
+  static fromModel(m: CartLineSource): CartItemEntity {
     return new CartItemEntity(
       m.productId, m.productName, m.productimage, m.productquantity, m.quantity, m.productprice,
       m.productdiscountPrice, m.productDescription,
@@ -37,16 +62,18 @@ export class ViewCartEntity {
     readonly totalCartDiscountAmount: number,
     readonly totalCartProductsAmount: number,
     cartList: readonly CartItemEntity[],
+    /** Carried so the bill's rows add up to the grand total. */
+    readonly handlingCharge: number = 0,
   ) {
     this.cartList = Object.freeze([...cartList]);
     Object.freeze(this);
   }
 
-  static fromData(d: ViewCartData): ViewCartEntity {
+  static fromData(d: ViewCartSource): ViewCartEntity {
     return new ViewCartEntity(
       d.cartItemCount, d.cartTotalAmount, d.grandTotal, d.totalSaveAmount, d.deliveryCharge,
       d.needToAddForFreeDelivery, d.totalCartDiscountAmount, d.totalCartProductsAmount,
-      d.cartList.map(CartItemEntity.fromModel),
+      d.cartList.map(CartItemEntity.fromModel), d.handlingCharge,
     );
   }
 }

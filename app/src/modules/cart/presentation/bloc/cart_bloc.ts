@@ -1,6 +1,5 @@
 // One change of the server cart at a time. States have no value equality: every outcome is published.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { errorText } from '../../../parent_category_details/data/models/wire';
 import type { CartItemEntity } from '../../domain/entities/cart_item_entity';
 import type { AddToCartUseCase } from '../../domain/usecases/add_to_cart_usecase';
 
@@ -31,7 +30,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         await this.addToCart.call(event.item);
         emit(new CartSuccess());
       } catch (error) {
-        emit(new CartFailure(errorText(error)));
+        emit(new CartFailure(String(error)));
       }
     });
   }

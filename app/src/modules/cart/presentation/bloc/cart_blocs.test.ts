@@ -70,22 +70,45 @@ describe('CartCountBloc', () => {
 });
 
 describe('CartBloc', () => {
+  type Server = Parameters<Parameters<typeof withApp>[0]>[0]['server'];
   it.each([
-    ['an accepted change', 'up', ['CartLoading', 'CartSuccess'], null],
-    ['an answer whose totalCartItem is text', 'bad', ['CartLoading', 'CartFailure'], 'Exception: Failed to add to cart: DecodingError: CartResponseModel: "totalCartItem"'],
-    ['a stopped server', 'down', ['CartLoading', 'CartFailure'], 'Exception: Failed to add to cart: '],
-  ])('%s', (_case, mode, names, message) =>
+    {
+      case: 'an accepted change',
+      arrange: async () => {},
+      states: ['CartLoading', 'CartSuccess'],
+      message: null,
+      serverQuantity: 1,
+      answerLogged: true,
+    },
+    {
+      case: 'an answer whose totalCartItem is text',
+      arrange: async (server: Server) => {
+        server.routes['/addtocart'] = () => ({ status: 200, body: { totalCartItem: '3' } });
+      },
+      states: ['CartLoading', 'CartFailure'],
+      message: 'Exception: Failed to add to cart: DecodingError: CartResponseModel: "totalCartItem"',
+      serverQuantity: undefined,
+      answerLogged: true,
+    },
+    {
+      case: 'a stopped server',
+      arrange: (server: Server) => server.stop(),
+      states: ['CartLoading', 'CartFailure'],
+      message: 'Exception: Failed to add to cart: ',
+      serverQuantity: undefined,
+      answerLogged: false,
+    },
+  ])('$case', (row) =>
     withApp(async ({ server, data }) => {
-      if (mode === 'bad') server.routes['/addtocart'] = () => ({ status: 200, body: { totalCartItem: '3' } });
-      if (mode === 'down') await server.stop();
+      await row.arrange(server);
       const { cart } = cartChain(apiFor(server));
       const seen = record<CartState>(cart);
       await cart.add(new AddCartItemEvent(new CartItemEntity('u1', 'p1', 'increment')));
-      expect(seen.map((s) => s.constructor.name)).toEqual(names);
+      expect(seen.map((s) => s.constructor.name)).toEqual(row.states);
       const last = seen[seen.length - 1];
-      if (message) expect((last as CartFailure).message.startsWith(message)).toBe(true);
-      if (mode === 'up') expect(data.carts.get('u1')?.get('p1')).toBe(1);
-      if (mode !== 'down') expect(lines.some((l) => l.startsWith('API Response JSON: {"'))).toBe(true);
+      expect(last instanceof CartFailure ? last.message.slice(0, row.message?.length) : null).toBe(row.message);
+      expect(data.carts.get('u1')?.get('p1')).toBe(row.serverQuantity);
+      expect(lines.some((l) => l.startsWith('API Response JSON: {"'))).toBe(row.answerLogged);
     }));
 });
 

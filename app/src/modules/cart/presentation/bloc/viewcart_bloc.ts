@@ -1,6 +1,6 @@
 // The signed-in user's cart: the stored copy first, then the server's. A known cart is never cleared.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { errorText } from '../../../parent_category_details/data/models/wire';
+import { loadCacheFirst } from '../../../../core/cache/cache_first';
 import type { ViewCartEntity } from '../../domain/entities/viewcart_entity';
 import type { ViewCartUseCase } from '../../domain/usecases/viewcart_usecase';
 
@@ -58,23 +58,21 @@ export class ViewCartBloc extends Bloc<ViewCartEvent, ViewCartState> {
         emit(this.state.copyWith({ status: ViewCartStatus.success, cart }));
         this.cartOwner = event.userId;
       };
-      try {
-        const cached = await this.useCase.getCachedViewCart(event.userId);
-        if (cached) show(cached);
-      } catch {
-        // An unreadable stored copy is ignored; the server is asked as usual.
-      }
-      try {
-        show(await this.useCase.fetchViewCart(event.userId));
-      } catch (error) {
-        const message = `Network error: ${errorText(error)}`;
-        if (!this.state.cart) {
-          emit(this.state.copyWith({ status: ViewCartStatus.failure, error: message }));
-        } else if (this.cartOwner !== event.userId) {
-          emit(new ViewCartState(ViewCartStatus.failure, null, message));
-          this.cartOwner = null;
-        }
-      }
+      await loadCacheFirst({
+        what: `cart of ${event.userId}`,
+        cached: () => this.useCase.getCachedViewCart(event.userId),
+        fresh: () => this.useCase.fetchViewCart(event.userId),
+        show,
+        serverFailed: (error) => {
+          const message = `Network error: ${String(error)}`;
+          if (!this.state.cart) {
+            emit(this.state.copyWith({ status: ViewCartStatus.failure, error: message }));
+          } else if (this.cartOwner !== event.userId) {
+            emit(new ViewCartState(ViewCartStatus.failure, null, message));
+            this.cartOwner = null;
+          }
+        },
+      });
     });
   }
 }

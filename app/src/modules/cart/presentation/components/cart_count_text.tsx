@@ -2,12 +2,13 @@
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { CartCountBloc, CartCountLoaded } from '../bloc/cart_count_bloc';
+import { dw } from '../../../../platform/scaling/scaling';
 
 export function CartCountText(props: { fontSize: number }): ReactNode {
   const state = useBlocState(useBloc(CartCountBloc));
   const count = state instanceof CartCountLoaded ? state.count : 0;
   return (
-    <span style={{ color: '#FFFFFF', fontSize: `calc(${props.fontSize} * var(--dw, 1px))` }} data-testid="cart-count">
+    <span style={{ color: '#FFFFFF', fontSize: dw(props.fontSize) }} data-testid="cart-count">
       {String(count)}
     </span>
   );

@@ -5,7 +5,7 @@ import { ApiClient } from '../../../../core/network/api_client';
 import { DioClient } from '../../../../core/network/dio_client';
 import { platform } from '../../../../platform';
 import { BlocRoot, type BlocType } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { withApp } from '../../../category/testing/cache_scenario';
 import type { TestServer } from '../../../category/testing/catalogue_test_server';
 import { CartLocalDataSource } from '../../data/datasources/cart_local_data_source';
@@ -86,8 +86,8 @@ describe('CartStepper', () => {
       await act(async () => {
         fireEvent.click(screen.getByRole('button', { name: 'Remove one' }));
       });
-      await waitFor(() => expect(navigator.snackbar?.message).toMatch(/^Exception: Failed to add to cart: .*500/));
-      expect(navigator.snackbar?.tone).toBe('error');
+      await waitFor(() => expect(appNavigator.snackbar?.message).toMatch(/^Exception: Failed to add to cart: .*500/));
+      expect(appNavigator.snackbar?.tone).toBe('error');
       expect(screen.queryAllByRole('progressbar')).toHaveLength(0);
     }));
 });

@@ -1,20 +1,17 @@
 // The quantity pill of a cart line: minus, the quantity (or a ring while a change is out), plus.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BrandColors } from '../../../../core/constants/app_theme';
-import { StorageKeys } from '../../../../core/storage/keys';
-import { platform } from '../../../../platform';
+import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import { useBloc, useBlocListener } from '../../../../platform/bloc/hooks';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { CartItemEntity, type CartAction } from '../../domain/entities/cart_item_entity';
 import { AddCartItemEvent, CartBloc, CartFailure, CartSuccess } from '../bloc/cart_bloc';
 import { CartCountBloc, LoadCartCount } from '../bloc/cart_count_bloc';
 import { LoadViewCart, ViewCartBloc } from '../bloc/viewcart_bloc';
-
-const u = (n: number) => `calc(${n} * var(--dw, 1px))`;
+import { dw } from '../../../../platform/scaling/scaling';
 
 function storedUserId(): string {
-  const id = platform.kv.read(StorageKeys.userid);
-  return typeof id === 'string' ? id : '';
+  return readStored(StorageKeys.userid) ?? '';
 }
 
 /** The quantity as a whole number; anything else shows as 0. */
@@ -33,7 +30,7 @@ function Glyph(props: { kind: 'minus' | 'plus' }): ReactNode {
 
 function Ring(): ReactNode {
   return (
-    <svg viewBox="0 0 24 24" width={u(14)} height={u(14)} role="progressbar" aria-label="Updating">
+    <svg viewBox="0 0 24 24" width={dw(14)} height={dw(14)} role="progressbar" aria-label="Updating">
       <circle cx="12" cy="12" r="9" fill="none" stroke="rgba(255,255,255,0.3)" strokeWidth="3" />
       <path d="M12 3a9 9 0 0 1 9 9" fill="none" stroke="#FFFFFF" strokeWidth="3" strokeLinecap="round">
         <animateTransform attributeName="transform" type="rotate" from="0 12 12" to="360 12 12" dur="0.8s" repeatCount="indefinite" />
@@ -68,7 +65,7 @@ export function CartStepper(props: { productId: string; quantity: string }): Rea
       timer.current = setTimeout(() => setBusy(false), 100);
     } else if (state instanceof CartFailure) {
       setBusy(false);
-      navigator.showSnackbar({ message: state.message, position: 'bottom', tone: 'error' });
+      appNavigator.showSnackbar({ message: state.message, position: 'bottom', tone: 'error' });
     }
   });
 
@@ -84,7 +81,7 @@ export function CartStepper(props: { productId: string; quantity: string }): Rea
       aria-label={label}
       disabled={busy}
       onClick={() => change(action)}
-      style={{ width: u(28), height: u(28), padding: u(6), border: 'none', background: 'transparent', cursor: busy ? 'default' : 'pointer' }}
+      style={{ width: dw(28), height: dw(28), padding: dw(6), border: 'none', background: 'transparent', cursor: busy ? 'default' : 'pointer' }}
     >
       <Glyph kind={action === 'increment' ? 'plus' : 'minus'} />
     </button>
@@ -97,14 +94,14 @@ export function CartStepper(props: { productId: string; quantity: string }): Rea
         display: 'inline-flex',
         alignItems: 'center',
         background: BrandColors.brandGreen,
-        borderRadius: u(20),
-        padding: `0 ${u(4)}`,
-        height: u(32),
+        borderRadius: dw(20),
+        padding: `0 ${dw(4)}`,
+        height: dw(32),
       }}
     >
       {button('decrement', 'Remove one')}
       <span
-        style={{ minWidth: u(24), textAlign: 'center', color: '#FFFFFF', fontWeight: 600, fontSize: u(14) }}
+        style={{ minWidth: dw(24), textAlign: 'center', color: '#FFFFFF', fontWeight: 600, fontSize: dw(14) }}
         data-testid="cart-stepper-quantity"
       >
         {busy ? <Ring /> : shownQuantity(props.quantity)}

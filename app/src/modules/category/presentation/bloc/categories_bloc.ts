@@ -1,7 +1,8 @@
 // The category tree for the categories tab and the home grid: cache first, then the server.
 import { Bloc } from '../../../../platform/bloc/bloc';
+import { loadCacheFirst } from '../../../../core/cache/cache_first';
 import { log } from '../../../../core/log';
-import { errorText, sameItems } from '../../../parent_category_details/data/models/wire';
+import { sameItems } from '../../../../core/wire/wire';
 import type { ParentCategoryEntity } from '../../domain/entities/parent_category_entity';
 import type { GetCategoriesUseCase } from '../../domain/usecases/get_categories_usecase';
 
@@ -51,21 +52,15 @@ export class CategoriesRequested extends CategoriesEvent {}
 export class CategoriesBloc extends Bloc<CategoriesEvent, CategoriesState> {
   constructor(private readonly useCase: GetCategoriesUseCase) {
     super(CategoriesState.initial);
-    this.on(CategoriesRequested, async (_event, emit) => {
-      let cached: ParentCategoryEntity[];
-      try {
-        cached = await this.useCase.getCachedCategories();
-      } catch (error) {
-        emit(this.state.copyWith({ status: CategoriesStatus.failure, error: errorText(error) }));
-        return;
-      }
-      if (cached.length > 0) emit(this.state.copyWith({ status: CategoriesStatus.success, categories: cached }));
-      try {
-        const fresh = await this.useCase.fetchCategories();
-        emit(this.state.copyWith({ status: CategoriesStatus.success, categories: fresh }));
-      } catch (error) {
-        log(`API fetch failed: ${errorText(error)}`);
-      }
-    });
+    this.on(CategoriesRequested, (_event, emit) =>
+      loadCacheFirst({
+        what: 'categories',
+        cached: () => this.useCase.getCachedCategories(),
+        fresh: () => this.useCase.fetchCategories(),
+        show: (categories) => emit(this.state.copyWith({ status: CategoriesStatus.success, categories })),
+        cacheUnreadable: (error) => emit(this.state.copyWith({ status: CategoriesStatus.failure, error: String(error) })),
+        serverFailed: (error) => log(`API fetch failed: ${String(error)}`),
+      }),
+    );
   }
 }

@@ -1,6 +1,6 @@
 // Cached products first (with a refresh in the background), else the server.
+import { BackgroundRefresh } from '../../../../core/cache/cache_first';
 import { log } from '../../../../core/log';
-import { errorText } from '../../../parent_category_details/data/models/wire';
 import { ProductEntity } from '../../domain/entities/product_entity';
 import { CategoryDetailsRepository } from '../../domain/repositories/category_details_repository';
 import type { CategoryDetailsLocalDataSource } from '../datasources/category_details_local_data_source';
@@ -16,6 +16,9 @@ export class CategoryDetailsRepositoryImpl extends CategoryDetailsRepository {
     super();
   }
 
+  /** The refreshes started after answering from the cache; await `settled()` to see them done. */
+  readonly refreshes = new BackgroundRefresh();
+
   async fetchProductsFromApi(id: string): Promise<ProductEntity[]> {
     const response = await this.remote.fetchCategoryProducts(id);
     await this.local.saveDetails([new CategoryDetailsCacheModel(id, JSON.stringify(response.toJson()), new Date())], id);
@@ -26,7 +29,7 @@ export class CategoryDetailsRepositoryImpl extends CategoryDetailsRepository {
     const rows = await this.local.getCachedDetails(id);
     if (rows.length > 0 && rows[0].jsonData !== '') {
       const cached = CategoryDetailsResponse.fromJson(JSON.parse(rows[0].jsonData));
-      void this._fetchAndUpdateFromApi(id);
+      void this.refreshes.start(() => this._fetchAndUpdateFromApi(id));
       return cached.productData.map(ProductEntity.fromModel);
     }
     return this.fetchProductsFromApi(id);
@@ -36,7 +39,7 @@ export class CategoryDetailsRepositoryImpl extends CategoryDetailsRepository {
     try {
       await this.fetchProductsFromApi(id);
     } catch (error) {
-      log(`Remote fetch failed: ${errorText(error)}`);
+      log(`Remote fetch failed: ${String(error)}`);
     }
   }
 }

@@ -1,35 +1,8 @@
 // A product of a category's list, as the category details screen uses it.
-import type { ProductModel } from '../../data/models/product_model';
-import { productJson } from '../../../parent_category_details/data/models/wire';
+import { ProductRecord, productValues, type CompleteProduct } from '../../../../core/wire/product';
 
-export class ProductEntity {
-  constructor(
-    readonly productId: string,
-    readonly productName: string,
-    readonly productimage: string,
-    readonly productquantity: string,
-    readonly productprice: number,
-    readonly productdiscountPrice: number,
-    readonly productsaveAmount: number,
-    readonly productrating: number,
-    readonly productratag: number,
-    readonly productDescription: string,
-    readonly productreviews: string,
-    readonly producttime: string,
-    readonly productsimagedetails: readonly string[] | null = null,
-  ) {
-    Object.freeze(this);
-  }
-
-  static fromModel(m: ProductModel): ProductEntity {
-    return new ProductEntity(
-      m.productId, m.productName, m.productimage, m.productquantity, m.productprice, m.productdiscountPrice,
-      m.productsaveAmount, m.productrating, m.productratag, m.productDescription, m.productreviews, m.producttime,
-      m.productsimagedetails ? [...m.productsimagedetails] : null,
-    );
-  }
-
-  toJson(): Record<string, unknown> {
-    return productJson(this);
+export class ProductEntity extends ProductRecord {
+  static fromModel(m: CompleteProduct): ProductEntity {
+    return new ProductEntity(...productValues(m));
   }
 }

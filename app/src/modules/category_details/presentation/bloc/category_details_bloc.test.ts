@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { logControl } from '../../../../core/log';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { runSituation, situations, withApp } from '../../../category/testing/cache_scenario';
 import { apiFor, record } from '../../../category/testing/catalogue_test_server';
@@ -28,10 +29,7 @@ describe('CategoryDetailsBloc', () => {
     ['without a cache: "No products available"', false, ['loading:0', 'failure:0!No products available']],
   ])('an empty server list %s', (_case, cached, states) =>
     withApp(async ({ server }) => {
-      if (cached) {
-        await build(apiFor(server)).load();
-        await server.idle();
-      }
+      if (cached) await build(apiFor(server)).load();
       server.routes['/getCategoryProducts'] = () => ({
         status: 200,
         body: { status: 'success', success: true, message: 'none', productData: [] },
@@ -39,20 +37,21 @@ describe('CategoryDetailsBloc', () => {
       const loader = build(apiFor(server));
       const seen = record(loader.bloc);
       await loader.load();
-      await server.idle();
       expect(seen.map(summary)).toEqual(states);
     }));
 
-  it('an unreadable cached answer counts as no cache', () =>
+  it('an unreadable cached answer counts as no cache and is logged', () =>
     withApp(async ({ server }) => {
+      const lines: string[] = [];
+      const stop = logControl.capture((l) => lines.push(l));
       await build(apiFor(server)).load();
-      await server.idle();
       const { SQLiteClient } = await import('../../../../core/network/sqlite_client');
       await SQLiteClient.database.run(`UPDATE category_details SET jsonData = '{"status":"x"}'`);
       const loader = build(apiFor(server));
       const seen = record(loader.bloc);
       await loader.load();
-      await server.idle();
+      stop();
       expect(seen.map(summary)).toEqual(['loading:0', 'success:2']);
+      expect(lines.filter((l) => l.startsWith('⚠️ Stored products of category c1 could not be read: '))).toHaveLength(1);
     }));
 });

@@ -1,6 +1,7 @@
 // All products of one category: cached list first, then the server's.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { sameItems } from '../../../parent_category_details/data/models/wire';
+import { loadCacheFirst } from '../../../../core/cache/cache_first';
+import { sameItems } from '../../../../core/wire/wire';
 import { loadErrorMessage } from '../../../parent_category_details/presentation/bloc/load_error_message';
 import type { ProductEntity } from '../../domain/entities/product_entity';
 import type { CategoryDetailsUseCase } from '../../domain/usecases/category_details_usecase';
@@ -58,28 +59,24 @@ export class CategoryDetailsBloc extends Bloc<CategoryDetailsEvent, CategoryDeta
     this.on(CategoryProductsRequested, async (event, emit) => {
       const id = event.categoryId;
       emit(this.state.copyWith({ status: CategoryDetailsStatus.loading, products: [] }));
-      let showsCached = false;
-      try {
-        const cached = await this.useCase.getCachedProducts(id);
-        if (cached.length > 0) {
-          emit(this.state.copyWith({ status: CategoryDetailsStatus.success, products: cached }));
-          showsCached = true;
-        }
-      } catch {
-        // Nothing usable cached; the fresh fetch decides.
-      }
-      try {
-        const fresh = await this.useCase.fetchProducts(id);
-        if (fresh.length > 0) {
-          emit(this.state.copyWith({ status: CategoryDetailsStatus.success, products: fresh }));
-        } else if (!showsCached) {
-          emit(this.state.copyWith({ status: CategoryDetailsStatus.failure, errorMessage: 'No products available' }));
-        }
-      } catch (error) {
-        if (!showsCached) {
-          emit(this.state.copyWith({ status: CategoryDetailsStatus.failure, errorMessage: loadErrorMessage(error) }));
-        }
-      }
+      await loadCacheFirst({
+        what: `products of category ${id}`,
+        cached: () => this.useCase.getCachedProducts(id),
+        fresh: () => this.useCase.fetchProducts(id),
+        show: (products) => emit(this.state.copyWith({ status: CategoryDetailsStatus.success, products })),
+        showFresh: (products, shown) => {
+          if (products.length > 0) {
+            emit(this.state.copyWith({ status: CategoryDetailsStatus.success, products }));
+          } else if (!shown) {
+            emit(this.state.copyWith({ status: CategoryDetailsStatus.failure, errorMessage: 'No products available' }));
+          }
+        },
+        serverFailed: (error, shown) => {
+          if (!shown) {
+            emit(this.state.copyWith({ status: CategoryDetailsStatus.failure, errorMessage: loadErrorMessage(error) }));
+          }
+        },
+      });
     });
   }
 }

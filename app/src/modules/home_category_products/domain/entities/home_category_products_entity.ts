@@ -1,5 +1,5 @@
 // One row of the home feed: a category and its products.
-import type { HomeCategoryProductsModel } from '../../data/models/home_category_products_response';
+import type { ProductSource } from '../../../../core/wire/product';
 import { ProductEntity } from './product_entity';
 
 export class HomeCategoryProductsEntity {
@@ -15,7 +15,12 @@ export class HomeCategoryProductsEntity {
     Object.freeze(this);
   }
 
-  static fromModel(m: HomeCategoryProductsModel): HomeCategoryProductsEntity {
+  static fromModel(m: {
+    readonly categoryId: string;
+    readonly categoryName: string;
+    readonly categoryImage: string;
+    readonly products: readonly ProductSource[];
+  }): HomeCategoryProductsEntity {
     return new HomeCategoryProductsEntity(m.categoryId, m.categoryName, m.categoryImage, m.products.map(ProductEntity.fromModel));
   }
 

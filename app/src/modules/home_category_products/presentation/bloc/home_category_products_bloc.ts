@@ -1,6 +1,7 @@
 // The home feed rows: cache first, then the server's rows when there are any.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { sameItems } from '../../../parent_category_details/data/models/wire';
+import { loadCacheFirst } from '../../../../core/cache/cache_first';
+import { sameItems } from '../../../../core/wire/wire';
 import type { HomeCategoryProductsEntity } from '../../domain/entities/home_category_products_entity';
 import type { GetHomeCategoryProductsUseCase } from '../../domain/usecases/get_home_category_products_usecase';
 
@@ -47,19 +48,17 @@ export class HomeCategoryProductsRequested extends HomeCategoryProductsEvent {}
 export class HomeCategoryProductsBloc extends Bloc<HomeCategoryProductsEvent, HomeCategoryProductsState> {
   constructor(private readonly useCase: GetHomeCategoryProductsUseCase) {
     super(HomeCategoryProductsState.initial);
-    this.on(HomeCategoryProductsRequested, async (_event, emit) => {
-      try {
-        const cached = await this.useCase.getCached();
-        if (cached.length > 0) emit(this.state.copyWith(cached));
-      } catch {
-        // An unreadable cache is ignored; the server is asked anyway.
-      }
-      try {
-        const fresh = await this.useCase.fetch();
-        if (fresh.length > 0) emit(this.state.copyWith(fresh));
-      } catch {
-        // The rows already shown stay.
-      }
-    });
+    // On an empty or failed server answer the rows already shown stay.
+    this.on(HomeCategoryProductsRequested, (_event, emit) =>
+      loadCacheFirst({
+        what: 'home rows',
+        cached: () => this.useCase.getCached(),
+        fresh: () => this.useCase.fetch(),
+        show: (rows) => emit(this.state.copyWith(rows)),
+        showFresh: (rows) => {
+          if (rows.length > 0) emit(this.state.copyWith(rows));
+        },
+      }),
+    );
   }
 }

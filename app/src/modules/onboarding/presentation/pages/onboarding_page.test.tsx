@@ -4,14 +4,14 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform } from '../../../../platform';
 import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
-import { navigator } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { SplashPage, splashDelayMs } from '../../../splash/presentation/pages/splash_page';
 import { OnboardingPage } from './onboarding_page';
 
 beforeEach(() => {
   installPlatform({ kv: new MemoryKeyValueStore() });
   const page = () => createElement('div');
-  navigator.configure(['/splash', '/onbording', '/login'].map((name) => ({ name, page })), '/splash');
+  appNavigator.configure(['/splash', '/onbording', '/login'].map((name) => ({ name, page })), '/splash');
 });
 afterEach(() => {
   cleanup();
@@ -29,9 +29,9 @@ describe('splash', () => {
     if (seen !== null) void platform.kv.write('seenIntro', seen);
     render(<SplashPage />);
     act(() => vi.advanceTimersByTime(splashDelayMs - 1));
-    expect(navigator.currentRoute).toBe('/splash');
+    expect(appNavigator.currentRoute).toBe('/splash');
     act(() => vi.advanceTimersByTime(1));
-    expect(navigator.stack.map((e) => e.name)).toEqual([route]);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual([route]);
   });
 });
 
@@ -50,7 +50,7 @@ describe('onboarding', () => {
     expect(platform.kv.read('seenIntro')).toBeNull();
     fireEvent.click(button());
     expect(platform.kv.read('seenIntro')).toBe(true);
-    expect(navigator.stack.map((e) => e.name)).toEqual(['/login']);
+    expect(appNavigator.stack.map((e) => e.name)).toEqual(['/login']);
   });
 
   it('a swipe turns one slide; a short drag turns none', () => {

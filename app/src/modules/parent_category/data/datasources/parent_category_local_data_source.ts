@@ -1,7 +1,6 @@
 // The parent categories in `parent_categories`. Cache trouble is logged and never reaches the state.
 import { log } from '../../../../core/log';
 import type { SqlDatabase } from '../../../../platform/sqlite/sql_database';
-import { errorText } from '../../../parent_category_details/data/models/wire';
 import { ParentCategoryModel } from '../models/parent_category_model';
 
 export abstract class ParentCategoryLocalDataSource {
@@ -37,7 +36,7 @@ export class ParentCategoryLocalDataSourceImpl extends ParentCategoryLocalDataSo
       });
       log(`✅ Cached ${models.length} parent categories successfully.`);
     } catch (error) {
-      log(`❌ Failed to save parent categories cache: ${errorText(error)}`);
+      log(`❌ Failed to save parent categories cache: ${String(error)}`);
     }
   }
 
@@ -52,7 +51,7 @@ export class ParentCategoryLocalDataSourceImpl extends ParentCategoryLocalDataSo
       log(`✅ Loaded ${models.length} parent categories from cache.`);
       return models;
     } catch (error) {
-      log(`❌ Failed to get cached parent categories: ${errorText(error)}`);
+      log(`❌ Failed to get cached parent categories: ${String(error)}`);
       return [];
     }
   }

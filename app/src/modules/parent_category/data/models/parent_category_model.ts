@@ -2,7 +2,7 @@
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
 import type { SqlRow } from '../../../../platform/sqlite/sql_database';
-import { textOrEmpty, tryParseIsoDate } from '../../../parent_category_details/data/models/wire';
+import { textOrEmpty, tryParseIsoDate } from '../../../../core/wire/wire';
 
 const lenientDate = () =>
   z

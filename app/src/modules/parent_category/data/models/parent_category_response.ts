@@ -1,7 +1,7 @@
 // Answer of GET get_parent-category (lenient: missing or null keys take defaults).
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
-import { textOrEmpty } from '../../../parent_category_details/data/models/wire';
+import { textOrEmpty } from '../../../../core/wire/wire';
 import { ParentCategoryModel, parentCategoryModelSchema } from './parent_category_model';
 
 const responseSchema = z.object({

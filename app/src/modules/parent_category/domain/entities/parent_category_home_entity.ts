@@ -1,5 +1,4 @@
 // A parent category as the home strip draws it.
-import type { ParentCategoryModel } from '../../data/models/parent_category_model';
 
 export class ParentCategoryhomeEntity {
   constructor(
@@ -10,7 +9,11 @@ export class ParentCategoryhomeEntity {
     Object.freeze(this);
   }
 
-  static fromModel(m: ParentCategoryModel): ParentCategoryhomeEntity {
+  static fromModel(m: {
+    readonly parentCategoryId: string;
+    readonly parentCategoryName: string;
+    readonly parentCategoryImage: string;
+  }): ParentCategoryhomeEntity {
     return new ParentCategoryhomeEntity(m.parentCategoryId, m.parentCategoryName, m.parentCategoryImage);
   }
 }

@@ -1,6 +1,7 @@
 // The home strip of parent categories: cache first, then the server's list when its ids differ.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { sameItems } from '../../../parent_category_details/data/models/wire';
+import { loadCacheFirst } from '../../../../core/cache/cache_first';
+import { sameItems } from '../../../../core/wire/wire';
 import type { ParentCategoryhomeEntity } from '../../domain/entities/parent_category_home_entity';
 import type { ParentCategoryUseCase } from '../../domain/usecases/parent_category_usecase';
 
@@ -59,33 +60,29 @@ function differs(a: readonly ParentCategoryhomeEntity[], b: readonly ParentCateg
 export class ParentCategoryBloc extends Bloc<ParentCategoryEvent, ParentCategoryState> {
   constructor(private readonly useCase: ParentCategoryUseCase) {
     super(ParentCategoryState.initial);
-    this.on(ParentCategoryRequested, async (_event, emit) => {
-      let shown: ParentCategoryhomeEntity[] = [];
-      try {
-        const cached = await this.useCase.getCachedCategories();
-        if (cached.length > 0) {
-          emit(this.state.copyWith({ categories: cached, status: ParentCategoryStatus.success }));
-          shown = cached;
-        }
-      } catch {
-        // Nothing cached to show; the server decides.
-      }
-      try {
-        const fresh = await this.useCase.fetchAndCacheCategories();
-        if (differs(fresh, shown)) {
-          emit(this.state.copyWith({ categories: fresh, status: ParentCategoryStatus.success }));
-        }
-      } catch {
-        if (shown.length === 0) {
-          emit(
-            this.state.copyWith({
-              categories: [],
-              status: ParentCategoryStatus.failure,
-              error: 'Failed to fetch categories',
-            }),
-          );
-        }
-      }
-    });
+    this.on(ParentCategoryRequested, (_event, emit) =>
+      loadCacheFirst({
+        what: 'parent categories',
+        cached: () => this.useCase.getCachedCategories(),
+        fresh: () => this.useCase.fetchAndCacheCategories(),
+        show: (categories) => emit(this.state.copyWith({ categories, status: ParentCategoryStatus.success })),
+        showFresh: (categories, shown) => {
+          if (differs(categories, shown ?? [])) {
+            emit(this.state.copyWith({ categories, status: ParentCategoryStatus.success }));
+          }
+        },
+        serverFailed: (_error, shown) => {
+          if (!shown) {
+            emit(
+              this.state.copyWith({
+                categories: [],
+                status: ParentCategoryStatus.failure,
+                error: 'Failed to fetch categories',
+              }),
+            );
+          }
+        },
+      }),
+    );
   }
 }

@@ -1,6 +1,7 @@
 // One row of `parent_category_details`: a parent category's whole answer as JSON text.
 import type { SqlRow } from '../../../../platform/sqlite/sql_database';
-import { localIso, parseIsoDate } from './wire';
+import { parseIsoDate } from '../../../../core/wire/wire';
+import { localIsoTimestamp } from '../../../../core/network/sqlite_client';
 
 export class ParentCategoryDetailsCacheModel {
   constructor(
@@ -17,6 +18,6 @@ export class ParentCategoryDetailsCacheModel {
   }
 
   toMap(): { category_id: string; jsonData: string; lastUpdated: string } {
-    return { category_id: this.categoryId, jsonData: this.jsonData, lastUpdated: localIso(this.lastUpdated) };
+    return { category_id: this.categoryId, jsonData: this.jsonData, lastUpdated: localIsoTimestamp(this.lastUpdated) };
   }
 }

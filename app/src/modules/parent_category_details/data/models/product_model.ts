@@ -1,54 +1,16 @@
 // Wire form of a product inside the parent-category details answer (strict; real-number rating).
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
-import { productJson, truncInt } from './wire';
+import { ProductRecord, productValues, strictProductSchema } from '../../../../core/wire/product';
 
-export const productModelSchema = z.object({
-  productId: z.string(),
-  productName: z.string(),
-  productimage: z.string(),
-  productquantity: z.string(),
-  productprice: truncInt(),
-  productdiscountPrice: truncInt(),
-  productsaveAmount: truncInt(),
-  productrating: z.number(),
-  productratag: truncInt(),
-  productDescription: z.string(),
-  productreviews: z.string(),
-  producttime: z.string(),
-  productsimagedetails: z.array(z.string()).nullish(),
-});
+export const productModelSchema = strictProductSchema.extend({ productrating: z.number() });
 
-export class ProductModel {
-  constructor(
-    readonly productId: string,
-    readonly productName: string,
-    readonly productimage: string,
-    readonly productquantity: string,
-    readonly productprice: number,
-    readonly productdiscountPrice: number,
-    readonly productsaveAmount: number,
-    readonly productrating: number,
-    readonly productratag: number,
-    readonly productDescription: string,
-    readonly productreviews: string,
-    readonly producttime: string,
-    readonly productsimagedetails: readonly string[] | null = null,
-  ) {}
-
+export class ProductModel extends ProductRecord {
   static fromData(d: z.output<typeof productModelSchema>): ProductModel {
-    return new ProductModel(
-      d.productId, d.productName, d.productimage, d.productquantity, d.productprice, d.productdiscountPrice,
-      d.productsaveAmount, d.productrating, d.productratag, d.productDescription, d.productreviews, d.producttime,
-      d.productsimagedetails ? [...d.productsimagedetails] : null,
-    );
+    return new ProductModel(...productValues(d));
   }
 
   static fromJson(json: unknown): ProductModel {
     return ProductModel.fromData(readJson(productModelSchema, json, 'ProductModel'));
-  }
-
-  toJson(): Record<string, unknown> {
-    return productJson(this);
   }
 }

@@ -1,4 +1,5 @@
 // Cached answer first (with a refresh in the background), else the server.
+import { BackgroundRefresh } from '../../../../core/cache/cache_first';
 import { log } from '../../../../core/log';
 import {
   ParentCategoryCategoryEntity,
@@ -11,7 +12,7 @@ import type { ParentCategoryDetailsRemoteDataSource } from '../datasources/paren
 import { ParentCategoryDetailsCacheModel } from '../models/parent_category_details_cache_model';
 import { ParentCategoryDetailsResponse } from '../models/parent_category_details_response';
 import type { ProductModel } from '../models/product_model';
-import { errorText } from '../models/wire';
+import { productValues } from '../../../../core/wire/product';
 
 export class ParentCategoryDetailsRepositoryImpl extends ParentCategoryDetailsRepository {
   constructor(
@@ -20,6 +21,9 @@ export class ParentCategoryDetailsRepositoryImpl extends ParentCategoryDetailsRe
   ) {
     super();
   }
+
+  /** The refreshes started after answering from the cache; await `settled()` to see them done. */
+  readonly refreshes = new BackgroundRefresh();
 
   async fetchParentCategoryDetailsFromApi(id: string): Promise<ParentCategoryDetailsEntity> {
     const response = await this.remote.fetchParentCategoryDetails(id);
@@ -36,7 +40,7 @@ export class ParentCategoryDetailsRepositoryImpl extends ParentCategoryDetailsRe
     const rows = await this.local.getCachedDetails(id);
     if (rows.length > 0 && rows[0].jsonData !== '') {
       const cached = ParentCategoryDetailsResponse.fromJson(JSON.parse(rows[0].jsonData));
-      void this._fetchAndUpdateFromApi(id);
+      void this.refreshes.start(() => this._fetchAndUpdateFromApi(id));
       return toEntity(cached);
     }
     return this.fetchParentCategoryDetailsFromApi(id);
@@ -46,17 +50,13 @@ export class ParentCategoryDetailsRepositoryImpl extends ParentCategoryDetailsRe
     try {
       await this.fetchParentCategoryDetailsFromApi(id);
     } catch (error) {
-      log(`Remote fetch failed: ${errorText(error)}`);
+      log(`Remote fetch failed: ${String(error)}`);
     }
   }
 }
 
 export function productEntityOf(m: ProductModel): ProductEntity {
-  return new ProductEntity(
-    m.productId, m.productName, m.productimage, m.productquantity, m.productprice, m.productdiscountPrice,
-    m.productsaveAmount, m.productrating, m.productratag, m.productDescription, m.productreviews, m.producttime,
-    m.productsimagedetails ? [...m.productsimagedetails] : null,
-  );
+  return new ProductEntity(...productValues(m));
 }
 
 function toEntity(response: ParentCategoryDetailsResponse): ParentCategoryDetailsEntity {

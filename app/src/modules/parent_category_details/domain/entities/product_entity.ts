@@ -2,7 +2,8 @@
 // detail screen through the key-value store.
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
-import { textOrEmpty as lenientText } from '../../data/models/wire';
+import { textOrEmpty as lenientText } from '../../../../core/wire/wire';
+import { productJson, ProductRecord, productValues } from '../../../../core/wire/product';
 
 const lenientInt = () =>
   z
@@ -29,50 +30,21 @@ const productEntitySchema = z.object({
   productsimagedetails: z.array(z.string()).nullish(),
 });
 
-export class ProductEntity {
-  constructor(
-    readonly productId: string,
-    readonly productName: string,
-    readonly productimage: string,
-    readonly productquantity: string,
-    readonly productprice: number,
-    readonly productdiscountPrice: number,
-    readonly productsaveAmount: number,
-    readonly productrating: number,
-    readonly productratag: number,
-    readonly productDescription: string,
-    readonly productreviews: string,
-    readonly producttime: string,
-    readonly productsimagedetails: readonly string[] | null = null,
-  ) {
-    Object.freeze(this);
-  }
+const handOverOrder = [
+  'productId', 'productName', 'productimage', 'productquantity', 'productprice', 'productsimagedetails',
+  'productdiscountPrice', 'productsaveAmount', 'productrating', 'productratag', 'productDescription',
+  'productreviews', 'producttime',
+] as const;
 
+export class ProductEntity extends ProductRecord {
   /** Lenient: missing or null keys take "", 0 or 0.0; a value of the wrong type is still an error. */
   static fromJson(json: unknown): ProductEntity {
     const d = readJson(productEntitySchema, json, 'ProductEntity');
-    return new ProductEntity(
-      d.productId, d.productName, d.productimage, d.productquantity, d.productprice, d.productdiscountPrice,
-      d.productsaveAmount, d.productrating, d.productratag, d.productDescription, d.productreviews, d.producttime,
-      d.productsimagedetails ? [...d.productsimagedetails] : null,
-    );
+    return new ProductEntity(...productValues(d));
   }
 
-  toJson(): Record<string, unknown> {
-    return {
-      productId: this.productId,
-      productName: this.productName,
-      productimage: this.productimage,
-      productquantity: this.productquantity,
-      productprice: this.productprice,
-      productsimagedetails: this.productsimagedetails ? [...this.productsimagedetails] : null,
-      productdiscountPrice: this.productdiscountPrice,
-      productsaveAmount: this.productsaveAmount,
-      productrating: this.productrating,
-      productratag: this.productratag,
-      productDescription: this.productDescription,
-      productreviews: this.productreviews,
-      producttime: this.producttime,
-    };
+  /** Its own key order: the gallery follows the price. */
+  override toJson(): Record<string, unknown> {
+    return productJson(this, handOverOrder);
   }
 }

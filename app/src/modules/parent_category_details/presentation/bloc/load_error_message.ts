@@ -1,6 +1,5 @@
 // What a catalogue screen shows when nothing could be loaded, chosen from the error's text.
 import { isAxiosError } from 'axios';
-import { errorText } from '../../data/models/wire';
 
 const noInternet = 'No internet connection. Please check your network.';
 const timedOut = 'Connection timed out. Please try again.';
@@ -12,7 +11,7 @@ const unreachableCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', '
 const timeoutCodes = new Set(['ETIMEDOUT', 'ECONNABORTED']);
 
 export function loadErrorMessage(error: unknown): string {
-  const text = errorText(error).toLowerCase();
+  const text = String(error).toLowerCase();
   const code = isAxiosError(error) && !error.response ? (error.code ?? '') : '';
   if (text.includes('socket') || text.includes('failed host lookup') || unreachableCodes.has(code)) return noInternet;
   if (text.includes('timeout') || timeoutCodes.has(code)) return timedOut;

@@ -38,7 +38,6 @@ describe('ParentCategoryDetailsBloc', () => {
   it('keeps one row per parent category and treats an empty jsonData as no cache', () =>
     withApp(async ({ server }) => {
       await build(apiFor(server)).load();
-      await server.idle();
       const rows = await SQLiteClient.database.query('SELECT category_id, jsonData FROM parent_category_details');
       expect(rows.map((r) => r.category_id)).toEqual(['pc1']);
       await SQLiteClient.database.run("UPDATE parent_category_details SET jsonData = ''");

@@ -1,5 +1,6 @@
 // The sub-categories and products of one parent category: cached answer first, then a fresh one.
 import { Bloc } from '../../../../platform/bloc/bloc';
+import { loadCacheFirst } from '../../../../core/cache/cache_first';
 import type { ParentCategoryDetailsEntity } from '../../domain/entities/parent_category_details_entity';
 import type { ParentCategoryDetailsUseCase } from '../../domain/usecases/parent_category_details_usecase';
 import { loadErrorMessage } from './load_error_message';
@@ -59,21 +60,17 @@ export class ParentCategoryDetailsBloc extends Bloc<ParentCategoryDetailsEvent, 
       const id = event.parentCategoryId;
       // Details of an earlier parent category are dropped.
       emit(ParentCategoryDetailsState.initial.copyWith({ status: ParentCategoryDetailsStatus.loading }));
-      let cached: ParentCategoryDetailsEntity | null = null;
-      try {
-        cached = await this.useCase.getCached(id);
-      } catch {
-        cached = null;
-      }
-      if (cached) emit(this.state.copyWith({ status: ParentCategoryDetailsStatus.success, details: cached }));
-      try {
-        const fresh = await this.useCase.fetchFresh(id);
-        emit(this.state.copyWith({ status: ParentCategoryDetailsStatus.success, details: fresh }));
-      } catch (error) {
-        if (!cached) {
-          emit(this.state.copyWith({ status: ParentCategoryDetailsStatus.failure, error: loadErrorMessage(error) }));
-        }
-      }
+      await loadCacheFirst({
+        what: `details of parent category ${id}`,
+        cached: () => this.useCase.getCached(id),
+        fresh: () => this.useCase.fetchFresh(id),
+        show: (details) => emit(this.state.copyWith({ status: ParentCategoryDetailsStatus.success, details })),
+        serverFailed: (error, shown) => {
+          if (!shown) {
+            emit(this.state.copyWith({ status: ParentCategoryDetailsStatus.failure, error: loadErrorMessage(error) }));
+          }
+        },
+      });
     });
   }
 }

@@ -1,7 +1,6 @@
 // The first route: the brand pictures for four seconds, then onboarding once, sign-in after that.
 import { useEffect, type ReactNode } from 'react';
-import { platform } from '../../../../platform';
-import { StorageKeys } from '../../../../core/storage/keys';
+import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import splashPicture from '../../../../../assets/images/splash.png';
 import logoPicture from '../../../../../assets/images/logo.png';
@@ -10,7 +9,7 @@ export const splashDelayMs = 4000;
 
 /** Where the splash leads: onboarding until it has been seen, sign-in afterwards. */
 export function leaveSplash(): void {
-  if (platform.kv.read(StorageKeys.seenIntro) === true) NavHelper.goToLogin();
+  if (readStored(StorageKeys.seenIntro) === true) NavHelper.goToLogin();
   else NavHelper.goToonbording();
 }
 

@@ -1,6 +1,6 @@
-// The app's one image cache, created at first use.
-import { platform } from '../index';
-import type { CachedImage } from './image_cache';
+// The app's one image cache ("myCachedImages", a day fresh, at most 200 pictures), made at first use.
+import { platform } from '../../platform';
+import type { CachedImage } from '../../platform/image_cache/image_cache';
 
 export class MyCacheManager {
   private static _instance: MyCacheManager | null = null;
@@ -12,10 +12,12 @@ export class MyCacheManager {
 
   private constructor() {}
 
+  /** The picture on disk only; never downloads. */
   getFileFromCache(url: string): Promise<CachedImage | null> {
     return platform.imageCache.getFileFromCache(url);
   }
 
+  /** A showable address: the fresh disk copy, else downloaded and kept first. */
   getImageUrl(url: string): Promise<string> {
     return platform.imageCache.getImageUrl(url);
   }

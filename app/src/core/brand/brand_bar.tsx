@@ -1,0 +1,32 @@
+// The brand bar: a brand-green strip with an optional leading button, the wordmark block and
+// optional trailing buttons. The strip above it covers the status bar on phones.
+import type { CSSProperties, ReactNode } from 'react';
+import { dh, dw } from '../../platform/scaling/scaling';
+import { BrandColors } from '../constants/app_theme';
+import { BrandWordmark } from './brand_wordmark';
+
+/** The status bar's height in brand green (zero high in a browser). */
+export function StatusBarStrip(): ReactNode {
+  return <div style={{ flex: 'none', height: 'env(safe-area-inset-top, 0px)', background: BrandColors.brandGreen }} />;
+}
+
+export function BrandBar(props: { leading?: ReactNode; trailing?: ReactNode; height?: string; style?: CSSProperties }): ReactNode {
+  return (
+    <header
+      style={{
+        flex: 'none',
+        display: 'flex',
+        alignItems: 'center',
+        gap: dw(12),
+        minHeight: props.height,
+        padding: `${dh(8)} ${dw(12)}`,
+        background: BrandColors.brandGreen,
+        ...props.style,
+      }}
+    >
+      {props.leading}
+      <BrandWordmark />
+      {props.trailing ? <div style={{ display: 'flex', alignItems: 'center', gap: dw(5) }}>{props.trailing}</div> : null}
+    </header>
+  );
+}

@@ -1,0 +1,38 @@
+// A circular icon button: the glyph centred in brand green on a white (or given) disc.
+import type { ReactNode } from 'react';
+import { ds } from '../../platform/scaling/scaling';
+import { BrandColors } from '../constants/app_theme';
+import { Glyph, type GlyphName } from './icons';
+
+export function IconCircle(props: {
+  icon: GlyphName;
+  label: string;
+  onTap: () => void;
+  diameter: number;
+  iconSize: number;
+  background?: string;
+}): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={props.label}
+      onClick={props.onTap}
+      style={{
+        flex: 'none',
+        width: ds(props.diameter),
+        height: ds(props.diameter),
+        borderRadius: '50%',
+        border: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: props.background ?? '#FFFFFF',
+        color: BrandColors.brandGreen,
+        cursor: 'pointer',
+      }}
+    >
+      <Glyph name={props.icon} size={ds(props.iconSize)} />
+    </button>
+  );
+}

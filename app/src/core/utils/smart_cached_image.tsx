@@ -1,0 +1,105 @@
+// Every remote picture: served through the one image cache; a spinner only while a picture that is
+// not on disk yet downloads; grey boxes for an empty address and for a failed download.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ProgressSpinner } from '../../presentation/components/progress_spinner';
+import { Glyph } from '../brand/icons';
+import { MyCacheManager } from './cache_manager';
+import '../../presentation/components/components.css';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down' | 'fitHeight';
+
+type Phase = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
+
+function GreyBox(props: { width?: string; height?: string; icon: 'noImage' | 'brokenImage'; label: string }): ReactNode {
+  return (
+    <div
+      role="img"
+      aria-label={props.label}
+      data-testid={props.icon === 'noImage' ? 'image-not-supported' : 'image-broken'}
+      style={{ width: props.width ?? '100%', height: props.height ?? '100%', background: '#E0E0E0', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+    >
+      <Glyph name={props.icon} size="40px" color="rgba(255,255,255,0.54)" />
+    </div>
+  );
+}
+
+export function SmartCachedImage(props: {
+  imageUrl: string;
+  width?: string;
+  height?: string;
+  fit?: ImageFit;
+  alt?: string;
+  style?: CSSProperties;
+}): ReactNode {
+  const { imageUrl } = props;
+  const [alreadyCached, setAlreadyCached] = useState(false);
+  // Until the disk lookup has answered, the placeholder is a plain box: a picture on disk must
+  // never show the spinner, not even for a frame.
+  const [lookedUp, setLookedUp] = useState(false);
+  const [faded, setFaded] = useState(false);
+  const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+
+  // The disk lookup runs once, when the picture is first shown.
+  useEffect(() => {
+    if (!imageUrl) return;
+    let live = true;
+    MyCacheManager.instance
+      .getFileFromCache(imageUrl)
+      .then(
+        (file) => {
+          if (live && file) setAlreadyCached(true);
+        },
+        () => undefined,
+      )
+      .finally(() => live && setLookedUp(true));
+    return () => {
+      live = false;
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    if (!imageUrl) return;
+    let live = true;
+    MyCacheManager.instance.getImageUrl(imageUrl).then(
+      (src) => live && setPhase({ kind: 'shown', src }),
+      () => live && setPhase({ kind: 'failed' }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [imageUrl]);
+
+  if (!imageUrl) return <GreyBox width={props.width} height={props.height} icon="noImage" label="No picture" />;
+  if (phase.kind === 'failed') return <GreyBox width={props.width} height={props.height} icon="brokenImage" label="Picture not available" />;
+
+  const fit = props.fit === 'fitHeight' ? 'contain' : props.fit;
+  const box: CSSProperties = { position: 'relative', width: props.width, height: props.height, flex: 'none', overflow: 'hidden', ...props.style };
+  const shown = phase.kind === 'shown';
+  const placeholder =
+    alreadyCached || faded || (shown && !lookedUp) ? null : (
+      <div
+        data-testid={lookedUp ? 'image-spinner' : undefined}
+        className={shown ? 'kv-fade-out' : undefined}
+        onAnimationEnd={() => setFaded(true)}
+        style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      >
+        {lookedUp ? <ProgressSpinner size="20px" strokeWidth={2} /> : null}
+      </div>
+    );
+  return (
+    <div style={box} data-src={imageUrl} data-cached={alreadyCached || undefined}>
+      {shown ? (
+        <img
+          src={phase.src}
+          alt={props.alt ?? ''}
+          draggable={false}
+          decoding="async"
+          onError={() => setPhase({ kind: 'failed' })}
+          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit ?? 'contain', objectPosition: 'center' }}
+        />
+      ) : null}
+      {placeholder}
+    </div>
+  );
+}

@@ -1,0 +1,159 @@
+// The home tab: header, pinned search bar, headline, parent categories, popular categories, the
+// product rows with banner blocks between them, and the sign-off card, in one scroll view.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StatusBarStrip } from '../../../../core/brand/brand_bar';
+import { HomeHeader } from '../../../../core/brand/headers';
+import { PromoBottomCard } from '../../../../core/brand/promo_bottom_card';
+import { BrandColors } from '../../../../core/constants/app_theme';
+import { SearchBarWidget } from '../../../../presentation/components/search_bar_widget';
+import { StickySearchBarDelegate } from '../../../../presentation/components/sticky_search_bar_delegate';
+import { platform } from '../../../../platform';
+import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
+import { dh, dw, h } from '../../../../platform/scaling/scaling';
+import type { BannerEntity } from '../../../banner/domain/entities/banner_entity';
+import { BannerBloc, BannerRequested, BannerStatus } from '../../../banner/presentation/bloc/banner_bloc';
+import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
+import { LoadViewCart, ViewCartBloc } from '../../../cart/presentation/bloc/viewcart_bloc';
+import { NotificationBloc, NotificationRequested } from '../../../notification/presentation/bloc/notification_bloc';
+import { CategoriesBloc, CategoriesRequested } from '../../../category/presentation/bloc/categories_bloc';
+import type { HomeCategoryProductsEntity } from '../../../home_category_products/domain/entities/home_category_products_entity';
+import {
+  HomeCategoryProductsBloc,
+  HomeCategoryProductsRequested,
+  HomeCategoryProductsStatus,
+} from '../../../home_category_products/presentation/bloc/home_category_products_bloc';
+import { ParentCategoryBloc, ParentCategoryRequested } from '../../../parent_category/presentation/bloc/parent_category_bloc';
+import { LoadOrderHistory, OrderHistoryBloc } from '../../../orderhistory/presentation/bloc/order_history_bloc';
+import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
+import { BannerBlock } from '../components/banner_block';
+import { bannerBlocks, bannerInterval } from '../components/banner_blocks';
+import { CategoryTile, ROW_LIST_HEIGHT, ROW_SPACE_AFTER, ROW_TITLE_HEIGHT } from '../components/category_tile';
+import { BuyAgainCategories, BuyAgainSection, PopularCategories } from '../components/home_sections';
+
+const headline = { heading: 'Your Time, Our Priority—Delivered Fast', subtitle: 'All in One Place' } as const;
+const BANNER_SPACE = 8;
+
+interface FeedEntry {
+  row: HomeCategoryProductsEntity;
+  banners: BannerEntity[];
+}
+
+function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly current: readonly BannerEntity[] } }): ReactNode {
+  const state = useBlocState(useBloc(HomeCategoryProductsBloc));
+  const box = useRef<HTMLDivElement>(null);
+  const [margin, setMargin] = useState(0);
+  const rows = state.status === HomeCategoryProductsStatus.success ? state.categories : [];
+  // The banner blocks are worked out when the rows are drawn, with the banners known then.
+  const entries = useMemo<FeedEntry[]>(() => {
+    const banners = props.banners.current;
+    const blocks = bannerBlocks(rows.length, banners, bannerInterval(banners));
+    return rows.map((row, i) => ({ row, banners: blocks[i] }));
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [rows]);
+
+  useLayoutEffect(() => {
+    const el = box.current;
+    const scroller = props.scroller;
+    if (!el || !scroller) return;
+    const measure = () => setMargin(el.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop);
+    measure();
+    const observer = new ResizeObserver(measure);
+    for (const sibling of Array.from(scroller.firstElementChild?.children ?? [])) if (sibling !== el) observer.observe(sibling);
+    return () => observer.disconnect();
+  }, [props.scroller, entries.length]);
+
+  const bannerHeight = h(100) + BANNER_SPACE;
+  const rowHeight = ROW_TITLE_HEIGHT + ROW_LIST_HEIGHT + ROW_SPACE_AFTER;
+  const virtualizer = useVirtualizer({
+    count: entries.length,
+    getScrollElement: () => props.scroller,
+    estimateSize: (i) => rowHeight + (entries[i].banners.length > 0 ? bannerHeight : 0),
+    scrollMargin: margin,
+    overscan: 1,
+  });
+
+  if (entries.length === 0) {
+    return (
+      <div ref={box} style={{ padding: `${dh(24)} 0`, textAlign: 'center' }}>
+        No Categories Found
+      </div>
+    );
+  }
+  return (
+    <div ref={box} data-testid="home-rows" style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const entry = entries[item.index];
+        return (
+          <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start - margin}px)` }}>
+            {entry.banners.length > 0 ? (
+              <div style={{ paddingBottom: `${BANNER_SPACE}px` }}>
+                <BannerBlock banners={entry.banners} />
+              </div>
+            ) : null}
+            <CategoryTile row={entry.row} />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
+
+export function HomePage(): ReactNode {
+  const [userId] = useState(storedUserId);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const bannerBloc = useBloc(BannerBloc);
+  const categoriesBloc = useBloc(CategoriesBloc);
+  const parentBloc = useBloc(ParentCategoryBloc);
+  const rowsBloc = useBloc(HomeCategoryProductsBloc);
+  const countBloc = useBloc(CartCountBloc);
+  const viewCartBloc = useBloc(ViewCartBloc);
+  const orderHistoryBloc = useBloc(OrderHistoryBloc);
+  const notificationBloc = useBloc(NotificationBloc);
+  const banners = useRef<readonly BannerEntity[]>([]);
+
+  // Banners are taken without a redraw; the rows pick them up when they are next drawn.
+  useBlocListener(bannerBloc, (state) => {
+    if (state.status === BannerStatus.success) banners.current = state.banners;
+  });
+
+  useLayoutEffect(() => {
+    void platform.app.setStatusBarStyle('light');
+  }, []);
+
+  useEffect(() => {
+    void categoriesBloc.add(new CategoriesRequested());
+    void parentBloc.add(new ParentCategoryRequested());
+    void bannerBloc.add(new BannerRequested());
+    void rowsBloc.add(new HomeCategoryProductsRequested());
+    if (userId !== '') {
+      void countBloc.add(new LoadCartCount(userId));
+      void viewCartBloc.add(new LoadViewCart(userId, false));
+      void orderHistoryBloc.add(new LoadOrderHistory(userId));
+      void notificationBloc.add(new NotificationRequested(userId));
+    }
+  }, [categoriesBloc, parentBloc, bannerBloc, rowsBloc, countBloc, viewCartBloc, orderHistoryBloc, notificationBloc, userId]);
+
+  return (
+    <div data-testid="home-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+      <StatusBarStrip />
+      <div ref={setScroller} data-testid="home-scroll" className="kv-no-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
+        <div>
+          <HomeHeader />
+          <StickySearchBarDelegate height={dh(65)} background={BrandColors.brandGreen}>
+            <div style={{ width: '100%', padding: `0 ${dw(12)}` }}>
+              <SearchBarWidget />
+            </div>
+          </StickySearchBarDelegate>
+          <BuyAgainSection texts={headline} />
+          <BuyAgainCategories />
+          <PopularCategories />
+          <HomeRows scroller={scroller} banners={banners} />
+          <PromoBottomCard />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export default HomePage;

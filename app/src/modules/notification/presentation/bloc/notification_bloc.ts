@@ -1,0 +1,62 @@
+// The app's one notification list: the stored copy first, then the server's list.
+import { Bloc } from '../../../../platform/bloc/bloc';
+import { loadCacheFirst } from '../../../../core/cache/cache_first';
+import { log } from '../../../../core/log';
+import type { NotificationEntity } from '../../domain/entities/notification_entity';
+import type { GetNotificationsUseCase } from '../../domain/usecases/get_notifications_usecase';
+
+export enum NotificationStatus {
+  initial = 'initial',
+  loading = 'loading',
+  success = 'success',
+  failure = 'failure',
+}
+
+export class NotificationState {
+  readonly notifications: readonly NotificationEntity[];
+
+  constructor(
+    readonly status: NotificationStatus,
+    notifications: readonly NotificationEntity[] = [],
+  ) {
+    this.notifications = Object.freeze([...notifications]);
+    Object.freeze(this);
+  }
+
+  static readonly initial = new NotificationState(NotificationStatus.initial);
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof NotificationState &&
+      other.status === this.status &&
+      other.notifications.length === this.notifications.length &&
+      other.notifications.every((n, i) => n.equals(this.notifications[i]))
+    );
+  }
+}
+
+export abstract class NotificationEvent {}
+
+export class NotificationRequested extends NotificationEvent {
+  constructor(readonly userId: string) {
+    super();
+  }
+}
+
+export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
+  constructor(private readonly useCase: GetNotificationsUseCase) {
+    super(NotificationState.initial);
+    this.on(NotificationRequested, (event, emit) => {
+      const show = (list: readonly NotificationEntity[]) => emit(new NotificationState(NotificationStatus.success, list));
+      return loadCacheFirst({
+        what: 'notifications',
+        cached: () => this.useCase.getCached(),
+        // An empty answer is shown too: the list is gone on the server.
+        fresh: () => this.useCase.fetchFromApi(event.userId),
+        show,
+        // What is on screen stays.
+        serverFailed: (error) => log(`⚠️ Fresh notifications could not be loaded: ${String(error)}`),
+      });
+    });
+  }
+}

@@ -1,0 +1,25 @@
+// The dashboard's "Order history" tab. Its back control selects the Home tab.
+import { useLayoutEffect, useState, type ReactNode } from 'react';
+import { platform } from '../../../../platform';
+import { useBloc } from '../../../../platform/bloc/hooks';
+import { appNavigator } from '../../../../platform/navigation';
+import { DashboardController } from '../../../dashboard/dashboard_controller';
+import { LoadOrderHistory, OrderHistoryBloc } from '../bloc/order_history_bloc';
+import { OrderHistoryFrame } from './order_history_frame';
+import { readStored } from '../../../../core/storage/keys';
+
+export function OrderHistoryPage(): ReactNode {
+  const bloc = useBloc(OrderHistoryBloc);
+  const [controller] = useState(() => appNavigator.find(DashboardController));
+
+  // On creation: light status-bar icons, then the load for the signed-in user.
+  useLayoutEffect(() => {
+    void platform.app.setStatusBarStyle('light');
+    const userId = readStored('userid') ?? '';
+    if (userId !== '') void bloc.add(new LoadOrderHistory(userId));
+  }, [bloc]);
+
+  return <OrderHistoryFrame bloc={bloc} onBack={() => controller.changeTab(0)} label="Order history" />;
+}
+
+export default OrderHistoryPage;

@@ -1,0 +1,106 @@
+// @vitest-environment happy-dom
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform, platform } from '../../../../platform';
+import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
+import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
+import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
+import { logControl } from '../../../../core/log';
+import { OrderApi } from '../../../order_track/order_api';
+import { OrderTrack } from '../../../order_track/order_track';
+import { OrderEntity, OrderItemEntity } from '../../domain/entities/order_history_entity';
+import { _OrderHistoryCard } from '../components/order_history_card';
+import { OrderhistoryViewOrder } from './orderhistory_view_order';
+
+logControl.setEnabled(false);
+
+const line = (n: number) =>
+  new OrderItemEntity({
+    productId: `p${n}`, productName: `Product ${n}`, quantity: n, price: 50, discountPrice: 45, productImage: '',
+    productquantity: '1 kg',
+  });
+const order = (items: OrderItemEntity[], totalCartProductsAmount: number) =>
+  new OrderEntity({
+    orderId: 'KV1', status: 'Packed', grandTotal: 120, estimatedDelivery: '25 mins', createdAt: new Date(2024, 2, 5),
+    items, cartItemCount: 3, totalCartProductsAmount, totalCartDiscountAmount: 90, totalSaveAmount: 8,
+    handlingCharge: 2, deliveryCharge: 30,
+  });
+
+beforeEach(() => {
+  installPlatform({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
+  appNavigator.configure([{ name: '/ordertrack', page: () => null }, { name: '/x', page: () => null }], '/x');
+});
+afterEach(cleanup);
+
+describe('_OrderHistoryCard', () => {
+  it.each([
+    ['Delivered', '#0D6449'],
+    ['delivered', '#FB8C00'],
+    ['Packed', '#FB8C00'],
+  ])('status "%s" is drawn in %s', (status, colour) => {
+    const o = order([line(1)], 120);
+    render(<_OrderHistoryCard order={new OrderEntity({ ...o, status })} />);
+    expect(screen.getByText(status).style.color.toUpperCase()).toBe(colour);
+    expect(screen.getByText('₹120')).toBeTruthy();
+    expect(screen.getByText('05-03-2024 12:00 AM')).toBeTruthy();
+  });
+});
+
+describe('OrderhistoryViewOrder', () => {
+  it.each([
+    [98, 'Delivery charge: ₹30 (orders above ₹99 get free delivery)'],
+    [99, '🎉 You’ve unlocked Free Delivery'],
+  ])('items total %i before discounts: "%s"', (total, subtitle) => {
+    render(<OrderhistoryViewOrder order={order([line(1)], total)} />);
+    expect(screen.getByText(subtitle)).toBeTruthy();
+  });
+
+  it.each([
+    ['no lines: the heading alone', 0, 0],
+    ['one line: no divider under it', 1, 0],
+    ['three lines: a divider between each two', 3, 2],
+  ])('%s', (_name, count, dividers) => {
+    render(<OrderhistoryViewOrder order={order(Array.from({ length: count }, (_, i) => line(i + 1)), 120)} />);
+    expect(screen.getByText('From Our Store to Your Door — Fast & Easy!')).toBeTruthy();
+    expect(screen.queryAllByTestId('order-line')).toHaveLength(count);
+    expect(screen.queryAllByTestId('line-divider')).toHaveLength(dividers);
+  });
+
+  it('"Track Order" stores the order id each time and opens tracking', async () => {
+    render(<OrderhistoryViewOrder order={order([line(1)], 120)} />);
+    screen.getByRole('button', { name: 'Track Order' }).click();
+    await expect.poll(() => appNavigator.currentRoute).toBe('/ordertrack');
+    expect(platform.kv.read('orderIdForTrackOrder')).toBe('KV1');
+  });
+});
+
+describe('OrderTrack', () => {
+  it('without a stored order id shows the failure text at once', () => {
+    render(<OrderTrack />);
+    expect(screen.getByText('Failed to load order details')).toBeTruthy();
+  });
+
+  it('shows the placeholder while loading, the failure text when the server is gone, and forgets the id on leaving', async () => {
+    await platform.kv.write('orderIdForTrackOrder', 'KV1');
+    const view = render(<OrderTrack api={new OrderApi('http://127.0.0.1:9/api/')} />);
+    expect(screen.getByTestId('track-shimmer')).toBeTruthy();
+    await screen.findByText('Failed to load order details');
+    expect(platform.kv.read('orderIdForTrackOrder')).toBe('KV1');
+    view.unmount();
+    expect(platform.kv.read('orderIdForTrackOrder')).toBeNull();
+  });
+
+  it('forgets the id the moment it is popped, so a screen opened during the closing slide finds none', async () => {
+    const routes = [{ name: '/x', page: () => null }, { name: '/ordertrack', page: () => <OrderTrack api={new OrderApi('http://127.0.0.1:9/api/')} /> }];
+    render(<NavigatorHost title="t" routes={routes} initialRoute="/x" transitionMs={10_000} bindSystemBack={false} />);
+    await platform.kv.write('orderIdForTrackOrder', 'KV1');
+    await act(async () => {
+      void appNavigator.toNamed('/ordertrack');
+    });
+    expect(platform.kv.read('orderIdForTrackOrder')).toBe('KV1');
+    act(() => {
+      appNavigator.back();
+    });
+    expect(platform.kv.read('orderIdForTrackOrder')).toBeNull();
+  });
+});

@@ -1,0 +1,137 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { BlocRoot, type BlocType } from '../../../../platform/bloc/hooks';
+import { CartBloc } from '../../../cart/presentation/bloc/cart_bloc';
+import { CartCountBloc } from '../../../cart/presentation/bloc/cart_count_bloc';
+import { ViewCartBloc } from '../../../cart/presentation/bloc/viewcart_bloc';
+import { ParentCategoryCategoryEntity, ParentCategoryDetailsEntity } from '../../domain/entities/parent_category_details_entity';
+import { ProductEntity } from '../../domain/entities/product_entity';
+import { ParentCategoryDetailsBloc } from '../bloc/parent_category_details_bloc';
+import { cellHeight, GRID_GAP, TITLE_ROW_HEIGHT } from '../components/pane_layout';
+import { MENU_SCROLL_MS, ParentCategoryDetailsPage } from './parent_category_details_page';
+
+const PANE_WIDTH = 302;
+const PANE_HEIGHT = 640;
+
+// happy-dom lays nothing out: the products pane gets a phone-sized box and a scroll range.
+const layout: Record<string, PropertyDescriptor | undefined> = {};
+beforeAll(() => {
+  const proto = HTMLElement.prototype;
+  for (const key of ['clientWidth', 'clientHeight', 'scrollHeight', 'offsetWidth', 'offsetHeight']) layout[key] = Object.getOwnPropertyDescriptor(proto, key);
+  const pane = (el: HTMLElement) => el.dataset.testid === 'products-pane';
+  Object.defineProperty(proto, 'clientWidth', { configurable: true, get() { return pane(this) ? PANE_WIDTH : 0; } });
+  Object.defineProperty(proto, 'offsetWidth', { configurable: true, get() { return pane(this) ? PANE_WIDTH : 0; } });
+  Object.defineProperty(proto, 'clientHeight', { configurable: true, get() { return pane(this) ? PANE_HEIGHT : 0; } });
+  Object.defineProperty(proto, 'offsetHeight', { configurable: true, get() { return pane(this) ? PANE_HEIGHT : 0; } });
+  Object.defineProperty(proto, 'scrollHeight', { configurable: true, get() { return pane(this) ? 100_000 : 0; } });
+});
+afterAll(() => {
+  for (const [key, d] of Object.entries(layout)) if (d) Object.defineProperty(HTMLElement.prototype, key, d);
+});
+afterEach(cleanup);
+
+const product = (id: string, price: number, saving: number) =>
+  new ProductEntity(id, `Product ${id}`, '', '1 pc', price + saving, price, saving, 4, 10, '', '', '10 mins');
+
+// Four sub-categories of six products each: each one is taller than the pane.
+const sections = ['Fruits', 'Vegetables', 'Herbs', 'Exotic'].map(
+  (name, s) =>
+    new ParentCategoryCategoryEntity(`c${s}`, name, '', [
+      product(`${s}a`, 40, 5),
+      product(`${s}b`, 25, 20),
+      product(`${s}c`, 60, 15),
+      product(`${s}d`, 30, 0),
+      product(`${s}e`, 55, 8),
+      product(`${s}f`, 45, 2),
+    ]),
+);
+const details = new ParentCategoryDetailsEntity(sections);
+const sectionHeight = TITLE_ROW_HEIGHT + 3 * (cellHeight(PANE_WIDTH) + GRID_GAP);
+
+function open(): HTMLElement {
+  const bloc = new ParentCategoryDetailsBloc({ getCached: async () => details, fetchFresh: async () => details } as never);
+  const create = (type: BlocType) => {
+    if (type === ParentCategoryDetailsBloc) return bloc;
+    if (type === CartBloc) return new CartBloc({} as never);
+    if (type === CartCountBloc) return new CartCountBloc({} as never, {} as never);
+    return new ViewCartBloc({} as never);
+  };
+  render(
+    createElement(
+      BlocRoot,
+      { types: [ParentCategoryDetailsBloc, CartBloc, CartCountBloc, ViewCartBloc], create },
+      createElement(ParentCategoryDetailsPage, { parentCategoryId: 'p1' }),
+    ),
+  );
+  return document.body;
+}
+
+const selected = () => screen.getAllByTestId('menu-entry').findIndex((e) => e.getAttribute('aria-current') === 'true');
+const pane = () => screen.getByTestId('products-pane');
+const scrollPane = (top: number) => {
+  pane().scrollTop = top;
+  fireEvent.scroll(pane());
+};
+const namesOfFirstSection = () => {
+  const cards = within(pane()).getAllByTestId('product-card').map((c) => c.getAttribute('data-product-id'));
+  return cards.filter((id) => id!.startsWith('0'));
+};
+
+describe('ParentCategoryDetailsPage', () => {
+  it('keeps the menu and the list in step', async () => {
+    open();
+    await screen.findAllByTestId('menu-entry');
+    expect(selected()).toBe(0);
+
+    // A tap highlights at once and keeps the highlight while the list scrolls past the others.
+    fireEvent.click(screen.getAllByTestId('menu-entry')[2]);
+    expect(selected()).toBe(2);
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, MENU_SCROLL_MS / 2));
+      fireEvent.scroll(pane());
+    });
+    expect(pane().scrollTop).toBeGreaterThan(0);
+    expect(selected()).toBe(2);
+    await waitFor(() => expect(pane().scrollTop).toBeCloseTo(2 * sectionHeight, 0));
+    await act(() => new Promise((r) => setTimeout(r, 150)));
+
+    // By hand: the topmost sub-category still on screen takes the highlight.
+    act(() => scrollPane(0));
+    expect(selected()).toBe(0);
+    act(() => scrollPane(sectionHeight - 10));
+    expect(selected()).toBe(0);
+    act(() => scrollPane(sectionHeight + 1));
+    expect(selected()).toBe(1);
+    act(() => scrollPane(3 * sectionHeight + 5));
+    expect(selected()).toBe(3);
+  });
+
+  // sort option → product order inside a sub-category (prices 40 25 60 30 55 45, savings 5 20 15 0 8 2)
+  it.each<[string, string[]]>([
+    ['Price (low to high)', ['0b', '0d', '0a', '0f', '0e', '0c']],
+    ['Price (high to low)', ['0c', '0e', '0f', '0a', '0d', '0b']],
+    ['Discount (high to low)', ['0b', '0c', '0e', '0a', '0f', '0d']],
+    ['Relevance (default)', ['0a', '0b', '0c', '0d', '0e', '0f']],
+  ])('"%s" orders every sub-category', async (option, order) => {
+    open();
+    await screen.findAllByTestId('menu-entry');
+    if (option !== 'Relevance (default)') {
+      fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+      fireEvent.click(await screen.findByRole('radio', { name: option }));
+      await waitFor(() => expect(screen.queryByTestId('sort-sheet')).toBeNull());
+    }
+    // Relevance again after another order gives back the server's order.
+    if (option === 'Relevance (default)') {
+      fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+      fireEvent.click(await screen.findByRole('radio', { name: 'Price (high to low)' }));
+      fireEvent.click(screen.getByRole('button', { name: 'Sort' }));
+      const current = await screen.findByRole('radio', { name: 'Price (high to low)' });
+      expect(current.getAttribute('aria-checked')).toBe('true');
+      fireEvent.click(screen.getByRole('radio', { name: option }));
+    }
+    await waitFor(() => expect(namesOfFirstSection()).toEqual(order));
+    expect(sections[0].products.map((p) => p.productId)).toEqual(['0a', '0b', '0c', '0d', '0e', '0f']);
+  });
+});

@@ -1,0 +1,75 @@
+// Editing the name, e-mail and phone on the server; closes with true once the server accepted.
+import { useState, type FormEvent, type ReactNode } from 'react';
+import { appNavigator } from '../../../../platform/navigation';
+import { dh, dw, ds } from '../../../../platform/scaling/scaling';
+import { StatusBarStrip } from '../../../../core/brand/brand_bar';
+import { BrandColors } from '../../../../core/constants/app_theme';
+import { StorageKeys } from '../../../../core/storage/keys';
+import { AuthTextField } from '../../../authentication_app/presentation/components/auth_text_field';
+import { updateProfile } from '../../data/profile_update';
+import { AccountBrandBar } from '../components/account_bar';
+import { AccountIcon, type AccountIconName } from '../components/account_icons';
+import { storedText } from './profile_store';
+
+const fieldIcon = (name: AccountIconName) => (
+  <span style={{ display: 'flex', color: BrandColors.brandGreen }}>
+    <AccountIcon name={name} size={ds(22)} />
+  </span>
+);
+
+export function EditProfilePage(): ReactNode {
+  // Filled once, when the screen opens.
+  const [name, setName] = useState(() => storedText(StorageKeys.username));
+  const [email, setEmail] = useState(() => storedText(StorageKeys.useremail));
+  const [_locationController, setPhone] = useState(() => storedText(StorageKeys.userphone));
+  const [saving, setSaving] = useState(false);
+
+  const save = async (event: FormEvent) => {
+    event.preventDefault();
+    if (saving) return;
+    setSaving(true);
+    const ok = await updateProfile({ name, email, phone: _locationController });
+    setSaving(false);
+    if (ok) {
+      appNavigator.showSnackbar({ message: '✅ Profile Updated Successfully!', tone: 'brand', position: 'bottom' });
+      appNavigator.back(true);
+    } else {
+      appNavigator.showSnackbar({ message: '❌ Failed to update profile!', tone: 'error', position: 'bottom' });
+    }
+  };
+
+  return (
+    <div className="kv-screen" data-testid="edit-profile" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
+      <StatusBarStrip />
+      <AccountBrandBar onBack={() => appNavigator.back()} />
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${dh(24)} ${dw(16)}` }}>
+        <form
+          noValidate
+          onSubmit={(e) => void save(e)}
+          style={{
+            background: 'rgba(255,255,255,0.95)',
+            borderRadius: ds(16),
+            boxShadow: '0 4px 16px rgba(0,0,0,0.08)',
+            padding: `${dh(20)} ${dw(16)}`,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: dh(16),
+          }}
+        >
+          <AuthTextField name="name" label="Full Name" icon={fieldIcon('personOutline')} value={name} onChange={setName} fill="#fff" borderColour="#E0E0E0" autoComplete="given-name" />
+          <AuthTextField name="email" label="Email" icon={fieldIcon('envelope')} value={email} onChange={setEmail} inputMode="email" type="email" fill="#fff" borderColour="#E0E0E0" autoComplete="email" />
+          <AuthTextField name="phone" label="phone" icon={fieldIcon('phone')} value={_locationController} onChange={setPhone} fill="#fff" borderColour="#E0E0E0" autoComplete="tel" />
+          <button
+            type="submit"
+            className="kv-button"
+            disabled={saving}
+            data-loading={saving}
+            style={{ fontWeight: 700, boxShadow: '0 6px 12px rgba(13,100,73,0.35)', marginTop: dh(8) }}
+          >
+            SAVE CHANGES
+          </button>
+        </form>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+// Opens a dialog outside any screen's tree and settles when it has closed. While it is open the
+// system back action closes it (the newest back handler wins).
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { appNavigator } from '../../platform/navigation';
+
+/** How long a closing dialog keeps playing its way out. */
+export const DIALOG_EXIT_MS = 300;
+
+export interface DialogControl {
+  open: boolean;
+  /** Asks the dialog to close (plays its exit, then removes it). */
+  close: () => void;
+}
+
+export function showDialog(
+  render: (control: DialogControl) => ReactNode,
+  options: { exitMs?: number } = {},
+): Promise<void> {
+  const host = document.createElement('div');
+  host.className = 'kv-dialog-host';
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  return new Promise<void>((resolve) => {
+    let closing = false;
+    const close = () => {
+      if (closing) return;
+      closing = true;
+      unregister();
+      root.render(render({ open: false, close }));
+      setTimeout(() => {
+        root.unmount();
+        host.remove();
+        resolve();
+      }, options.exitMs ?? DIALOG_EXIT_MS);
+    };
+    const unregister = appNavigator.onBack(close);
+    root.render(render({ open: true, close }));
+  });
+}

@@ -1,0 +1,50 @@
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import type { Kysely } from 'kysely';
+import type { ServerConfig } from '../config.js';
+import type { Database } from '../db/schema.js';
+import { LiveEvents } from './live_events.js';
+import { LiveHub } from './live_hub.js';
+import { PhonePushOff, PhonePushService, type PhonePush } from './phone_push.js';
+import { PushDelivery, type PushSender } from './sender.js';
+
+/** The channel id the app's local notifications use; phones show pushed messages on it too. */
+const PHONE_CHANNEL_ID = 'kuvela_vendaro_orders';
+
+/** Everything of push delivery one server process owns: the sender, the events reader, open streams. */
+export class LiveChannel {
+  readonly events: LiveEvents;
+  readonly hub: LiveHub;
+  readonly phone: PhonePush;
+  readonly sender: PushSender;
+  /** Ends every open stream (the server is closing). */
+  private readonly open = new Set<() => void>();
+
+  constructor(db: Kysely<Database>, config: ServerConfig, log: FastifyBaseLogger) {
+    const push = config.push;
+    this.events = new LiveEvents(db);
+    this.hub = new LiveHub(this.events, push.livePollMs, push.liveRetentionSeconds * 1000, config.now, log);
+    this.phone = push.phone ? new PhonePushService(push.phone, log, PHONE_CHANNEL_ID) : new PhonePushOff(log);
+    this.sender = new PushDelivery(db, this.events, this.phone, log, config.now);
+  }
+
+  /** Registers an open stream's closer; returns the unregister function. */
+  track(end: () => void): () => void {
+    this.open.add(end);
+    return () => this.open.delete(end);
+  }
+
+  start(): Promise<void> {
+    return this.hub.start();
+  }
+
+  async stop(): Promise<void> {
+    for (const end of [...this.open]) end();
+    await this.hub.stop();
+  }
+
+  /** Start and stop with the server. */
+  install(app: FastifyInstance): void {
+    app.addHook('onReady', () => this.start());
+    app.addHook('preClose', () => this.stop());
+  }
+}
