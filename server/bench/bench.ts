@@ -353,7 +353,8 @@ async function main(): Promise<void> {
   console.log(
     `Loopback, keep-alive, ${clientThreads} client threads, ${seconds} s per run, connections ${connectionLevels.join(' and ')}; ` +
       `the server at its default log level; signed-in routes by ${num(userCount)} distinct users; ` +
-      `cluster: ${clusterWorkers} workers on ${availableParallelism()} cores. p50/p99 in ms to a tenth.`,
+      `cluster: ${clusterWorkers} workers on ${availableParallelism()} cores. p50/p99 in ms to a tenth; ` +
+      'floor and server measured in turns; CPU µs/req is the server process\'s own CPU time per answered request.',
   );
   try {
     const rows: Row[] = [];
