@@ -11,7 +11,8 @@ import { noNotificationsPng, orderSuccessPng } from './illustrations.js';
 import { bannerSvg, categorySvg, noticeSvg, parentSvg, productSvg } from './pictures.js';
 import type { Kind } from './drawings.js';
 
-const BANNER_KINDS: Record<string, Kind[]> = {
+/** The drawings on each banner. */
+export const BANNER_KINDS: Record<string, Kind[]> = {
   'fresh-week': ['banana', 'apple'],
   breakfast: ['milk', 'loaf'],
   'snack-time': ['chips', 'namkeen'],
