@@ -8,12 +8,12 @@ import { StorageKeys } from '../../../../core/storage/keys';
 import { AuthTextField } from '../../../authentication_app/presentation/components/auth_text_field';
 import { updateProfile } from '../../data/profile_update';
 import { AccountBrandBar } from '../components/account_bar';
-import { AccountIcon, type AccountIconName } from '../components/account_icons';
+import { Glyph, type GlyphName } from '../../../../core/brand/icons';
 import { storedText } from './profile_store';
 
-const fieldIcon = (name: AccountIconName) => (
+const fieldIcon = (name: GlyphName) => (
   <span style={{ display: 'flex', color: BrandColors.brandGreen }}>
-    <AccountIcon name={name} size={ds(22)} />
+    <Glyph name={name} size={ds(22)} />
   </span>
 );
 

@@ -13,7 +13,7 @@ import { DashedDivider } from '../../../../presentation/components/dashed_divide
 import { HelpCenterPage } from '../../../helpcenter/help_center_page';
 import { signOut } from '../../data/sign_out';
 import { AccountBrandBar } from '../components/account_bar';
-import { AccountIcon, type AccountIconName } from '../components/account_icons';
+import { Glyph, type GlyphName } from '../../../../core/brand/icons';
 import { EditProfilePage } from './edit_profile_page';
 import { storedText } from './profile_store';
 
@@ -27,7 +27,7 @@ const card: CSSProperties = {
 };
 const cardTitle: CSSProperties = { margin: `0 0 ${dh(8)}`, fontWeight: 700, fontSize: dw(15), color: '#212121' };
 
-function _ProfileTile(props: { icon: AccountIconName; first: string; second: string; onTap: () => void }): ReactNode {
+function _ProfileTile(props: { icon: GlyphName; first: string; second: string; onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
@@ -49,7 +49,7 @@ function _ProfileTile(props: { icon: AccountIconName; first: string; second: str
         cursor: 'pointer',
       }}
     >
-      <AccountIcon name={props.icon} size={ds(28)} color={BrandColors.brandGreen} />
+      <Glyph name={props.icon} size={ds(28)} color={BrandColors.brandGreen} />
       <span style={{ fontSize: dw(12), lineHeight: 1.3, textAlign: 'center', whiteSpace: 'pre' }}>
         {props.first}
         <br />
@@ -59,7 +59,7 @@ function _ProfileTile(props: { icon: AccountIconName; first: string; second: str
   );
 }
 
-function _menuRow(icon: AccountIconName, text: string, onTap: () => void): ReactNode {
+function _menuRow(icon: GlyphName, text: string, onTap: () => void): ReactNode {
   return (
     <button
       type="button"
@@ -77,9 +77,9 @@ function _menuRow(icon: AccountIconName, text: string, onTap: () => void): React
         cursor: 'pointer',
       }}
     >
-      <AccountIcon name={icon} size={ds(22)} color="#424242" />
+      <Glyph name={icon} size={ds(22)} color="#424242" />
       <span style={{ flex: 1, textAlign: 'left', fontSize: dw(12) }}>{text}</span>
-      <AccountIcon name="chevronRight" size={ds(18)} color="#757575" />
+      <Glyph name="chevronRight" size={ds(18)} color="#757575" />
     </button>
   );
 }
@@ -150,7 +150,7 @@ export function Profile(): ReactNode {
               flex: 'none',
             }}
           >
-            <AccountIcon name="person" size={ds(28)} color="#fff" />
+            <Glyph name="person" size={ds(28)} color="#fff" />
           </div>
           <div style={{ minWidth: 0 }}>
             <p data-testid="profile-name" style={{ margin: 0, fontWeight: 700, fontSize: dw(16), color: '#212121' }}>
