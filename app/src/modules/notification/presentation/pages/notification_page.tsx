@@ -5,7 +5,7 @@ import { platform } from '../../../../platform';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { useBackHandler } from '../../../../platform/navigation';
 import { dh, dw, ds } from '../../../../platform/scaling/scaling';
-import { StatusBarStrip } from '../../../../core/brand/brand_bar';
+import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { PromoBottomCard } from '../../../../core/brand/promo_bottom_card';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { readStored, StorageKeys } from '../../../../core/storage/keys';
@@ -14,7 +14,6 @@ import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { emptyNotificationsIllustrationUrl } from '../../../../config/settings';
 import { ModalBottomSheet } from '../../../../presentation/components/modal_bottom_sheet';
 import { CustomSliderPageView } from '../../../dashboard/custom_slider_page_view';
-import { AccountBrandBar } from '../../../profile/presentation/components/account_bar';
 import { Glyph } from '../../../../core/brand/icons';
 import { deleteNotification } from '../../data/datasources/delete_notification';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
@@ -136,7 +135,7 @@ export function NotificationPage(): ReactNode {
     <div className="kv-screen" data-testid="notifications" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <StatusBarStrip />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
-        <AccountBrandBar onBack={() => NavHelper.backTonotification()} />
+        <BackBrandBar onBack={() => NavHelper.backTonotification()} />
         <div style={{ margin: `${dh(8)} ${dw(8)}` }}>
           <CustomSliderPageView />
         </div>

@@ -2,12 +2,11 @@
 import { useState, type FormEvent, type ReactNode } from 'react';
 import { appNavigator } from '../../../../platform/navigation';
 import { dh, dw } from '../../../../platform/scaling/scaling';
-import { StatusBarStrip } from '../../../../core/brand/brand_bar';
+import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { StorageKeys } from '../../../../core/storage/keys';
 import { AuthTextField } from '../../../authentication_app/presentation/components/auth_text_field';
 import { updateProfile } from '../../data/profile_update';
-import { AccountBrandBar } from '../components/account_bar';
 import { Glyph, type GlyphName } from '../../../../core/brand/icons';
 import { storedText } from './profile_store';
 
@@ -46,7 +45,7 @@ export function EditProfilePage(): ReactNode {
   return (
     <div className="kv-screen" data-testid="edit-profile" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F5F5' }}>
       <StatusBarStrip />
-      <AccountBrandBar onBack={() => appNavigator.back()} />
+      <BackBrandBar onBack={() => appNavigator.back()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: `${eh(24)} ${ew(16)}` }}>
         <form
           noValidate

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNod
 import { platform } from '../../../../platform';
 import { appNavigator, useBackHandler } from '../../../../platform/navigation';
 import { dh, dw, ds } from '../../../../platform/scaling/scaling';
-import { StatusBarStrip } from '../../../../core/brand/brand_bar';
+import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { StorageKeys } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
@@ -12,7 +12,6 @@ import { log } from '../../../../core/log';
 import { DashedDivider } from '../../../../presentation/components/dashed_divider';
 import { HelpCenterPage } from '../../../helpcenter/help_center_page';
 import { signOut } from '../../data/sign_out';
-import { AccountBrandBar } from '../components/account_bar';
 import { Glyph, type GlyphName } from '../../../../core/brand/icons';
 import { EditProfilePage } from './edit_profile_page';
 import { storedText } from './profile_store';
@@ -136,7 +135,7 @@ export function Profile(): ReactNode {
     <div className="kv-screen" data-testid="profile" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F3F3' }}>
       <StatusBarStrip />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <AccountBrandBar onBack={() => NavHelper.backToProfile()} />
+        <BackBrandBar onBack={() => NavHelper.backToProfile()} />
         <div style={{ display: 'flex', alignItems: 'center', gap: dw(12), padding: `${dh(16)} ${dw(16)}` }}>
           <div
             style={{
