@@ -61,7 +61,7 @@ export function EditProfilePage(): ReactNode {
           }}
         >
           <AuthTextField name="name" label="Full Name" icon={fieldIcon('personOutline')} value={name} onChange={setName} fill="#fff" borderColour="#E0E0E0" autoComplete="given-name" />
-          <AuthTextField name="email" label="Email" icon={fieldIcon('envelope')} value={email} onChange={setEmail} inputMode="email" type="email" fill="#fff" borderColour="#E0E0E0" autoComplete="email" />
+          <AuthTextField name="email" label="Email" icon={fieldIcon('envelope')} value={email} onChange={setEmail} inputMode="email" fill="#fff" borderColour="#E0E0E0" autoComplete="email" />
           <AuthTextField name="phone" label="phone" icon={fieldIcon('phone')} value={_locationController} onChange={setPhone} fill="#fff" borderColour="#E0E0E0" autoComplete="tel" />
           <button
             type="submit"
