@@ -1,2 +1,2 @@
-// The top of the history and tracking screens: the status-bar strip, then the brand bar leading back.
-export { BackBrandBar as BrandBackHeader, StatusBarStrip as StatusBand } from '../../../../core/brand/brand_bar';
+// The brand bar of the history and tracking screens, leading back.
+export { BackBrandBar as BrandBackHeader } from '../../../../core/brand/brand_bar';
