@@ -1,6 +1,6 @@
 // The app's one image cache ("myCachedImages", a day fresh, at most 200 pictures), made at first use.
 import { platform } from '../../platform';
-import type { CachedImage } from '../../platform/image_cache/image_cache';
+import type { CachedImage, PictureBox } from '../../platform/image_cache/image_cache';
 
 export class MyCacheManager {
   private static _instance: MyCacheManager | null = null;
@@ -17,8 +17,8 @@ export class MyCacheManager {
     return platform.imageCache.getFileFromCache(url);
   }
 
-  /** A showable address: the fresh disk copy, else downloaded and kept first. */
-  getImageUrl(url: string): Promise<string> {
-    return platform.imageCache.getImageUrl(url);
+  /** A showable address: the fresh disk copy, else downloaded and kept first; sized for `box` if given. */
+  getImageUrl(url: string, box?: PictureBox): Promise<string> {
+    return platform.imageCache.getImageUrl(url, box);
   }
 }

@@ -31,8 +31,11 @@ export function SmartCachedImage(props: {
   fit?: ImageFit;
   alt?: string;
   style?: CSSProperties;
+  /** Shown zoomed in: a vector picture stays a vector instead of a bitmap of the box's size. */
+  zoomable?: boolean;
 }): ReactNode {
-  const { imageUrl } = props;
+  const { imageUrl, zoomable } = props;
+  const frame = useRef<HTMLDivElement>(null);
   const [alreadyCached, setAlreadyCached] = useState(false);
   // Until the disk lookup has answered, the placeholder is a plain box: a picture on disk must
   // never show the spinner, not even for a frame.
@@ -59,7 +62,9 @@ export function SmartCachedImage(props: {
           )
           .finally(() => live && setLookedUp(true));
       }
-      cache.getImageUrl(imageUrl).then(
+      const el = frame.current;
+      const box = zoomable || !el ? undefined : { width: el.clientWidth, height: el.clientHeight };
+      cache.getImageUrl(imageUrl, box).then(
         (src) => live && setPhase({ kind: 'shown', src }),
         () => live && setPhase({ kind: 'failed' }),
       );
@@ -68,7 +73,7 @@ export function SmartCachedImage(props: {
       live = false;
       cancel();
     };
-  }, [imageUrl]);
+  }, [imageUrl, zoomable]);
 
   if (!imageUrl) return <GreyBox width={props.width} height={props.height} icon="noImage" label="No picture" />;
   if (phase.kind === 'failed') return <GreyBox width={props.width} height={props.height} icon="brokenImage" label="Picture not available" />;
@@ -88,7 +93,7 @@ export function SmartCachedImage(props: {
       </div>
     );
   return (
-    <div style={box} data-src={imageUrl} data-cached={alreadyCached || undefined}>
+    <div ref={frame} style={box} data-src={imageUrl} data-cached={alreadyCached || undefined}>
       {shown ? (
         <img
           src={phase.src}

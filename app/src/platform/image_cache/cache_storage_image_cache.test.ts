@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { CacheStorageImageCache } from './cache_storage_image_cache';
+import { rasterSize, type Rasterizer } from './picture_raster';
 
 // Cache Storage stand-in (Node has none): one named map of responses.
 class MemoryCaches {
@@ -24,7 +25,7 @@ class MemoryCaches {
 
 const DAY = 86_400_000;
 
-function setup(options: { maxObjects?: number } = {}) {
+function setup(options: { maxObjects?: number; rasterizer?: Rasterizer } = {}) {
   const caches = new MemoryCaches();
   const fetched: string[] = [];
   let clock = 1_000_000;
@@ -33,7 +34,7 @@ function setup(options: { maxObjects?: number } = {}) {
     fetched.push(url);
     if (failing) throw new TypeError('network down');
     if (url.endsWith('missing.png')) return new Response('nope', { status: 404 });
-    return new Response(`bytes of ${url}`, { headers: { 'content-type': 'image/png' } });
+    return new Response(`bytes of ${url}`, { headers: { 'content-type': url.endsWith('.svg') ? 'image/svg+xml' : 'image/png' } });
   }) as typeof fetch;
   const make = () =>
     new CacheStorageImageCache({
@@ -41,6 +42,7 @@ function setup(options: { maxObjects?: number } = {}) {
       fetch: fetchFn,
       now: () => clock,
       maxObjects: options.maxObjects,
+      rasterizer: options.rasterizer ?? null,
     });
   return {
     caches,
@@ -107,5 +109,38 @@ describe('CacheStorageImageCache', () => {
     expect(await cache.getFileFromCache('https://x/missing.png')).toBeNull();
     await expect(cache.getImageUrl('')).rejects.toThrow(/No image address/);
     expect(t.fetched).toEqual(['https://x/missing.png']);
+  });
+
+  it('shows a vector picture as a bitmap drawn once per box size, and as itself when drawing fails', async () => {
+    const drawn: string[] = [];
+    let broken = false;
+    const rasterizer: Rasterizer = async (src, box) => {
+      if (broken) throw new Error('cannot draw');
+      drawn.push(`${await text(src)} @${box.width}x${box.height}`);
+      return new Blob([`bitmap ${box.width}x${box.height}`], { type: 'image/png' });
+    };
+    const cache = setup({ rasterizer }).make();
+    const box = { width: 130, height: 100 };
+    const [a, b] = await Promise.all([cache.getImageUrl('https://x/a.svg', box), cache.getImageUrl('https://x/a.svg', box)]);
+    expect(a).toBe(b);
+    expect(await text(a)).toBe('bitmap 130x100');
+    expect(await text(await cache.getImageUrl('https://x/a.svg', { width: 60, height: 60 }))).toBe('bitmap 60x60');
+    expect(drawn).toEqual(['bytes of https://x/a.svg @130x100', 'bytes of https://x/a.svg @60x60']);
+    // No box, a bitmap picture, or a failed drawing: the stored picture itself.
+    expect(await text(await cache.getImageUrl('https://x/a.svg'))).toBe('bytes of https://x/a.svg');
+    expect(await text(await cache.getImageUrl('https://x/p.png', box))).toBe('bytes of https://x/p.png');
+    broken = true;
+    expect(await text(await cache.getImageUrl('https://x/b.svg', box))).toBe('bytes of https://x/b.svg');
+    expect(drawn).toHaveLength(2);
+  });
+
+  it.each([
+    { natural: [400, 420], box: [130, 100], ratio: 2, want: [260, 273] },
+    { natural: [400, 420], box: [60, 60], ratio: 1, want: [60, 63] },
+    { natural: [100, 50], box: [2000, 2000], ratio: 2, want: [1600, 800] },
+    { natural: [0, 420], box: [130, 100], ratio: 2, want: null },
+  ])('a $natural.0×$natural.1 picture in a $box.0×$box.1 box at ratio $ratio is drawn at $want', ({ natural, box, ratio, want }) => {
+    const size = rasterSize({ width: natural[0], height: natural[1] }, { width: box[0], height: box[1] }, ratio);
+    expect(size && [size.width, size.height]).toEqual(want);
   });
 });

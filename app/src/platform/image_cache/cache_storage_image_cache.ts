@@ -1,7 +1,8 @@
 // Image cache on the Cache Storage API (browser and phone web view): pictures in the cache named
 // "myCachedImages", an index of fetch and use times beside them, stale after a day, at most 200.
 import { AsyncMutex } from '../util/async_mutex';
-import { IMAGE_CACHE_SETTINGS, type CachedImage, type ImageCache } from './image_cache';
+import { IMAGE_CACHE_SETTINGS, type CachedImage, type ImageCache, type PictureBox } from './image_cache';
+import { browserRasterizer, type Rasterizer } from './picture_raster';
 
 interface IndexEntry {
   fetchedAt: number;
@@ -17,7 +18,19 @@ export interface CacheStorageImageCacheOptions {
   now?: () => number;
   stalePeriodMs?: number;
   maxObjects?: number;
+  /** Draws vector pictures into bitmaps; null keeps them as they are. */
+  rasterizer?: Rasterizer | null;
 }
+
+interface Shown {
+  objectUrl: string;
+  fetchedAt: number;
+  vector: boolean;
+  /** Bitmaps of the vector picture, by box size. */
+  bitmaps: Map<string, Promise<string>>;
+}
+
+const isVector = (blob: Blob) => blob.type.startsWith('image/svg');
 
 export class CacheStorageImageCache implements ImageCache {
   private readonly caches: CacheStorage | undefined;
@@ -27,7 +40,8 @@ export class CacheStorageImageCache implements ImageCache {
   private readonly maxObjects: number;
   private readonly lock = new AsyncMutex();
   private index: Map<string, IndexEntry> | null = null;
-  private readonly shown = new Map<string, { objectUrl: string; fetchedAt: number }>();
+  private readonly rasterizer: Rasterizer | null;
+  private readonly shown = new Map<string, Shown>();
   private readonly inFlight = new Map<string, Promise<string>>();
 
   constructor(options: CacheStorageImageCacheOptions = {}) {
@@ -36,6 +50,7 @@ export class CacheStorageImageCache implements ImageCache {
     this.now = options.now ?? Date.now;
     this.stalePeriodMs = options.stalePeriodMs ?? IMAGE_CACHE_SETTINGS.stalePeriodMs;
     this.maxObjects = options.maxObjects ?? IMAGE_CACHE_SETTINGS.maxObjects;
+    this.rasterizer = options.rasterizer === undefined ? browserRasterizer() : options.rasterizer;
   }
 
   async getFileFromCache(url: string): Promise<CachedImage | null> {
@@ -43,7 +58,7 @@ export class CacheStorageImageCache implements ImageCache {
     return this.lock.lock(() => this.lookUp(url));
   }
 
-  getImageUrl(url: string): Promise<string> {
+  getImageUrl(url: string, box?: PictureBox): Promise<string> {
     if (!url) return Promise.reject(new Error('No image address'));
     if (!this.caches) return Promise.resolve(url);
     let pending = this.inFlight.get(url);
@@ -51,7 +66,23 @@ export class CacheStorageImageCache implements ImageCache {
       pending = this.serve(url).finally(() => this.inFlight.delete(url));
       this.inFlight.set(url, pending);
     }
-    return pending;
+    return box ? pending.then((src) => this.bitmapOf(url, src, box)) : pending;
+  }
+
+  // A vector picture as a bitmap for the box, drawn once per size; the picture itself when it
+  // cannot be drawn.
+  private bitmapOf(url: string, src: string, box: PictureBox): Promise<string> | string {
+    const memo = this.shown.get(url);
+    const rasterize = this.rasterizer;
+    if (!rasterize || !memo || !memo.vector || memo.objectUrl !== src || box.width < 1 || box.height < 1) return src;
+    const key = `${Math.round(box.width)}x${Math.round(box.height)}`;
+    let bitmap = memo.bitmaps.get(key);
+    if (!bitmap) {
+      bitmap = rasterize(src, box).then((blob) => URL.createObjectURL(blob));
+      memo.bitmaps.set(key, bitmap);
+      bitmap.catch(() => memo.bitmaps.delete(key));
+    }
+    return bitmap.catch(() => src);
   }
 
   private async serve(url: string): Promise<string> {
@@ -83,7 +114,7 @@ export class CacheStorageImageCache implements ImageCache {
       index.set(url, { fetchedAt: t, usedAt: t });
       this.forget(url);
       const objectUrl = URL.createObjectURL(blob);
-      this.shown.set(url, { objectUrl, fetchedAt: t });
+      this.shown.set(url, { objectUrl, fetchedAt: t, vector: isVector(blob), bitmaps: new Map() });
       await this.evict(cache, index);
       await this.saveIndex(cache, index);
       return objectUrl;
@@ -102,7 +133,8 @@ export class CacheStorageImageCache implements ImageCache {
         return null;
       }
       this.forget(url);
-      memo = { objectUrl: URL.createObjectURL(await response.blob()), fetchedAt: entry.fetchedAt };
+      const blob = await response.blob();
+      memo = { objectUrl: URL.createObjectURL(blob), fetchedAt: entry.fetchedAt, vector: isVector(blob), bitmaps: new Map() };
       this.shown.set(url, memo);
     }
     return { url, objectUrl: memo.objectUrl, fetchedAt: entry.fetchedAt, stale: this.now() - entry.fetchedAt >= this.stalePeriodMs };
@@ -126,7 +158,10 @@ export class CacheStorageImageCache implements ImageCache {
 
   private forget(url: string): void {
     const memo = this.shown.get(url);
-    if (memo) URL.revokeObjectURL(memo.objectUrl);
+    if (memo) {
+      URL.revokeObjectURL(memo.objectUrl);
+      for (const bitmap of memo.bitmaps.values()) bitmap.then((u) => URL.revokeObjectURL(u), () => undefined);
+    }
     this.shown.delete(url);
   }
 

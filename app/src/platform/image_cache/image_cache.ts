@@ -8,11 +8,19 @@ export interface CachedImage {
   stale: boolean;
 }
 
+export interface PictureBox {
+  width: number;
+  height: number;
+}
+
 export interface ImageCache {
   /** Looks `url` up on disk only (never downloads); null when it is not there. */
   getFileFromCache(url: string): Promise<CachedImage | null>;
-  /** A showable URL: the disk copy when fresh, else downloaded (and kept) first. */
-  getImageUrl(url: string): Promise<string>;
+  /**
+   * A showable URL: the disk copy when fresh, else downloaded (and kept) first. Given the box it is
+   * shown in (CSS pixels), a vector picture comes as a bitmap drawn once for that size.
+   */
+  getImageUrl(url: string, box?: PictureBox): Promise<string>;
 }
 
 export const IMAGE_CACHE_SETTINGS = {

@@ -14,7 +14,7 @@ export function ProductGallery(props: { images: readonly string[] }): ReactNode 
       <Pager index={page} onPageChanged={setPage} swipeEnabled={!zoomed} style={{ height: '100%' }} aria-label="Pictures">
         {props.images.map((src, i) => (
           <ZoomablePage key={`${src}-${i}`} maxScale={5} onZoomedChange={setZoomed}>
-            <SmartCachedImage imageUrl={src} width="100%" height="100%" fit="contain" />
+            <SmartCachedImage imageUrl={src} width="100%" height="100%" fit="contain" zoomable />
           </ZoomablePage>
         ))}
       </Pager>
