@@ -1,7 +1,7 @@
 // One home row: the category name over a sideways list of its products (only the cards near the
 // screen are built).
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef, type ReactNode } from 'react';
+import { memo, useRef, useState, type ReactNode } from 'react';
 import { dw, w } from '../../../../platform/scaling/scaling';
 import type { HomeCategoryProductsEntity } from '../../../home_category_products/domain/entities/home_category_products_entity';
 import { BestsellerCard1 } from '../../../products_details/presentation/components/bestseller_card1';
@@ -12,25 +12,42 @@ export const ROW_SPACE_AFTER = 12;
 /** A home card: 160 units plus 4 units of padding on each side. */
 export const cardExtent = () => w(168);
 
+const OVERSCAN = 1;
+
+/** The cards the list shows at its left end: those within `width`, and the overscan after them. */
+export function leadingCards(count: number, extent: number, width: number) {
+  const n = Math.min(count, extent > 0 ? Math.ceil(width / extent) + OVERSCAN : 0);
+  return Array.from({ length: n }, (_, index) => ({ key: index, index, start: index * extent, size: extent }));
+}
+
 function CategoryTileView(props: { row: HomeCategoryProductsEntity }): ReactNode {
   const { row } = props;
   const scroller = useRef<HTMLDivElement>(null);
   const extent = cardExtent();
+  // A row's list starts once the row is scrolled sideways. Until then it shows its first cards
+  // itself: the list, when started, measures and scrolls its element, which in a row just built
+  // forces a layout of the whole new row in the middle of the commit, for every row the feed
+  // brings on screen.
+  const [started, setStarted] = useState(false);
+  const width = w(393);
   const virtualizer = useVirtualizer({
     horizontal: true,
+    enabled: started,
     count: row.products.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => extent,
-    overscan: 1,
+    overscan: OVERSCAN,
     useFlushSync: false,
-    initialRect: { width: w(393), height: ROW_LIST_HEIGHT },
+    initialRect: { width, height: ROW_LIST_HEIGHT },
   });
+  const items = started ? virtualizer.getVirtualItems() : leadingCards(row.products.length, extent, width);
+  const total = started ? virtualizer.getTotalSize() : row.products.length * extent;
   return (
     <section data-testid="home-row" data-category-id={row.categoryId}>
       <h3 style={{ margin: 0, height: `${ROW_TITLE_HEIGHT}px`, display: 'flex', alignItems: 'center', padding: `0 ${dw(12)}`, fontSize: dw(16), fontWeight: 700 }}>{row.categoryName}</h3>
-      <div ref={scroller} className="kv-no-scrollbar" style={{ height: `${ROW_LIST_HEIGHT}px`, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }}>
-        <div style={{ position: 'relative', height: '100%', width: `${virtualizer.getTotalSize() + w(16)}px` }}>
-          {virtualizer.getVirtualItems().map((item) => (
+      <div ref={scroller} onScroll={started ? undefined : () => setStarted(true)} className="kv-no-scrollbar" style={{ height: `${ROW_LIST_HEIGHT}px`, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }}>
+        <div style={{ position: 'relative', height: '100%', width: `${total + w(16)}px` }}>
+          {items.map((item) => (
             <div key={item.key} style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: `${item.size}px`, transform: `translateX(${item.start + w(8)}px)`, display: 'flex' }}>
               <BestsellerCard1 variant="home" product={row.products[item.index]} />
             </div>
