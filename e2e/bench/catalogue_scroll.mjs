@@ -6,7 +6,7 @@
 //   NO_PICTURES=1 …    the same lists without pictures (what the pictures cost); NO_ANIMATION=1 without
 //                      the search bar's looping drawing
 //   PROFILE=file.json … a Chromium trace of the parent category scroll; PROFILE_HOME=file.cpuprofile a
-//                      JavaScript profile of the home scroll
+//                      JavaScript profile of the home scroll; TRACE_HOME=file.json a Chromium trace of it
 //
 // The reference server serves the app, the pictures and the sign-in; the two long answers are
 // made here from the server's own products, repeated to the wanted length.
@@ -113,11 +113,13 @@ async function main() {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
+  if (process.env.TRACE_HOME) await browser.startTracing(page, { path: process.env.TRACE_HOME, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
   const homeTasks = await scroll('[data-testid=home-scroll]', 80, 160);
   if (process.env.PROFILE_HOME) {
     const { writeFileSync } = await import('node:fs');
     writeFileSync(process.env.PROFILE_HOME, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   }
+  if (process.env.TRACE_HOME) await browser.stopTracing();
   results.push(['home feed, 20 rows of 12', homeTasks]);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
