@@ -149,7 +149,8 @@ test('signing out lands on sign-in and the next start shows the introduction', a
   const profile = await openProfile(page);
   await profile.getByRole('button', { name: 'Log Out' }).click();
   await waitForRoute(page, '/login');
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv.')))).toEqual([]);
+  // Everything is erased but the device's push token, which sign-out keeps.
+  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv.')))).toEqual(['kv.fcmtoken']);
   await page.reload();
   await waitForRoute(page, '/onbording', 15_000);
   expect(errors).toEqual([]);
