@@ -74,3 +74,36 @@ describe('limits per client address across all e-mails', () => {
     expect(await a.app.ctx.db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst()).toBeUndefined();
   });
 });
+
+describe('limits a spray over many client addresses cannot walk around', () => {
+  let proxied: TestServer;
+  beforeAll(async () => {
+    proxied = await startServer({ TRUST_PROXY: '127.0.0.1', LOGIN_RATE_LIMIT: '3', RECOVERY_RATE_LIMIT: '2', LOGIN_ADDRESS_RATE_LIMIT: '2' });
+  });
+  afterAll(() => proxied.close());
+  let client = 0;
+  const send = (url: string, payload: object, from = `198.51.100.${++client}`) =>
+    proxied.app.inject({ method: 'POST', url, payload, headers: { 'x-forwarded-for': from } });
+
+  it.each([
+    ['sign-in', '/api/login', (email: string) => ({ email, password: 'Guess1234' }), 3],
+    ['recovery', '/api/forgotpassword', (email: string) => ({ email }), 2],
+  ] as const)('%s: one account is limited however many addresses ask', async (_n, url, body, max) => {
+    const victim = fresh();
+    for (let i = 0; i < max; i++) expect((await send(url, body(victim))).statusCode).not.toBe(429);
+    const over = await send(url, body(` ${victim.toUpperCase()}`));
+    expect(over.statusCode).toBe(429);
+    expect(over.json().message).toMatch(/Too many/);
+    // Other accounts are not held back.
+    expect((await send(url, body(fresh()))).statusCode).not.toBe(429);
+  });
+
+  it('an IPv6 client counts by its /64 network', async () => {
+    const from = ['2001:db8:7:1::a', '2001:db8:7:1:ffff::b', '2001:0db8:0007:0001::c'];
+    const codes = [];
+    for (const address of from) codes.push((await send('/api/login', { email: fresh(), password: 'Guess1234' }, address)).statusCode);
+    expect(codes).toEqual([401, 401, 429]);
+    expect((await send('/api/login', { email: fresh(), password: 'Guess1234' }, '2001:db8:7:2::a')).statusCode).toBe(401);
+    expect((await send('/api/login', { email: fresh(), password: 'Guess1234' }, '::ffff:203.0.113.9')).statusCode).toBe(401);
+  });
+});

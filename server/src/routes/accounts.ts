@@ -7,7 +7,7 @@ import { TokenError } from '../accounts/tokens.js';
 import type { Context } from '../context.js';
 import { bearerToken, noStore } from '../http/access.js';
 import { HttpError } from '../http/errors.js';
-import { byAddress, byAddressAndEmail, RateLimiter } from '../http/rate_limit.js';
+import { byAddress, byAddressAndEmail, byEmail, RateLimiter } from '../http/rate_limit.js';
 import { text, type ZodTypeProvider } from '../http/schema.js';
 import { iso, newId } from '../ids.js';
 import { maskEmail } from '../mail/mailer.js';
@@ -53,7 +53,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       onRequest: noStore,
       preHandler: limiter.guard('sign-in attempts', [
         { name: 'login-address', max: limits.login, key: byAddress },
-        { name: 'login', max: config.loginRateLimit, key: byAddressAndEmail },
+        { name: 'login', max: config.loginRateLimit, key: byEmail },
       ]),
     },
     async (request) => {
@@ -125,7 +125,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       onRequest: noStore,
       preHandler: limiter.guard('recovery requests', [
         { name: 'recovery-address', max: limits.recovery, key: byAddress },
-        { name: 'recovery', max: config.recoveryRateLimit, key: byAddressAndEmail },
+        { name: 'recovery', max: config.recoveryRateLimit, key: byEmail },
       ]),
     },
     async (request) => {
