@@ -50,6 +50,8 @@ export default defineConfig({
       LOG_LEVEL: 'warn',
       ORDER_STEP_SECONDS: '5,10,15',
       ORDER_STEP_TICK_MS: '500',
+      // Two workers, not one per core: the journeys go through the cluster without taking the machine.
+      WORKERS: '2',
       ...serverRateLimits,
     },
   },

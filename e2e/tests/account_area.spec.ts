@@ -147,10 +147,12 @@ test('signing out lands on sign-in and the next start shows the introduction', a
   const account = await newAccount(request, 'signout');
   await signIn(page, account);
   const profile = await openProfile(page);
+  const pushToken = await page.evaluate(() => localStorage.getItem('kv.fcmtoken'));
   await profile.getByRole('button', { name: 'Log Out' }).click();
   await waitForRoute(page, '/login');
-  // Only the push token outlives a sign-out (the device keeps receiving pushes).
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv.') && k !== 'kv.fcmtoken'))).toEqual([]);
+  // Only the device's push token stays (when the browser was given one).
+  const kept = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([k]) => k.startsWith('kv.'))));
+  expect(kept).toEqual(pushToken === null ? {} : { 'kv.fcmtoken': pushToken });
   await page.reload();
   await waitForRoute(page, '/onbording', 15_000);
   expect(errors).toEqual([]);
@@ -177,8 +179,13 @@ test('the help centre finds the orders question by "ETA" and calls support', asy
   await shot(page, 'contact-sheet');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  // Back from the help centre returns to the profile.
+  // Back from the help centre, by the browser or by its own arrow, returns to the profile.
   await page.goBack();
   await expect(profile.getByTestId('profile-name')).toBeVisible();
+  await profile.getByRole('button', { name: 'Help & Support', exact: true }).first().click();
+  await expect(topPage(page).getByTestId('help-center')).toBeVisible();
+  await topPage(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await expect(profile.getByTestId('profile-name')).toBeVisible();
+  await expect(page.getByTestId('help-center')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -5,7 +5,7 @@
 // once as one process and once as a cluster; with DATABASE_URL also on that PostgreSQL database
 // (give it a throw-away one: the bench signs up its own users there).
 import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
@@ -36,6 +36,8 @@ const clientThreads = setting('BENCH_CLIENT_THREADS', 4);
 const userCount = setting('BENCH_USERS', 1000);
 const clusterWorkers = setting('BENCH_CLUSTER_WORKERS', availableParallelism());
 const pgUrl = process.env.DATABASE_URL?.trim();
+// A comma-separated part of the route names, to measure only some: BENCH_ROUTES=viewcart,addtocart.
+const routeFilter = (process.env.BENCH_ROUTES?.trim() || '').split(',').filter(Boolean);
 
 interface Running {
   base: string;
@@ -145,13 +147,14 @@ interface Route {
 async function routesOf(base: string): Promise<Route[]> {
   const cats = await json<{ data: { categories: { categoryId: string }[] }[] }>(await fetch(`${base}/api/categories`));
   const categoryId = cats.data[0].categories[0].categoryId;
-  return [
+  const all: Route[] = [
     { name: 'homeCategoryProducts', method: 'GET', path: '/api/homeCategoryProducts' },
     { name: 'categories', method: 'GET', path: '/api/categories' },
     { name: 'getCategoryProducts', method: 'GET', path: '/api/getCategoryProducts', query: `categoryId=${encodeURIComponent(categoryId)}` },
     { name: 'viewcart (signed in)', method: 'GET', path: '/api/viewcart', perUser: true },
     { name: 'addtocart (signed in)', method: 'POST', path: '/api/addtocart', perUser: true },
   ];
+  return routeFilter.length ? all.filter((r) => routeFilter.some((f) => r.name.includes(f))) : all;
 }
 
 /** The real server's answer to each route, for the floor to send. */
@@ -179,13 +182,26 @@ interface Measure {
   p50: number;
   p99: number;
   failed: number;
+  /** Server CPU time per answered request, µs; NaN where it cannot be read. */
+  cpuUs: number;
 }
 
-async function measure(base: string, route: Route, connections: number, usersFile: string): Promise<Measure> {
+/** CPU seconds a process has used so far (Linux), so the cost of a request can be read apart from the machine's other load. */
+function cpuSeconds(pid: number | undefined): number {
+  try {
+    const fields = readFileSync(`/proc/${pid}/stat`, 'utf8').split(') ')[1].split(' ');
+    return (Number(fields[11]) + Number(fields[12])) / 100;
+  } catch {
+    return NaN;
+  }
+}
+
+async function measure(target: Running, route: Route, connections: number, usersFile: string, duration = seconds): Promise<Measure> {
+  const base = target.base;
   const common = {
     url: base,
     connections,
-    duration: seconds,
+    duration,
     workers: clientThreads,
     setupClient: join(here, 'latency_tenths.cjs'),
   };
@@ -197,10 +213,29 @@ async function measure(base: string, route: Route, connections: number, usersFil
   };
   process.env.BENCH_USERS_FILE = usersFile;
   process.env.BENCH_PRODUCTS = 'milk-1,dry-fruits-1,bread-buns-2';
+  const cpuBefore = cpuSeconds(target.child.pid);
   const res = await autocannon({ ...common, requests: [request] });
+  const cpu = cpuSeconds(target.child.pid) - cpuBefore;
   // Client threads may still have requests in flight when their results arrive.
   await new Promise((r) => setTimeout(r, 300));
-  return { rps: res.requests.average, p50: res.latency.p50, p99: res.latency.p99, failed: res.non2xx + res.errors + res.timeouts };
+  return {
+    rps: res.requests.average,
+    p50: res.latency.p50,
+    p99: res.latency.p99,
+    failed: res.non2xx + res.errors + res.timeouts,
+    cpuUs: (cpu / res.requests.total) * 1e6,
+  };
+}
+
+/** Two runs as one: requests per second averaged, percentiles the worse of the two. */
+function merge(runs: Measure[]): Measure {
+  return {
+    rps: runs.reduce((s, r) => s + r.rps, 0) / runs.length,
+    p50: Math.max(...runs.map((r) => r.p50)),
+    p99: Math.max(...runs.map((r) => r.p99)),
+    failed: runs.reduce((s, r) => s + r.failed, 0),
+    cpuUs: runs.reduce((s, r) => s + r.cpuUs, 0) / runs.length,
+  };
 }
 
 const ms = (tenths: number) => (tenths / 10).toFixed(1);
@@ -233,8 +268,13 @@ async function runDatabase(label: string, dataDir: string, databaseUrl: string |
     const logBefore = single.logBytes();
     for (const connections of connectionLevels) {
       for (const route of routes) {
-        const floor = await measure(floorState.floor.base, route, connections, usersFile);
-        const mine = await measure(single.base, route, connections, usersFile);
+        // Taken in turns, half the time each, so that a change in the machine's other load falls on both.
+        const halves: Measure[][] = [[], []];
+        for (let turn = 0; turn < 2; turn++) {
+          halves[0].push(await measure(floorState.floor, route, connections, usersFile, seconds / 2));
+          halves[1].push(await measure(single, route, connections, usersFile, seconds / 2));
+        }
+        const [floor, mine] = halves.map(merge);
         rows.push({ route, connections, db: label, floor, single: mine });
         process.stderr.write('.');
       }
@@ -249,7 +289,7 @@ async function runDatabase(label: string, dataDir: string, databaseUrl: string |
     const cluster = await startServer(dataDir, clusterWorkers, databaseUrl);
     try {
       for (const row of rows) {
-        row.cluster = await measure(cluster.base, row.route, row.connections, usersFile);
+        row.cluster = await measure(cluster, row.route, row.connections, usersFile);
         process.stderr.write('.');
       }
       process.stderr.write('\n');
@@ -262,7 +302,7 @@ async function runDatabase(label: string, dataDir: string, databaseUrl: string |
 }
 
 function printTable(rows: Row[]): void {
-  const head = ['route', 'db', 'conns', 'req/s', 'p50 ms', 'p99 ms', 'floor req/s', 'floor p50', 'floor p99', 'ratio', `cluster ×${clusterWorkers} req/s`, 'failed'];
+  const head = ['route', 'db', 'conns', 'req/s', 'p50 ms', 'p99 ms', 'floor req/s', 'floor p50', 'floor p99', 'ratio', 'CPU µs/req', 'floor CPU', `cluster ×${clusterWorkers} req/s`, 'failed'];
   const body = rows.map((r) => [
     r.route.name,
     r.db,
@@ -274,6 +314,8 @@ function printTable(rows: Row[]): void {
     ms(r.floor.p50),
     ms(r.floor.p99),
     (r.single.rps / r.floor.rps).toFixed(2),
+    Number.isNaN(r.single.cpuUs) ? '—' : r.single.cpuUs.toFixed(0),
+    Number.isNaN(r.floor.cpuUs) ? '—' : r.floor.cpuUs.toFixed(0),
     r.cluster ? num(r.cluster.rps) : '—',
     String(r.single.failed + (r.cluster?.failed ?? 0)),
   ]);
@@ -311,7 +353,8 @@ async function main(): Promise<void> {
   console.log(
     `Loopback, keep-alive, ${clientThreads} client threads, ${seconds} s per run, connections ${connectionLevels.join(' and ')}; ` +
       `the server at its default log level; signed-in routes by ${num(userCount)} distinct users; ` +
-      `cluster: ${clusterWorkers} workers on ${availableParallelism()} cores. p50/p99 in ms to a tenth.`,
+      `cluster: ${clusterWorkers} workers on ${availableParallelism()} cores. p50/p99 in ms to a tenth; ` +
+      'floor and server measured in turns; CPU µs/req is the server process\'s own CPU time per answered request.',
   );
   try {
     const rows: Row[] = [];

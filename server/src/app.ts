@@ -2,7 +2,7 @@ import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import cors from '@fastify/cors';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import { Tokens } from './accounts/tokens.js';
 import { AnswerCache, writeWatch } from './catalogue/answer_cache.js';
 import { publish, subscribe } from './cluster/bus.js';
@@ -81,7 +81,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       serializers: { req: (req) => ({ method: req.method, url: maskedUrl(req.url), host: req.host, remoteAddress: req.ip }) },
     },
     // A line per request only when asked for (LOG_LEVEL=debug or trace); at info it is most of the work.
-    disableRequestLogging: !['debug', 'trace'].includes(config.logLevel),
+    logController: new LogController({ disableRequestLogging: !['debug', 'trace'].includes(config.logLevel) }),
     bodyLimit: 64 * 1024,
     // Request limits and the outbox go by the client address: only named proxies may state it.
     trustProxy: config.trustProxy || false,

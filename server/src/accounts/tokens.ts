@@ -1,4 +1,4 @@
-import { createHash, createHmac, createSecretKey, type KeyObject, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, createSecretKey, type KeyObject, randomBytes } from 'node:crypto';
 import { SignJWT } from 'jose';
 import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config.js';
@@ -38,6 +38,21 @@ function jsonPart(part: string): Record<string, unknown> {
   return value as Record<string, unknown>;
 }
 
+/** Equal texts, compared in a time that does not depend on where they differ. */
+function sameText(a: string, b: string): boolean {
+  if (a.length !== b.length) return false;
+  let diff = 0;
+  for (let i = 0; i < a.length; i++) diff |= a.charCodeAt(i) ^ b.charCodeAt(i);
+  return diff === 0;
+}
+
+interface VerifiedClaims {
+  iat: number;
+  exp: number;
+  nbf: number | undefined;
+  signed: Signed;
+}
+
 function numericDate(claims: Record<string, unknown>, name: string): number | undefined {
   const v = claims[name];
   if (v === undefined) return undefined;
@@ -49,6 +64,8 @@ export class Tokens {
   private readonly key: Uint8Array;
   /** The same secret, prepared once for the check every signed-in request makes. */
   private readonly hmacKey: KeyObject;
+  /** Tokens whose signature and form were found good, by their text. */
+  private readonly verified = new Map<string, VerifiedClaims>();
   private readonly sessionRow: (id: string) => Promise<{ rows: { user_id: string; ended_ms: number | null }[] }>;
 
   constructor(
@@ -78,31 +95,43 @@ export class Tokens {
    * configured lifetime whatever it claims. Whether the session is still live is `sessionLive`.
    */
   verifyAccess(token: string): Signed {
-    // Checked here rather than by the general JWT library: this runs on every signed-in request and
-    // only one algorithm and one key are ever accepted.
+    // A client sends the same token many times: its signature is checked once; the clock rules,
+    // which change with time, on every use.
+    let claims = this.verified.get(token);
+    if (!claims) {
+      claims = this.checkSignature(token);
+      if (this.verified.size >= 10_000) this.verified.clear();
+      this.verified.set(token, claims);
+    }
+    const now = Math.floor(this.config.now() / 1000);
+    if (claims.nbf !== undefined && claims.nbf > now + CLOCK_TOLERANCE) throw invalid();
+    if (claims.exp <= now - CLOCK_TOLERANCE) throw expired();
+    const age = now - claims.iat;
+    if (age - CLOCK_TOLERANCE > this.config.accessTokenTtlSeconds) throw expired();
+    if (age < -CLOCK_TOLERANCE) throw invalid();
+    return claims.signed;
+  }
+
+  /**
+   * Checked here rather than by the general JWT library: this runs on every signed-in request and
+   * only one algorithm and one key are ever accepted.
+   */
+  private checkSignature(token: string): VerifiedClaims {
     const parts = token.split('.');
     if (parts.length !== 3) throw invalid();
     const [head, body, signature] = parts;
     const header = jsonPart(head);
     if (header.alg !== 'HS256' || 'crit' in header || 'b64' in header) throw invalid();
-    const expected = Buffer.from(createHmac('sha256', this.hmacKey).update(`${head}.${body}`).digest('base64url'));
-    const given = Buffer.from(signature);
-    if (given.length !== expected.length || !timingSafeEqual(given, expected)) throw invalid();
+    if (!sameText(createHmac('sha256', this.hmacKey).update(`${head}.${body}`).digest('base64url'), signature)) throw invalid();
     const claims = jsonPart(body);
     for (const claim of ['exp', 'iat', 'sub', 'sid', 'iss']) if (!Object.hasOwn(claims, claim)) throw invalid();
     if (claims.iss !== ISSUER) throw invalid();
-    const now = Math.floor(this.config.now() / 1000);
     const iat = numericDate(claims, 'iat')!;
-    const nbf = numericDate(claims, 'nbf');
     const exp = numericDate(claims, 'exp')!;
-    if (nbf !== undefined && nbf > now + CLOCK_TOLERANCE) throw invalid();
-    if (exp <= now - CLOCK_TOLERANCE) throw expired();
-    const age = now - iat;
-    if (age - CLOCK_TOLERANCE > this.config.accessTokenTtlSeconds) throw expired();
-    if (age < -CLOCK_TOLERANCE) throw invalid();
+    const nbf = numericDate(claims, 'nbf');
     if (typeof claims.sub !== 'string' || !claims.sub) throw new TokenError('The access token has no subject');
     if (typeof claims.sid !== 'string' || !claims.sid) throw new TokenError('The access token names no session');
-    return { userId: claims.sub, sessionId: claims.sid };
+    return { iat, exp, nbf, signed: { userId: claims.sub, sessionId: claims.sid } };
   }
 
   /** True while the session is open and belongs to `userId`: one read by primary key. */

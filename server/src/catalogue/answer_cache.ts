@@ -92,14 +92,25 @@ function tablesIn(node: unknown, out: Set<string>): Set<string> {
   return out;
 }
 
-/** Notices every write to the named tables made through this database handle, on any dialect. */
+/**
+ * Notices every write to the named tables made through this database handle, on any dialect:
+ * before it runs and again once it has run, so that an answer built from the rows read in between
+ * is dropped too.
+ */
 export function writeWatch(tables: string[], onWrite: () => void): KyselyPlugin {
   const watched = new Set(tables);
+  const running = new WeakSet<object>();
   return {
-    transformQuery({ node }) {
-      if (WRITES.has(node.kind) && [...tablesIn(node, new Set())].some((t) => watched.has(t))) onWrite();
+    transformQuery({ node, queryId }) {
+      if (WRITES.has(node.kind) && [...tablesIn(node, new Set())].some((t) => watched.has(t))) {
+        running.add(queryId);
+        onWrite();
+      }
       return node;
     },
-    transformResult: async ({ result }) => result,
+    transformResult: async ({ result, queryId }) => {
+      if (running.delete(queryId)) onWrite();
+      return result;
+    },
   };
 }

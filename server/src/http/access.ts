@@ -75,8 +75,13 @@ export function userScoped(
     requireSame(signed, namedUser(request.query));
   };
   // The body is read only after onRequest; its userId is compared before the schema runs.
-  const preValidation: preValidationHookHandler = async (request) => {
-    requireSame(signedIn(request), namedUser(request.body));
+  const preValidation: preValidationHookHandler = (request, _reply, done) => {
+    try {
+      requireSame(signedIn(request), namedUser(request.body));
+      done();
+    } catch (e) {
+      done(e as Error);
+    }
   };
   scope.addHook('onRequest', onRequest);
   scope.addHook('preValidation', preValidation);

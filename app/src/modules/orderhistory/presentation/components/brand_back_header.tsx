@@ -1,13 +1,2 @@
-// The top of the history and tracking screens: the status-bar strip, then the brand bar with a white
-// circular back control.
-import type { ReactNode } from 'react';
-import { BrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
-import { IconCircle } from '../../../../core/brand/icon_circle';
-
-export function BrandBackHeader(props: { onBack: () => void }): ReactNode {
-  return (
-    <BrandBar leading={<IconCircle icon="chevronLeft" label="Back" diameter={35} iconSize={22} onTap={props.onBack} />} />
-  );
-}
-
-export { StatusBarStrip as StatusBand };
+// The brand bar of the history and tracking screens, leading back.
+export { BackBrandBar as BrandBackHeader } from '../../../../core/brand/brand_bar';

@@ -1,0 +1,179 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { request } from 'node:http';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import Fastify from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { cartLoad } from '../bench/cart_load.js';
+import { databaseFor, removeData, startServer, type TestServer } from './helpers.js';
+
+interface Answer {
+  status: number;
+  body: any;
+}
+
+/** Each call on a connection of its own, so the cluster hands the calls to different workers. */
+function call(base: string, method: string, path: string, body?: unknown, token?: string): Promise<Answer> {
+  const data = body === undefined ? undefined : JSON.stringify(body);
+  return new Promise((ok, fail) => {
+    const req = request(`${base}${path}`, {
+      method,
+      agent: false,
+      headers: { ...(data ? { 'content-type': 'application/json' } : {}), ...(token ? { authorization: `Bearer ${token}` } : {}) },
+    });
+    req.on('response', (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (c: Buffer) => chunks.push(c));
+      res.on('end', () => ok({ status: res.statusCode ?? 0, body: JSON.parse(Buffer.concat(chunks).toString() || 'null') }));
+    });
+    req.on('error', fail);
+    req.end(data);
+  });
+}
+
+describe('a cluster of workers on one database', () => {
+  const workers = 3;
+  let dir: string;
+  let child: ChildProcess;
+  let base: string;
+
+  beforeAll(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'kuvela-cluster-'));
+    const databaseUrl = await databaseFor(dir);
+    child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+      cwd: resolve(import.meta.dirname, '..'),
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        DATA_DIR: dir,
+        HOST: '127.0.0.1',
+        PORT: '0',
+        APP_DIST: join(dir, 'no-app'),
+        WORKERS: String(workers),
+        LOG_LEVEL: 'warn',
+        REGISTER_ADDRESS_RATE_LIMIT: '100',
+        LOGIN_ADDRESS_RATE_LIMIT: '100',
+        // Sign-ins for one e-mail: counted together by all workers.
+        LOGIN_RATE_LIMIT: '3',
+        // Every worker looks for due steps every 20 ms, so they race for each one.
+        ORDER_STEP_SECONDS: '0.3,0.6,0.9',
+        ORDER_STEP_TICK_MS: '20',
+        ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+      },
+    });
+    let out = '';
+    base = await new Promise<string>((ok, fail) => {
+      const seen = (c: Buffer) => {
+        out += c.toString();
+        const m = /listening on (http:\/\/\S+) \((\d+) workers\)/.exec(out);
+        if (m) ok(m[1]);
+      };
+      child.stdout!.on('data', seen);
+      child.stderr!.on('data', seen);
+      child.once('exit', (code) => fail(new Error(`the cluster ended (${code}) before listening:\n${out}`)));
+    });
+  }, 60_000);
+
+  afterAll(async () => {
+    if (child.exitCode === null) await new Promise((done) => (child.once('exit', done), child.kill('SIGTERM')));
+    await removeData(dir);
+  });
+
+  async function newUser(tag: string) {
+    const email = `${tag}-${Date.now()}@example.in`;
+    expect((await call(base, 'POST', '/api/register', { firstName: 'Asha', lastName: '', email, password: 'Secret123', phone: '9123456780' })).status).toBe(201);
+    const login = await call(base, 'POST', '/api/login', { email, password: 'Secret123', fcmtoken: '' });
+    expect(login.status).toBe(200);
+    return { email, userId: login.body.userid as string, accessToken: login.body.accessToken as string, refreshToken: login.body.refreshToken as string };
+  }
+
+  it('advances each order step exactly once whichever worker gets there', async () => {
+    const me = await newUser('steps');
+    expect((await call(base, 'POST', '/api/addtocart', { userId: me.userId, productId: 'milk-1', action: 'increment' }, me.accessToken)).status).toBe(200);
+    const placed = await call(base, 'POST', '/api/orderNow', { userId: me.userId }, me.accessToken);
+    expect(placed.status).toBe(201);
+    const orderNotices = async () => {
+      // Reading notifications also advances steps, in whichever worker answers.
+      const res = await call(base, 'GET', `/api/get-notifications?userId=${me.userId}`, undefined, me.accessToken);
+      return (res.body.notifications as { message: string; title: string }[]).filter((n) => n.message.includes(placed.body.data.orderId));
+    };
+    const deadline = Date.now() + 15_000;
+    while ((await orderNotices()).length < 4 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    // Give a late duplicate every chance to appear.
+    await new Promise((r) => setTimeout(r, 300));
+    expect((await orderNotices()).map((n) => n.title).sort()).toEqual(['Delivered', 'Order Placed', 'Out for Delivery', 'Packed']);
+  });
+
+  it('shares sessions, limits and the development outbox between the workers', async () => {
+    const me = await newUser('shared');
+    // One sign-in was made; two more wrong ones reach the limit, whichever workers count them.
+    const tries = [];
+    for (let i = 0; i < 3; i++) tries.push((await call(base, 'POST', '/api/login', { email: me.email, password: 'Wrong-one1' })).status);
+    expect(tries).toEqual([401, 401, 429]);
+    // Sign-out on one worker ends the session on all of them.
+    expect((await call(base, 'POST', '/api/logout', { refreshToken: me.refreshToken })).status).toBe(200);
+    for (let i = 0; i < workers * 2; i++) {
+      expect((await call(base, 'GET', `/api/CartCount?userId=${me.userId}`, undefined, me.accessToken)).status).toBe(401);
+    }
+    // A code mailed by one worker is in every worker's outbox.
+    expect((await call(base, 'POST', '/api/forgotpassword', { email: me.email })).status).toBe(200);
+    for (let i = 0; i < workers * 2; i++) {
+      const outbox = await call(base, 'GET', `/dev/outbox?email=${encodeURIComponent(me.email)}`);
+      expect(outbox.body.messages[0]?.code, `call ${i}`).toMatch(/^\d{6}$/);
+    }
+  });
+
+  it('loses no acknowledged cart change under many users at once', async () => {
+    const users = await Promise.all(Array.from({ length: 12 }, (_, i) => newUser(`load${i}`)));
+    const result = await cartLoad(base, users, 'fresh-vegetables-1', 24);
+    expect(result).toMatchObject({ users: 12, lost: 0, errors: 0 });
+    expect(result.acknowledged).toBeGreaterThan(12 * 3);
+  });
+});
+
+describe('the cart load check', () => {
+  let s: TestServer;
+  beforeAll(async () => {
+    s = await startServer();
+  });
+  afterAll(() => s.close());
+
+  it('counts every change a server acknowledged but did not keep', async () => {
+    // A cart that acknowledges every increment and keeps only every other one.
+    const stub = Fastify();
+    const carts = new Map<string, number>();
+    let seen = 0;
+    stub.get('/api/viewcart', async (req) => {
+      const { userId } = req.query as { userId: string };
+      return { data: { cartList: carts.has(userId) ? [{ productId: 'p', quantity: carts.get(userId) }] : [] } };
+    });
+    stub.post('/api/addtocart', async (req, reply) => {
+      const { userId, action } = req.body as { userId: string; action: string };
+      if (action === 'decrement') return reply.status(400).send({ message: 'not in the cart' });
+      if (seen++ % 2 === 0) carts.set(userId, (carts.get(userId) ?? 0) + 1);
+      return { status: 'success' };
+    });
+    const address = await stub.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      const users = [{ userId: 'a', accessToken: 't' }, { userId: 'b', accessToken: 't' }];
+      const result = await cartLoad(address, users, 'p', 4);
+      expect(result.acknowledged).toBe(8);
+      expect(result.lost).toBe(4);
+      expect(result.errors).toBe(0);
+    } finally {
+      await stub.close();
+    }
+  });
+
+  it('finds none on the real server', async () => {
+    const users = [];
+    for (let i = 0; i < 8; i++) {
+      const email = `check${i}-${Date.now()}@example.in`;
+      await s.app.inject({ method: 'POST', url: '/api/register', payload: { firstName: 'Asha', lastName: '', email, password: 'Secret123', phone: '9123456780' } });
+      const login = (await s.app.inject({ method: 'POST', url: '/api/login', payload: { email, password: 'Secret123' } })).json();
+      users.push({ userId: login.userid, accessToken: login.accessToken });
+    }
+    expect(await cartLoad(s.base, users, 'milk-2', 16)).toMatchObject({ users: 8, lost: 0, errors: 0 });
+  });
+});
