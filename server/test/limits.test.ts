@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeData, startServer, type TestServer } from './helpers.js';
+import { newUser, removeData, startServer, type TestServer } from './helpers.js';
 
 // Two server processes on one database, as behind a load balancer: the counters are shared.
 let dir: string;
@@ -105,5 +105,26 @@ describe('limits a spray over many client addresses cannot walk around', () => {
     expect(codes).toEqual([401, 401, 429]);
     expect((await send('/api/login', { email: fresh(), password: 'Guess1234' }, '2001:db8:7:2::a')).statusCode).toBe(401);
     expect((await send('/api/login', { email: fresh(), password: 'Guess1234' }, '::ffff:203.0.113.9')).statusCode).toBe(401);
+  });
+});
+
+describe('e-mail changes', () => {
+  it('are limited like recovery mails, since each one mails the address left behind', async () => {
+    const server = await startServer({ RECOVERY_RATE_LIMIT: '2' });
+    try {
+      const me = await newUser(server);
+      const put = (email: string, firstName = 'Meera') =>
+        server.app.inject({ method: 'PUT', url: `/api/userProfileUpdate/${me.userId}`, headers: me.auth, payload: { firstName, email, phone: '9000000001' } });
+      const notices = async (email: string) => (await server.app.inject({ url: `/dev/outbox?email=${email}` })).json().messages.length;
+      expect([(await put('one@example.in')).statusCode, (await put('two@example.in')).statusCode]).toEqual([200, 200]);
+      const over = await put('three@example.in');
+      expect(over.statusCode).toBe(429);
+      expect(over.json().message).toMatch(/Too many e-mail changes/);
+      expect(await notices('two@example.in')).toBe(0);
+      // Other changes of the profile go on.
+      expect((await put('two@example.in', 'Meera K')).json().data).toMatchObject({ firstName: 'Meera K', email: 'two@example.in' });
+    } finally {
+      await server.close();
+    }
   });
 });
