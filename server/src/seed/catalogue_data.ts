@@ -2,19 +2,10 @@
 // product names and our own house brands only.
 // Each product line is "name|pack|mrp|price"; the price is written out so a rename never moves it.
 
-import type { Kind } from './drawings.js';
-
 export type Shape = 'round' | 'leaf' | 'bottle' | 'packet' | 'jar' | 'box' | 'loaf' | 'carton' | 'bar' | 'bunch' | 'tub' | 'can';
 
 /** Our own brands; a name that starts with none of them is sold as a store line. */
 export const HOUSE_BRANDS = ['Kuvela Fresh', 'Kuvela Select'];
-
-/** Products whose plain name does not tell which drawing shows them. */
-export const DRAWN_AS: Record<string, Kind> = {
-  'Hazelnut Pralines': 'pralines',
-  'Cocoa Hazelnut Spread': 'peanutButter',
-  'Wheat Apple Baby Cereal': 'babyFood',
-};
 
 export interface CategorySeed {
   slug: string;

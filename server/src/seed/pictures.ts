@@ -2,7 +2,6 @@
 // Every shape stays inside the canvas.
 import { drawKind, tint, type Kind } from './drawings.js';
 import { CATEGORY_KINDS, productKind } from './kinds.js';
-import { DRAWN_AS } from './catalogue_data.js';
 
 export { tint } from './drawings.js';
 
@@ -55,7 +54,7 @@ function dots(seed: number, colour: string): string {
 }
 
 export function productKindOf(name: string, pack: string, categorySlug: string): Kind {
-  return DRAWN_AS[name] ?? productKind(name, pack, CATEGORY_KINDS[categorySlug]?.[0] ?? 'pouch');
+  return productKind(name, pack, CATEGORY_KINDS[categorySlug]?.[0] ?? 'pouch');
 }
 
 /** Product picture; `variant` > 0 gives the gallery's other views of the same product. */
