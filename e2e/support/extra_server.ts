@@ -16,7 +16,8 @@ export async function startExtraServer(settings: Record<string, string>, timeout
   const dataDir = mkdtempSync(join(tmpdir(), 'kuvela-e2e-extra-'));
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, LOG_LEVEL: 'warn', ...settings },
+    // One serving process is plenty for a journey on a shared machine.
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, LOG_LEVEL: 'warn', WORKERS: '1', ...settings },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -147,9 +147,12 @@ test('signing out lands on sign-in and the next start shows the introduction', a
   const account = await newAccount(request, 'signout');
   await signIn(page, account);
   const profile = await openProfile(page);
+  const pushToken = await page.evaluate(() => localStorage.getItem('kv.fcmtoken'));
   await profile.getByRole('button', { name: 'Log Out' }).click();
   await waitForRoute(page, '/login');
-  expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('kv.')))).toEqual([]);
+  // Only the device's push token stays (when the browser was given one).
+  const kept = await page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([k]) => k.startsWith('kv.'))));
+  expect(kept).toEqual(pushToken === null ? {} : { 'kv.fcmtoken': pushToken });
   await page.reload();
   await waitForRoute(page, '/onbording', 15_000);
   expect(errors).toEqual([]);

@@ -220,6 +220,19 @@ test('an order is followed from its confirmation to "Delivered" and found with i
   await tab(page, 'Home').click();
   await tab(page, 'Order history').click();
   await expect(card.getByText('Delivered', { exact: true })).toHaveCSS('color', 'rgb(13, 100, 73)');
+
+  // The same list from the profile; its back control goes back to the profile.
+  await tab(page, 'Home').click();
+  await dashboard.getByRole('button', { name: 'Profile' }).click();
+  await waitForRoute(page, '/profile');
+  await screenOf(page, '/profile').getByText('Your Orders').first().click();
+  const fromProfile = screenOf(page, '/orderhistoryforprofile');
+  const profileCard = fromProfile.getByRole('article', { name: `Order #${order.orderId}` });
+  await expect(profileCard).toContainText(`₹${order.grandTotal}`);
+  await expect(profileCard.getByText('Delivered', { exact: true })).toBeVisible();
+  await picture(page, '/orderhistoryforprofile', 'order_history_for_profile');
+  await fromProfile.getByRole('button', { name: 'Back' }).click();
+  await waitForRoute(page, '/profile');
   expect(errors.filter((e) => !e.endsWith('Failed to load resource: net::ERR_FAILED'))).toEqual([]);
   await context.close();
 });

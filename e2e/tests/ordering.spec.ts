@@ -171,6 +171,13 @@ test('a filled cart becomes a placed order delivered to an address picked on the
   const history = await (await api.get('/api/orderhistory', { headers: shopper.headers, params: { userId: shopper.userId } })).json();
   expect(JSON.stringify(history)).toContain(`"grandTotal":${bill.grandTotal}`);
 
+  // "Track Your Order" opens tracking once, however often it is tapped; tracking goes back here.
+  await page.getByTestId('order-success').getByRole('button', { name: 'Track Your Order' }).dblclick();
+  await waitForRoute(page, '/ordertrack');
+  await expect(page.locator('.kv-page[data-route="/ordertrack"]')).toHaveCount(1);
+  await page.goBack();
+  await waitForRoute(page, '/ordersuccessfully');
+
   // System back: a fresh dashboard on the order history tab, nothing else on the stack.
   await page.goBack();
   await waitForRoute(page, '/dashboard');

@@ -1,4 +1,5 @@
-// A push sent by the server reaches the signed-in browser through the Notification API.
+// A push sent by the server reaches the signed-in browser through the Notification API, and a tap on
+// it opens the notification list over the dashboard.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { waitForRoute, watchErrors } from '../support/app_page';
 
@@ -48,7 +49,7 @@ async function placeOrderElsewhere(request: APIRequestContext, account: { email:
   return (await order.json()).data.orderId as string;
 }
 
-test('placing an order pushes a notification that the open app hands to the Notification API', async ({ page, request }) => {
+test('placing an order pushes a notification to the open app; its tap opens the notification list', async ({ page, request }) => {
   const errors = watchErrors(page);
   const account = await newAccount(request);
   await recordNotifications(page);
@@ -73,6 +74,14 @@ test('placing an order pushes a notification that the open app hands to the Noti
   const shown = await page.evaluate(() => (window as unknown as { shownNotifications: Shown[] }).shownNotifications);
   // The notice's picture was fetched and handed over as the big picture.
   expect(shown.find((n) => n.title === 'Order Placed')?.image).toMatch(/^blob:/);
+
+  // A tap on the notification: the dashboard, and the notification list over it.
+  await page.evaluate(() => {
+    const made = (window as unknown as { madeNotifications: Notification[] }).madeNotifications;
+    made[made.length - 1].onclick?.(new Event('click'));
+  });
+  await waitForRoute(page, '/notification');
+  await expect(page.locator('.kv-page[data-route="/notification"]:not([inert])')).toContainText('Order Placed');
 
   expect(errors).toEqual([]);
 });

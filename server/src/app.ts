@@ -98,7 +98,8 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   await migrate(db);
   const mediaDir = resolve(config.dataDir, 'media');
   mkdirSync(mediaDir, { recursive: true });
-  await seed(db, config, mediaDir);
+  // In a cluster the primary has seeded before forking; workers racing at it would only be refused.
+  if (!cluster.isWorker) await seed(db, config, mediaDir);
 
   // In a cluster every worker keeps every development mail, so any of them shows the outbox.
   const shareMail = cluster.isWorker ? (entry: OutboxEntry) => publish('dev-mail', entry) : undefined;

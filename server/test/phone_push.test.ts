@@ -97,7 +97,7 @@ describe('phone push through the messaging service', () => {
     expect(message).toMatchObject({
       token: 'phone-token-A',
       notification: { title: 'Order Placed', body: `We have received your order #${orderId}.` },
-      data: { type: 'notification', orderId, messageId: expect.stringMatching(/^\d+$/) },
+      data: { type: 'notification', orderId, messageId: expect.stringMatching(/^\d+$/), image: expect.stringMatching(/\/media\/notices\//) },
       android: { notification: { channel_id: 'kuvela_vendaro_orders' } },
     });
   });

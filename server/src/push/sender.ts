@@ -38,7 +38,9 @@ export class PushDelivery implements PushSender {
     if (!token || WEB_TOKEN.test(token)) return;
     const { title, body, android } = message.notification;
     // The same id on both channels lets a phone with the app open drop the second copy.
-    const result = await this.phone.send({ token, title, body, image: android.imageUrl, data: { ...message.data, messageId: String(id) } });
+    // The picture rides in the data too: an open app on a phone reads it from there.
+    const data = { ...message.data, messageId: String(id), ...(android.imageUrl ? { image: android.imageUrl } : {}) };
+    const result = await this.phone.send({ token, title, body, image: android.imageUrl, data });
     if (result === 'unregistered') {
       await this.db.updateTable('users').set({ fcm_token: null }).where('id', '=', userId).where('fcm_token', '=', token).execute();
       this.log.info('phone push: a device token was no longer registered and is forgotten');

@@ -25,9 +25,17 @@ function expiresMs(request: FastifyRequest): number {
   return typeof exp === 'number' ? exp * 1000 : 0;
 }
 
+// One event goes to every open stream of its user: its text is made once.
+const frames = new WeakMap<LiveEvent, string>();
+
 function frame(event: LiveEvent): string {
-  const message = { messageId: String(event.id), ...(JSON.parse(event.payload) as object) };
-  return `id: ${event.id}\nevent: ${event.kind}\ndata: ${JSON.stringify(message)}\n\n`;
+  let text = frames.get(event);
+  if (text === undefined) {
+    const message = { messageId: String(event.id), ...(JSON.parse(event.payload) as object) };
+    text = `id: ${event.id}\nevent: ${event.kind}\ndata: ${JSON.stringify(message)}\n\n`;
+    frames.set(event, text);
+  }
+  return text;
 }
 
 /**

@@ -1,9 +1,10 @@
 // Every remote picture: served through the one image cache; a spinner only while a picture that is
 // not on disk yet downloads; grey boxes for an empty address and for a failed download.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { ProgressSpinner } from '../../presentation/components/progress_spinner';
 import { Glyph } from '../brand/icons';
 import { MyCacheManager } from './cache_manager';
+import { queueImageWork } from './image_work_queue';
 import '../../presentation/components/components.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down' | 'fitHeight';
@@ -38,35 +39,34 @@ export function SmartCachedImage(props: {
   const [lookedUp, setLookedUp] = useState(false);
   const [faded, setFaded] = useState(false);
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
+  const lookupMade = useRef(false);
 
-  // The disk lookup runs once, when the picture is first shown.
+  // The disk lookup runs once, when the picture is first shown; then the picture is served.
   useEffect(() => {
     if (!imageUrl) return;
     let live = true;
-    MyCacheManager.instance
-      .getFileFromCache(imageUrl)
-      .then(
-        (file) => {
-          if (live && file) setAlreadyCached(true);
-        },
-        () => undefined,
-      )
-      .finally(() => live && setLookedUp(true));
+    const cancel = queueImageWork(() => {
+      const cache = MyCacheManager.instance;
+      if (!lookupMade.current) {
+        lookupMade.current = true;
+        cache
+          .getFileFromCache(imageUrl)
+          .then(
+            (file) => {
+              if (live && file) setAlreadyCached(true);
+            },
+            () => undefined,
+          )
+          .finally(() => live && setLookedUp(true));
+      }
+      cache.getImageUrl(imageUrl).then(
+        (src) => live && setPhase({ kind: 'shown', src }),
+        () => live && setPhase({ kind: 'failed' }),
+      );
+    });
     return () => {
       live = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(() => {
-    if (!imageUrl) return;
-    let live = true;
-    MyCacheManager.instance.getImageUrl(imageUrl).then(
-      (src) => live && setPhase({ kind: 'shown', src }),
-      () => live && setPhase({ kind: 'failed' }),
-    );
-    return () => {
-      live = false;
+      cancel();
     };
   }, [imageUrl]);
 

@@ -18,6 +18,7 @@ import { readStored, StorageKeys } from '../../core/storage/keys';
 import { UserActivityApi } from '../user_activity/user_activity_api';
 import { UpdateManager } from '../update_apk/update_manager';
 import { UpdateDialogSlot } from '../update_apk/presentation/update_dialog_slot';
+import { PushNotificationService } from '../push_notification/push_notification_service';
 import { DashboardController } from './dashboard_controller';
 import { dashboardTabs } from './dashboard_tabs';
 import { TabIcon } from './tab_icons';
@@ -44,9 +45,11 @@ export function Dashboard(): ReactNode {
     void platform.app.setStatusBarStyle('light');
   }, []);
 
-  // After the first frame: look for a newer app version.
+  // After the first frame: look for a newer app version; a notification tap that launched the app
+  // opens the notification list now.
   useEffect(() => {
     void updateManager.checkForUpdate();
+    PushNotificationService.instance.onDashboardShown();
   }, [updateManager]);
 
   useBackHandler(() => {

@@ -31,15 +31,25 @@ export function TabPlaceholder(props: { label: string }): ReactNode {
 }
 
 const HomePage = lazy(() => import('../home/presentation/pages/home_page'));
+const HomeTab = () => (
+  <Suspense fallback={null}>
+    <HomePage />
+  </Suspense>
+);
 const CategoriesPage = lazy(() => import('../category/presentation/pages/categories_page'));
+const CategoriesTab = () => (
+  <Suspense fallback={null}>
+    <CategoriesPage />
+  </Suspense>
+);
 
 export const dashboardTabs: readonly DashboardTab[] = [
   // 0: home screen
-  { label: 'Home', icon: 'home', filledWhenSelected: true, body: () => <HomePage /> },
+  { label: 'Home', icon: 'home', filledWhenSelected: true, body: () => <HomeTab /> },
   // 1: order history screen
   { label: 'Order history', icon: 'bag', filledWhenSelected: true, body: () => <OrderHistoryTab /> },
   // 2: categories screen
-  { label: 'Category', icon: 'grid', filledWhenSelected: false, body: () => <CategoriesPage /> },
+  { label: 'Category', icon: 'grid', filledWhenSelected: false, body: () => <CategoriesTab /> },
   // 3: cart screen
   { label: 'Cart', icon: 'cart', filledWhenSelected: true, body: () => <CartTab /> },
 ];

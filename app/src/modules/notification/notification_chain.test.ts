@@ -106,6 +106,16 @@ describe('on scripted answers', () => {
     expect(rows).toEqual([{ id: 'a', read: 1 }, { id: 'b', read: 0 }]);
   });
 
+  it('a request for another account first clears what the previous one was shown', async () => {
+    const bloc = chain(server.base);
+    await bloc.add(new NotificationRequested('u1'));
+    await SQLiteClient.database.run('DELETE FROM notifications');
+    answer = { status: 200, body: { notifications: [] } };
+    const states = record(bloc);
+    await bloc.add(new NotificationRequested('u2'));
+    expect(states.map(titles)).toEqual(['initial:[]', 'success:[]']);
+  });
+
   it('a broken cache table is logged; the fresh list is still shown', async () => {
     await SQLiteClient.database.execute('DROP TABLE notifications');
     const bloc = chain(server.base);

@@ -7,10 +7,11 @@ import { platform } from '../../platform';
 import { appNavigator, useNavigator } from '../../platform/navigation';
 import { PageKeyContext } from '../../platform/navigation/page_context';
 import { dh, dw } from '../../platform/scaling/scaling';
-import { BrandBackHeader, StatusBand } from '../orderhistory/presentation/components/brand_back_header';
-import { OrderColors } from '../orderhistory/presentation/components/order_colors';
+import { StatusBarStrip } from '../../core/brand/brand_bar';
 import { Glyph } from '../../core/brand/icons';
-import { BoxesIcon } from '../orderhistory/presentation/components/order_icons';
+import { BrandBackHeader } from '../orderhistory/presentation/components/brand_back_header';
+import { OrderColors } from '../orderhistory/presentation/components/order_colors';
+import { BoxesIcon, CheckRingIcon } from '../orderhistory/presentation/components/order_icons';
 import { OrderApi, type TrackedOrder } from './order_api';
 import { TrackShimmer } from './track_shimmer';
 import {
@@ -29,7 +30,8 @@ function StepIcon(props: { icon: TrackStepIcon; size: string; color: string }): 
   const { icon, size, color } = props;
   if (icon === 'cart') return <Glyph name="cart" size={size} color={color} />;
   if (icon === 'boxes') return <BoxesIcon size={size} color={color} />;
-  return <Glyph name={icon === 'scooter' ? 'truck' : icon} size={size} color={color} />;
+  if (icon === 'checkCircle') return <CheckRingIcon size={size} color={color} />;
+  return <Glyph name="truck" size={size} color={color} />;
 }
 
 interface _OrderTrackState {
@@ -96,7 +98,7 @@ export function OrderTrack(props: { api?: OrderApi }): ReactNode {
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F4F6F5' }}>
-      <StatusBand />
+      <StatusBarStrip />
       <BrandBackHeader onBack={() => appNavigator.back()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         {state.loading ? (

@@ -2,6 +2,7 @@
 // server for answers it never gives).
 import { describe, expect, it } from 'vitest';
 import { platform } from '../../platform';
+import { SQLiteClient } from '../../core/network/sqlite_client';
 import { StorageKeys } from '../../core/storage/keys';
 import { readAccessToken, writeTokens } from '../../core/storage/session';
 import { startServer } from '../category/testing/catalogue_test_server';
@@ -102,8 +103,11 @@ describe('sign-out', () => {
       for (const [key, value] of Object.entries(values)) await platform.kv.write(key, value as string);
       await platform.secure.set(StorageKeys.password, 'Demo@1234');
       await writeTokens(server.accessToken, server.refreshToken);
+      await SQLiteClient.database.run("INSERT INTO notifications (id, title, createdAt) VALUES ('n1', 'Mine', '2024-06-01T10:00:00Z')");
 
       const { serverSession } = await signOut(server.base);
+      // The stored list has no owner, so it goes with the account.
+      expect(await SQLiteClient.database.query('SELECT id FROM notifications')).toEqual([]);
       expect(platform.kv.keys()).toEqual(['fcmtoken']);
       expect(platform.kv.read(StorageKeys.fcmtoken)).toBe('device-token');
       expect(readAccessToken()).toBeNull();

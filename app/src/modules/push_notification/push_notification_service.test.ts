@@ -46,7 +46,8 @@ afterEach(() => stopLog());
 describe('a tap that launched the app', () => {
   it('opens the dashboard and then the notification list once the dashboard is shown', async () => {
     messaging.initialMessage = { messageId: 'm1', notification: { title: 'Packed' }, data: { orderId: 'ORD1' } };
-    await service().init();
+    const s = service();
+    await s.init();
     expect(stack()).toEqual([]);
     expect(lines).toContain('🚀 App opened from terminated state via notification: {"orderId":"ORD1"}');
 
@@ -56,12 +57,14 @@ describe('a tap that launched the app', () => {
     await tick();
     expect(stack()).toEqual(['/login']);
 
-    appNavigator.offAllNamed('/dashboard');
+    // Signed in already: the sign-in gate shows the dashboard under its own route.
+    s.onDashboardShown();
     await tick();
     expect(stack()).toEqual(['/dashboard', '/notification']);
 
-    // Only once: a later visit of the dashboard stays there.
+    // Only once: a later dashboard stays as it is.
     appNavigator.offAllNamed('/dashboard');
+    s.onDashboardShown();
     await tick();
     expect(stack()).toEqual(['/dashboard']);
   });

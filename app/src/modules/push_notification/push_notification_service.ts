@@ -49,8 +49,8 @@ export class PushNotificationService {
     return (PushNotificationService._instance ??= new PushNotificationService());
   }
 
-  /** Waiting for the dashboard to open the notification list over it. */
-  private deferred: (() => void) | null = null;
+  /** A tap came before the app showed anything: the notification list opens once the dashboard does. */
+  private openWhenDashboardShown = false;
 
   constructor(private readonly fetchPicture: PictureFetch = plainGet) {}
 
@@ -127,21 +127,16 @@ export class PushNotificationService {
    * that launched it) both steps wait until the dashboard is shown, so the tap is not lost.
    */
   private openNotificationList(): void {
-    if (appNavigator.stack.length > 0) {
-      goToNotifications();
-      return;
-    }
-    if (this.deferred) return;
-    const unsubscribe = appNavigator.subscribe(() => {
-      if (appNavigator.currentRoute !== '/dashboard') return;
-      this.deferred?.();
-      // After the dashboard's own first frame.
-      setTimeout(goToNotifications, 0);
-    });
-    this.deferred = () => {
-      unsubscribe();
-      this.deferred = null;
-    };
+    if (appNavigator.stack.length > 0) goToNotifications();
+    else this.openWhenDashboardShown = true;
+  }
+
+  /** Called by the dashboard after its first frame (under its own route or the sign-in gate's). */
+  onDashboardShown(): void {
+    if (!this.openWhenDashboardShown) return;
+    this.openWhenDashboardShown = false;
+    // After the dashboard's own first-frame work.
+    setTimeout(goToNotifications, 0);
   }
 }
 

@@ -137,7 +137,13 @@ export class LiveChannel {
         const parser = new EventStreamParser((e) => {
           heard = true;
           if (e.id !== null) this.lastId = e.id;
-          if (e.event !== 'ready') this.onEvent(e);
+          if (e.event === 'ready') return;
+          // A listener's fault is its own: the stream goes on.
+          try {
+            this.onEvent(e);
+          } catch (error) {
+            log(`❌ Live channel event not handled: ${String(error)}`);
+          }
         });
         const reader = stream.getReader();
         attempt.signal.addEventListener('abort', () => void reader.cancel().catch(() => undefined));

@@ -3,6 +3,7 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Glyph } from '../../core/brand/icons';
 import { LottieView } from '../../modules/onboarding/presentation/components/lottie_view';
+import { usePageOnTop } from '../hooks/use_page_on_top';
 import './components.css';
 
 export const searchHints = ['Search "chips"', 'Search "milk"', 'Search "bread"', 'Search "oil"'] as const;
@@ -10,6 +11,8 @@ export const HINT_INTERVAL_MS = 2000;
 
 export function SearchBarWidget(): ReactNode {
   const [index, setIndex] = useState(0);
+  // The looping drawing costs frames; a covered page does not play it.
+  const onTop = usePageOnTop();
 
   // One loop: wait, stop when the bar is gone, otherwise show the next hint.
   useEffect(() => {
@@ -54,7 +57,7 @@ export function SearchBarWidget(): ReactNode {
       <span style={{ width: '1px', height: '24px', background: '#E0E0E0', flex: 'none' }} />
       <span style={{ width: '8px', flex: 'none' }} />
       <span style={{ width: '34px', height: '34px', flex: 'none' }}>
-        <LottieView asset="assets/lottie/onbarding_2.json" />
+        {onTop ? <LottieView asset="assets/lottie/onbarding_2.json" /> : null}
       </span>
     </div>
   );

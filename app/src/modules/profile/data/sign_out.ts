@@ -4,6 +4,7 @@ import { apiBaseUrl } from '../../../config/settings';
 import { plainHttpClient } from '../../../core/network/direct_request';
 import { log } from '../../../core/log';
 import { eraseKeepingFcmToken, readAccessToken, readRefreshToken } from '../../../core/storage/session';
+import { NotificationLocalDataSourceImpl } from '../../notification/data/datasources/notification_local_data_source';
 
 /** Ends the session on the server; best effort, never throws. */
 export async function endServerSession(accessToken: string | null, refreshToken: string | null, baseUrl: string = apiBaseUrl): Promise<boolean> {
@@ -22,7 +23,8 @@ export async function endServerSession(accessToken: string | null, refreshToken:
 }
 
 /**
- * Erases the device's sign-in (keeping `fcmtoken`) and then asks the server to end the session.
+ * Erases the device's sign-in (keeping `fcmtoken`) and the stored notification list (its table does not
+ * say whose it is, so the next account must not see it), then asks the server to end the session.
  * The returned promise settles once the device is signed out; `serverSession` settles when the server
  * has answered (or failed), so the user never waits for it.
  */
@@ -30,5 +32,6 @@ export async function signOut(baseUrl: string = apiBaseUrl): Promise<{ serverSes
   const accessToken = readAccessToken();
   const refreshToken = readRefreshToken();
   await eraseKeepingFcmToken();
+  await new NotificationLocalDataSourceImpl().saveNotifications([]);
   return { serverSession: endServerSession(accessToken, refreshToken, baseUrl) };
 }

@@ -7,7 +7,7 @@ import { NavHelper } from '../../../../core/utils/nav_helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
-import { showCupertinoAlert } from '../../../../presentation/components/cupertino_alert';
+import { showAlertDialog } from '../../../../presentation/components/alert_dialog';
 import { ProgressSpinner } from '../../../../presentation/components/progress_spinner';
 import { OrderBloc, OrderFailure, OrderLoading, OrderNowSubmitted, OrderSuccess } from '../../../order_now/presentation/bloc/order_bloc';
 import { CartCountBloc, LoadCartCount } from '../bloc/cart_count_bloc';
@@ -50,7 +50,7 @@ export function AddressOrderCard(props: { values: CartViewValues; onChangeAddres
       return;
     }
     if (action === 'nothing') return;
-    const yes = await showCupertinoAlert({
+    const yes = await showAlertDialog({
       title: 'Confirm Order',
       text: values.confirmQuestion,
       actions: [

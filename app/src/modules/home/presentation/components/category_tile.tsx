@@ -22,6 +22,7 @@ function CategoryTileView(props: { row: HomeCategoryProductsEntity }): ReactNode
     getScrollElement: () => scroller.current,
     estimateSize: () => extent,
     overscan: 1,
+    useFlushSync: false,
     initialRect: { width: w(393), height: ROW_LIST_HEIGHT },
   });
   return (

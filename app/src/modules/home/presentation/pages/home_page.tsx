@@ -71,6 +71,7 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
     estimateSize: (i) => rowHeight + (entries[i].banners.length > 0 ? bannerHeight : 0),
     scrollMargin: margin,
     overscan: 1,
+    useFlushSync: false,
   });
 
   if (entries.length === 0) {
@@ -85,7 +86,7 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
       {virtualizer.getVirtualItems().map((item) => {
         const entry = entries[item.index];
         return (
-          <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start - margin}px)` }}>
+          <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start - margin}px)`, contain: 'layout paint style' }}>
             {entry.banners.length > 0 ? (
               <div style={{ paddingBottom: `${BANNER_SPACE}px` }}>
                 <BannerBlock banners={entry.banners} />

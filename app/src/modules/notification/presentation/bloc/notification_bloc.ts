@@ -44,9 +44,14 @@ export class NotificationRequested extends NotificationEvent {
 }
 
 export class NotificationBloc extends Bloc<NotificationEvent, NotificationState> {
+  private shownFor: string | null = null;
+
   constructor(private readonly useCase: GetNotificationsUseCase) {
     super(NotificationState.initial);
     this.on(NotificationRequested, (event, emit) => {
+      // The list on screen belongs to whoever asked last: another account starts from nothing.
+      if (this.shownFor !== null && this.shownFor !== event.userId) emit(NotificationState.initial);
+      this.shownFor = event.userId;
       const show = (list: readonly NotificationEntity[]) => emit(new NotificationState(NotificationStatus.success, list));
       return loadCacheFirst({
         what: 'notifications',

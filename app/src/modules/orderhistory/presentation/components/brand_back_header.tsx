@@ -1,7 +1,6 @@
-// The top of the history and tracking screens: the status-bar strip, then the brand bar with a white
-// circular back control.
+// The brand bar of the history and tracking screens, with a white circular back control.
 import type { ReactNode } from 'react';
-import { BrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
+import { BrandBar } from '../../../../core/brand/brand_bar';
 import { IconCircle } from '../../../../core/brand/icon_circle';
 
 export function BrandBackHeader(props: { onBack: () => void }): ReactNode {
@@ -9,5 +8,3 @@ export function BrandBackHeader(props: { onBack: () => void }): ReactNode {
     <BrandBar leading={<IconCircle icon="chevronLeft" label="Back" diameter={35} iconSize={22} onTap={props.onBack} />} />
   );
 }
-
-export { StatusBarStrip as StatusBand };

@@ -1,14 +1,15 @@
 // The frame both history screens share: the status band, then one scrolling area with the brand header
 // and the list.
 import type { ReactNode } from 'react';
-import { BrandBackHeader, StatusBand } from '../components/brand_back_header';
+import { StatusBarStrip } from '../../../../core/brand/brand_bar';
+import { BrandBackHeader } from '../components/brand_back_header';
 import type { OrderHistoryBloc } from '../bloc/order_history_bloc';
 import { OrderHistoryContent } from './order_history_content';
 
 export function OrderHistoryFrame(props: { bloc: OrderHistoryBloc; onBack: () => void; label: string }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }} aria-label={props.label}>
-      <StatusBand />
+      <StatusBarStrip />
       <div
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}
         data-testid="order-history-scroll"

@@ -29,10 +29,15 @@ export const TAP_GUARD_MS = 100;
 
 const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
-/** Scrolls `el` to `top` over `ms` with an ease-out-cubic curve; resolves when it is there. */
+/**
+ * Scrolls `el` to `top` over `ms` with an ease-out-cubic curve; resolves when it is there. A far
+ * target is first jumped to within two pane heights, so the slide does not build every row between.
+ */
 function animateScroll(el: HTMLElement, top: number, ms: number): Promise<void> {
-  const from = el.scrollTop;
   const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight));
+  const reach = 2 * el.clientHeight;
+  if (Math.abs(target - el.scrollTop) > reach) el.scrollTop = target + (target > el.scrollTop ? -reach : reach);
+  const from = el.scrollTop;
   return new Promise((resolve) => {
     if (ms <= 0 || from === target) {
       el.scrollTop = target;
@@ -50,14 +55,14 @@ function animateScroll(el: HTMLElement, top: number, ms: number): Promise<void> 
   });
 }
 
-const MenuEntry = memo(function MenuEntry(props: { category: ParentCategoryCategoryEntity; selected: boolean; onTap: () => void }): ReactNode {
+const MenuEntry = memo(function MenuEntry(props: { category: ParentCategoryCategoryEntity; index: number; selected: boolean; onTap: (index: number) => void }): ReactNode {
   const { category, selected } = props;
   return (
     <button
       type="button"
       data-testid="menu-entry"
       aria-current={selected || undefined}
-      onClick={props.onTap}
+      onClick={() => props.onTap(props.index)}
       style={{
         position: 'relative',
         width: '100%',
@@ -80,7 +85,7 @@ const MenuEntry = memo(function MenuEntry(props: { category: ParentCategoryCateg
   );
 });
 
-function RowView(props: { row: PaneRow }): ReactNode {
+const RowView = memo(function RowView(props: { row: PaneRow }): ReactNode {
   const row = props.row;
   if (row.kind === 'title') {
     return (
@@ -100,7 +105,7 @@ function RowView(props: { row: PaneRow }): ReactNode {
       ))}
     </div>
   );
-}
+});
 
 function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }): ReactNode {
   const { categories } = props;
@@ -126,6 +131,7 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
     getScrollElement: () => scroller.current,
     estimateSize: (i) => layout.sizes[i],
     overscan: 2,
+    useFlushSync: false,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, layout]);
 
@@ -151,11 +157,13 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
     [layout],
   );
 
+  const onMenuTap = useCallback((i: number) => void tap(i), [tap]);
+
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
       <nav aria-label="Sub-categories" className="kv-no-scrollbar" style={{ width: dw(90), flex: 'none', overflowY: 'auto', background: '#FFFFFF' }}>
         {categories.map((c, i) => (
-          <MenuEntry key={c.categoryId} category={c} selected={i === selected} onTap={() => void tap(i)} />
+          <MenuEntry key={c.categoryId} category={c} index={i} selected={i === selected} onTap={onMenuTap} />
         ))}
       </nav>
       <div style={{ width: '1px', flex: 'none', background: '#E0E0E0' }} />
@@ -170,7 +178,7 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
           <div style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}>
             {paneWidth > 0
               ? virtualizer.getVirtualItems().map((item) => (
-                  <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start}px)` }}>
+                  <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start}px)`, contain: 'strict' }}>
                     <RowView row={layout.rows[item.index]} />
                   </div>
                 ))

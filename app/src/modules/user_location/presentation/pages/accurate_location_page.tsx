@@ -4,9 +4,9 @@ import { mapTileAttribution, mapTileUrl } from '../../../../config/settings';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import { platform } from '../../../../platform';
 import { MapView, type LatLng, type MapController } from '../../../../platform/location/map_view';
-import { appNavigator, useBackHandler } from '../../../../platform/navigation';
+import { appNavigator } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
-import { showCupertinoAlert, showNotice } from '../../../../presentation/components/cupertino_alert';
+import { showAlertDialog, showNotice } from '../../../../presentation/components/alert_dialog';
 import { Glyph } from '../../../../core/brand/icons';
 import { LocationPickerFlow } from './location_picker_flow';
 
@@ -32,7 +32,7 @@ export function AccurateLocationPage(): ReactNode {
         // Without a ready map the pin is still placed.
         moveCamera: (p, zoom) => mapController.current?.animateCamera(p, zoom),
         askToOpenLocationSettings: () =>
-          showCupertinoAlert({
+          showAlertDialog({
             title: 'Location services off',
             text: 'Please enable location services.',
             actions: [
@@ -54,8 +54,6 @@ export function AccurateLocationPage(): ReactNode {
       mapController.current = null;
     };
   }, [flow]);
-
-  useBackHandler(() => appNavigator.back());
 
   const ready = !loading && picked !== null;
 

@@ -19,7 +19,7 @@ export interface AlertOptions<T> {
   dismissValue: T;
 }
 
-export async function showCupertinoAlert<T>(options: AlertOptions<T>): Promise<T> {
+export async function showAlertDialog<T>(options: AlertOptions<T>): Promise<T> {
   let chosen = options.dismissValue;
   await showDialog(({ open, close }) => (
     <AlertDialog.Root open={open}>
@@ -59,6 +59,6 @@ export async function showCupertinoAlert<T>(options: AlertOptions<T>): Promise<T
 
 /** The notice "Notice" with its one "OK". */
 export async function showNotice(message: string): Promise<void> {
-  await showCupertinoAlert({ title: 'Notice', text: message, actions: [{ label: 'OK', value: true, isDefault: true }], dismissValue: true });
+  await showAlertDialog({ title: 'Notice', text: message, actions: [{ label: 'OK', value: true, isDefault: true }], dismissValue: true });
 }
 

@@ -1,0 +1,71 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { createElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installPlatform } from '../../platform';
+import { FakeImageCache } from '../../platform/image_cache/image_cache';
+import { MyCacheManager } from './cache_manager';
+import { SmartCachedImage } from './smart_cached_image';
+
+let cache: FakeImageCache;
+let lookups: string[];
+
+beforeEach(() => {
+  cache = new FakeImageCache();
+  lookups = [];
+  const lookUp = cache.getFileFromCache.bind(cache);
+  cache.getFileFromCache = (url) => {
+    lookups.push(url);
+    return lookUp(url);
+  };
+  installPlatform({ imageCache: cache });
+});
+afterEach(cleanup);
+
+// Records every spinner that is ever added to the page.
+function watchSpinners(): string[] {
+  const seen: string[] = [];
+  new MutationObserver(() => {
+    if (document.querySelector('[data-testid=image-spinner]')) seen.push('spinner');
+  }).observe(document.body, { subtree: true, childList: true, attributes: true });
+  return seen;
+}
+
+const show = (url: string) => render(createElement(SmartCachedImage, { imageUrl: url, width: '90px', height: '90px' }));
+
+describe('SmartCachedImage', () => {
+  it('draws the no-picture box for an empty address and asks the cache nothing', async () => {
+    show('');
+    expect(screen.getByTestId('image-not-supported').style.width).toBe('90px');
+    await new Promise((r) => setTimeout(r, 120));
+    expect([lookups, cache.downloads]).toEqual([[], []]);
+  });
+
+  it('shows a picture already on disk without a spinner at any time', async () => {
+    cache.onDisk.add('http://x/a.svg');
+    const spinners = watchSpinners();
+    show('http://x/a.svg');
+    await waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toBe('http://x/a.svg'));
+    await new Promise((r) => setTimeout(r, 50));
+    expect(spinners).toEqual([]);
+    expect(cache.downloads).toEqual([]);
+  });
+
+  it('shows the spinner while a new picture downloads, then the picture', async () => {
+    show('http://x/new.svg');
+    await screen.findByTestId('image-spinner');
+    await waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toBe('http://x/new.svg'));
+    expect(cache.downloads).toEqual(['http://x/new.svg']);
+  });
+
+  it('draws the broken-picture box of the asked size when the download fails', async () => {
+    cache.broken.add('http://x/broken.svg');
+    show('http://x/broken.svg');
+    const box = await screen.findByTestId('image-broken');
+    expect([box.style.width, box.style.height]).toEqual(['90px', '90px']);
+  });
+
+  it('is served by one cache manager', () => {
+    expect(MyCacheManager.instance).toBe(MyCacheManager.instance);
+  });
+});

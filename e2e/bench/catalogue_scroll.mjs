@@ -1,0 +1,151 @@
+// Scroll benchmark of the long catalogue lists in Chromium with the CPU slowed down 4 times: a parent
+// category of 400 products and a home feed of 20 rows of 12 products. Prints the worst long task seen
+// while scrolling (the goal: none over 50 ms).
+//
+//   node e2e/bench/catalogue_scroll.mjs        (after `npm run build`; starts its own server on loopback)
+//
+// The reference server serves the app, the pictures and the sign-in; the two long answers are
+// made here from the server's own products, repeated to the wanted length.
+import { spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { chromium } from '@playwright/test';
+
+/* global window, localStorage -- these run inside the page */
+
+const root = resolve(import.meta.dirname, '..', '..');
+const CPU_SLOWDOWN = 4;
+const LIMIT_MS = 50;
+
+const port = await new Promise((done) => {
+  const s = createServer().listen(0, '127.0.0.1', () => {
+    const p = s.address().port;
+    s.close(() => done(p));
+  });
+});
+const base = `http://127.0.0.1:${port}`;
+const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+  cwd: root,
+  env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: mkdtempSync(join(tmpdir(), 'kuvela-bench-')), LOG_LEVEL: 'warn' },
+  stdio: ['ignore', 'inherit', 'inherit'],
+});
+const stop = () => server.kill('SIGTERM');
+process.on('exit', stop);
+
+async function waitForServer() {
+  for (let i = 0; i < 120; i++) {
+    try {
+      if ((await fetch(`${base}/api/categories`)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 500));
+  }
+  throw new Error('the reference server did not start');
+}
+
+async function main() {
+  await waitForServer();
+  const home = await (await fetch(`${base}/api/homeCategoryProducts`)).json();
+  const products = home.data.flatMap((row) => row.products);
+  const pick = (n, offset) => Array.from({ length: n }, (_, i) => ({ ...products[(i + offset) % products.length], productId: `bench-${offset}-${i}` }));
+
+  const feed = { ...home, data: Array.from({ length: 20 }, (_, r) => ({ ...home.data[r % home.data.length], categoryId: `row-${r}`, products: pick(12, r * 12) })) };
+  const parent = await (await fetch(`${base}/api/getproducts?parentCategoryId=fruits-vegetables`)).json();
+  parent.data.categories = Array.from({ length: 8 }, (_, s) => ({ ...parent.data.categories[s % parent.data.categories.length], categoryId: `sub-${s}`, products: pick(50, s * 50) }));
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
+    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync'],
+  });
+  const page = await browser.newPage({ viewport: { width: 393, height: 804 }, deviceScaleFactor: 2, hasTouch: true });
+  await page.route('**/api/homeCategoryProducts', (r) => r.fulfill({ json: feed }));
+  await page.route('**/api/getproducts?*', (r) => r.fulfill({ json: parent }));
+  await page.addInitScript(() => {
+    localStorage.setItem('kv.seenIntro', 'true');
+    window.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const e of list.getEntries()) window.__longTasks.push(e.duration);
+    }).observe({ type: 'longtask', buffered: true });
+  });
+  await page.goto(`${base}/`);
+  const login = page.locator('.kv-page[data-route="/login"]:not([inert])');
+  await login.waitFor();
+  await login.getByRole('textbox').first().fill('demo@kuvela.in');
+  await login.locator('input[type=password]').fill('Demo@1234');
+  await login.locator('button[type=submit]').click();
+  await page.getByTestId('home-row').first().waitFor();
+  await page.waitForLoadState('networkidle');
+
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+
+  // Scrolls the list by wheel steps, down to the end and back up, and returns the long tasks seen.
+  async function scroll(selector, steps, dy) {
+    const box = await page.locator(selector).first().boundingBox();
+    await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
+    await page.waitForTimeout(500);
+    await page.evaluate(() => (window.__longTasks = []));
+    for (const direction of [1, -1]) {
+      for (let i = 0; i < steps; i++) {
+        await page.mouse.wheel(0, direction * dy);
+        await page.waitForTimeout(60);
+      }
+    }
+    await page.waitForTimeout(800);
+    return page.evaluate(() => window.__longTasks);
+  }
+
+  const results = [];
+  if (process.env.PROFILE_HOME) {
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.start');
+  }
+  const homeTasks = await scroll('[data-testid=home-scroll]', 80, 160);
+  if (process.env.PROFILE_HOME) {
+    const { writeFileSync } = await import('node:fs');
+    writeFileSync(process.env.PROFILE_HOME, JSON.stringify((await cdp.send('Profiler.stop')).profile));
+  }
+  results.push(['home feed, 20 rows of 12', homeTasks]);
+
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  await page.getByTestId('parent-category').first().click();
+  const details = page.locator('.kv-page[data-route="/Parentcategorydetails"]');
+  await details.getByTestId('product-card').first().waitFor();
+  await page.waitForLoadState('networkidle');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (process.env.PROFILE) await browser.startTracing(page, { path: process.env.PROFILE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const paneTasks = await scroll('.kv-page[data-route="/Parentcategorydetails"] [data-testid=products-pane]', 120, 200);
+  if (process.env.PROFILE) await browser.stopTracing();
+  results.push(['parent category, 400 products', paneTasks]);
+  const menu = details.getByTestId('menu-entry');
+  await page.evaluate(() => (window.__longTasks = []));
+  for (const i of [7, 2, 5, 0]) {
+    await menu.nth(i).click();
+    await page.waitForTimeout(700);
+  }
+  results.push(['parent category, menu taps', await page.evaluate(() => window.__longTasks)]);
+
+  let worstOverall = 0;
+  for (const [name, tasks] of results) {
+    const worst = tasks.length ? Math.max(...tasks) : 0;
+    worstOverall = Math.max(worstOverall, worst);
+    console.log(`${name}: ${tasks.length} long tasks, worst ${worst.toFixed(0)} ms (CPU ${CPU_SLOWDOWN}× slower)`);
+  }
+  console.log(`worst long task while scrolling: ${worstOverall.toFixed(0)} ms (limit ${LIMIT_MS} ms)`);
+  await browser.close();
+  return worstOverall <= LIMIT_MS ? 0 : 1;
+}
+
+main()
+  .then((code) => {
+    stop();
+    process.exit(code);
+  })
+  .catch((error) => {
+    console.error(error);
+    stop();
+    process.exit(2);
+  });
