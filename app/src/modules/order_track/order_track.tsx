@@ -11,7 +11,7 @@ import { StatusBarStrip } from '../../core/brand/brand_bar';
 import { Glyph } from '../../core/brand/icons';
 import { BrandBackHeader } from '../orderhistory/presentation/components/brand_back_header';
 import { OrderColors } from '../orderhistory/presentation/components/order_colors';
-import { BoxesIcon, CheckRingIcon } from '../orderhistory/presentation/components/order_icons';
+import { BoxesIcon, CheckRingIcon, ScooterIcon } from '../orderhistory/presentation/components/order_icons';
 import { OrderApi, type TrackedOrder } from './order_api';
 import { TrackShimmer } from './track_shimmer';
 import {
@@ -31,7 +31,7 @@ function StepIcon(props: { icon: TrackStepIcon; size: string; color: string }): 
   if (icon === 'cart') return <Glyph name="cart" size={size} color={color} />;
   if (icon === 'boxes') return <BoxesIcon size={size} color={color} />;
   if (icon === 'checkCircle') return <CheckRingIcon size={size} color={color} />;
-  return <Glyph name="truck" size={size} color={color} />;
+  return <ScooterIcon size={size} color={color} />;
 }
 
 interface _OrderTrackState {
