@@ -179,8 +179,13 @@ test('the help centre finds the orders question by "ETA" and calls support', asy
   await shot(page, 'contact-sheet');
   await page.getByRole('button', { name: 'Cancel' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
-  // Back from the help centre returns to the profile.
+  // Back from the help centre, by the browser or by its own arrow, returns to the profile.
   await page.goBack();
   await expect(profile.getByTestId('profile-name')).toBeVisible();
+  await profile.getByRole('button', { name: 'Help & Support', exact: true }).first().click();
+  await expect(topPage(page).getByTestId('help-center')).toBeVisible();
+  await topPage(page).getByRole('banner').getByRole('button', { name: 'Back' }).click();
+  await expect(profile.getByTestId('profile-name')).toBeVisible();
+  await expect(page.getByTestId('help-center')).toHaveCount(0);
   expect(errors).toEqual([]);
 });

@@ -4,6 +4,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { dh, dw } from '../../platform/scaling/scaling';
 import { BrandColors } from '../constants/app_theme';
 import { BrandWordmark } from './brand_wordmark';
+import { IconCircle } from './icon_circle';
 
 /** The status bar's height in brand green (zero high in a browser). */
 export function StatusBarStrip(): ReactNode {
@@ -29,4 +30,9 @@ export function BrandBar(props: { leading?: ReactNode; trailing?: ReactNode; hei
       {props.trailing ? <div style={{ display: 'flex', alignItems: 'center', gap: dw(5) }}>{props.trailing}</div> : null}
     </header>
   );
+}
+
+/** The brand bar of a screen that leads back: a white circle with a back chevron. */
+export function BackBrandBar(props: { onBack: () => void }): ReactNode {
+  return <BrandBar leading={<IconCircle icon="chevronLeft" label="Back" onTap={props.onBack} diameter={35} iconSize={22} />} />;
 }

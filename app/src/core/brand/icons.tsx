@@ -23,7 +23,20 @@ export type GlyphName =
   | 'checkCircle'
   | 'pencil'
   | 'bin'
-  | 'refresh';
+  | 'refresh'
+  | 'personOutline'
+  | 'supportAgent'
+  | 'helpCircle'
+  | 'heartOutline'
+  | 'chevronDown'
+  | 'envelope'
+  | 'phone'
+  | 'call'
+  | 'dotsVertical'
+  | 'picture'
+  | 'help'
+  | 'headset'
+  | 'close';
 
 const line = { fill: 'none', stroke: 'currentColor', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
@@ -73,6 +86,31 @@ function paths(name: GlyphName): ReactNode {
       return <><path d="M4 7h16M10 4h4M6.5 7l1 13h9l1-13" {...line} /><path d="M10 11v5M14 11v5" {...line} /></>;
     case 'refresh':
       return <><path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3" {...line} /><path d="M19.5 4v4h-4" {...line} /></>;
+    case 'personOutline':
+      return <><circle cx="12" cy="8" r="4" {...line} /><path d="M4 20.5c1.2-4 4.3-6 8-6s6.8 2 8 6" {...line} /></>;
+    case 'supportAgent':
+      return <><path d="M5 13v-2a7 7 0 0 1 14 0v2" {...line} /><rect x="3.5" y="12" width="3.5" height="5" rx="1.2" {...line} /><rect x="17" y="12" width="3.5" height="5" rx="1.2" {...line} /><path d="M18.8 17c0 2-2 3.3-5 3.3" {...line} /><circle cx="12.6" cy="20.3" r="1" fill="currentColor" /></>;
+    case 'helpCircle':
+      return <><circle cx="12" cy="12" r="9" {...line} /><path d="M9.6 9.4a2.5 2.5 0 1 1 3.4 2.3c-.7.3-1 .8-1 1.5v.6" {...line} /><circle cx="12" cy="16.8" r="1" fill="currentColor" /></>;
+    case 'heartOutline':
+      return <path d="M12 20s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.3a4.3 4.3 0 0 1 7.5 2.5C19.5 15.4 12 20 12 20z" {...line} />;
+    case 'chevronDown':
+      return <path d="m5 9 7 7 7-7" {...line} />;
+    case 'envelope':
+      return <><rect x="3" y="5" width="18" height="14" rx="2" {...line} /><path d="M3.5 6.5 12 13l8.5-6.5" {...line} /></>;
+    case 'phone':
+    case 'call':
+      return <path d="M6.6 3.5 9.3 3.8l1.3 4-1.9 1.6a11 11 0 0 0 5.9 5.9l1.6-1.9 4 1.3.3 2.7a2 2 0 0 1-2.1 2.1A16.5 16.5 0 0 1 4.5 5.6a2 2 0 0 1 2.1-2.1z" {...line} fill={name === 'call' ? 'currentColor' : 'none'} />;
+    case 'dotsVertical':
+      return <><circle cx="12" cy="5.5" r="1.8" fill="currentColor" /><circle cx="12" cy="12" r="1.8" fill="currentColor" /><circle cx="12" cy="18.5" r="1.8" fill="currentColor" /></>;
+    case 'picture':
+      return <><rect x="3.5" y="4.5" width="17" height="15" rx="2" {...line} /><circle cx="9" cy="9.5" r="1.6" fill="currentColor" /><path d="m5.5 17.5 4.5-5 3 3.3 2.2-2.3 3.3 4" {...line} /></>;
+    case 'help':
+      return <><circle cx="12" cy="12" r="9.5" fill="currentColor" /><path d="M9.6 9.4a2.5 2.5 0 1 1 3.4 2.3c-.7.3-1 .8-1 1.5v.6" fill="none" stroke="#0D6449" strokeWidth={2} strokeLinecap="round" /><circle cx="12" cy="16.8" r="1.1" fill="#0D6449" /></>;
+    case 'headset':
+      return <><path d="M4.5 14v-2a7.5 7.5 0 0 1 15 0v2" {...line} /><rect x="3.5" y="13" width="4" height="6" rx="1.5" fill="currentColor" /><rect x="16.5" y="13" width="4" height="6" rx="1.5" fill="currentColor" /></>;
+    case 'close':
+      return <path d="M6 6l12 12M18 6 6 18" {...line} />;
   }
 }
 

@@ -11,6 +11,30 @@ import { UpdateManager } from '../update_apk/update_manager';
 import { Dashboard } from './dashboard';
 import { DashboardController } from './dashboard_controller';
 
+// The dashboard's opening requests (visit log, version check) go to a loopback server that stands in
+// for the app's own origin; the page address is set before the settings read it.
+const origin = await vi.hoisted(async () => {
+  const { createServer } = await import('node:http');
+  const seen: Array<{ path: string; body: unknown }> = [];
+  const server = createServer((req, res) => {
+    let text = '';
+    req.on('data', (chunk) => (text += chunk));
+    req.on('end', () => {
+      const path = (req.url ?? '').split('?')[0];
+      seen.push({ path, body: text ? JSON.parse(text) : null });
+      res.setHeader('content-type', 'application/json');
+      // No newer version is published; every visit is recorded.
+      res.end(JSON.stringify(path === '/admin/appversion' ? { data: {} } : { success: true }));
+    });
+  });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as import('node:net').AddressInfo;
+  (window as unknown as { happyDOM: { setURL(url: string): void } }).happyDOM.setURL(`http://127.0.0.1:${port}/`);
+  // Left open for the file's last requests; it does not hold the test process.
+  server.unref();
+  return { seen };
+});
+
 // The frame is tested with empty tab bodies; each tab's screen has its own tests.
 vi.mock('./dashboard_tabs', async (load) => {
   const real = await load<typeof import('./dashboard_tabs')>();
@@ -110,9 +134,11 @@ describe('Dashboard', () => {
     cleanup();
 
     await kv.write('userid', 'u-7');
+    origin.seen.length = 0;
     await open();
     expect(visit).toHaveBeenCalledWith('u-7');
     expect(update).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(origin.seen).toContainEqual({ path: '/api/useractivity', body: { userId: 'u-7' } }));
   });
 
   it('does its opening work once per dashboard, not again when a page over it closes', async () => {

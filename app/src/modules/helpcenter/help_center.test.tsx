@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { FakeLauncher } from '../../platform/device/device';
 import { appNavigator } from '../../platform/navigation';
@@ -36,6 +36,15 @@ describe('HelpCenterPage', () => {
   afterEach(() => {
     cleanup();
     appNavigator.hideSnackbar();
+    vi.restoreAllMocks();
+  });
+
+  it('leaves by its back arrow as by system back', () => {
+    const back = vi.spyOn(appNavigator, 'back');
+    render(<HelpCenterPage />);
+    fireEvent.click(screen.getByRole('button', { name: 'Back' }));
+    appNavigator.systemBack();
+    expect(back).toHaveBeenCalledTimes(2);
   });
 
   it('filters by chip and search, shows the clear button only with text, and opens an answer', () => {

@@ -7,7 +7,7 @@ import { dh, dw, ds } from '../../platform/scaling/scaling';
 import { BrandColors } from '../../core/constants/app_theme';
 import { supportNumber } from '../../config/settings';
 import { ModalBottomSheet } from '../../presentation/components/modal_bottom_sheet';
-import { AccountIcon } from '../profile/presentation/components/account_icons';
+import { Glyph } from '../../core/brand/icons';
 import { categories, faqs, filterFaqs, type _FAQItem } from './faqs';
 import './help_center.css';
 
@@ -61,7 +61,7 @@ function FaqTile(props: { item: _FAQItem }): ReactNode {
       <button type="button" style={st.head} aria-expanded={expanded} onClick={() => setExpanded((e) => !e)}>
         <span style={st.question}>{props.item.question}</span>
         <span className="kv-faq__chevron">
-          <AccountIcon name="chevronDown" size={ds(22)} />
+          <Glyph name="chevronDown" size={ds(22)} />
         </span>
       </button>
       <div className="kv-faq__answer" aria-hidden={!expanded}>
@@ -101,15 +101,19 @@ export function HelpCenterPage(): ReactNode {
   return (
     <div className="kv-screen" style={st.page} data-testid="help-center">
       <header style={st.bar}>
-        <AccountIcon name="help" size={ds(24)} color="#fff" />
+        {/* A pushed page's own way back: a phone without a back gesture would otherwise be stuck here. */}
+        <button type="button" style={{ ...iconButton, marginLeft: dw(-8) }} aria-label="Back" onClick={() => appNavigator.back()}>
+          <Glyph name="arrowLeft" size={ds(24)} />
+        </button>
+        <Glyph name="help" size={ds(24)} color="#fff" />
         <h1 style={st.title}>Help Center</h1>
         <button type="button" style={iconButton} title="Contact Support" aria-label="Contact Support" onClick={_openContactOptions}>
-          <AccountIcon name="headset" size={ds(24)} />
+          <Glyph name="headset" size={ds(24)} />
         </button>
       </header>
       <div style={st.body}>
         <div className="kv-help__search" style={st.search}>
-          <AccountIcon name="search" size={ds(20)} color="#757575" />
+          <Glyph name="search" size={ds(20)} color="#757575" />
           <input
             type="search"
             style={st.input}
@@ -120,7 +124,7 @@ export function HelpCenterPage(): ReactNode {
           />
           {query !== '' ? (
             <button type="button" aria-label="Clear" style={{ ...iconButton, color: '#757575' }} onClick={() => setQuery('')}>
-              <AccountIcon name="close" size={ds(20)} />
+              <Glyph name="close" size={ds(20)} />
             </button>
           ) : null}
         </div>
@@ -155,13 +159,13 @@ export function HelpCenterPage(): ReactNode {
         </div>
       </div>
       <button type="button" style={st.fab} onClick={_openContactOptions}>
-        <AccountIcon name="call" size={ds(20)} />
+        <Glyph name="call" size={ds(20)} />
         Customer care
       </button>
       <ModalBottomSheet open={contactOpen} onClose={() => setContactOpen(false)} label="Contact Support">
         <h2 style={{ margin: `0 0 ${dh(16)}`, fontSize: dw(18), fontWeight: 700 }}>Contact Support</h2>
         <button type="button" className="kv-button" style={{ ...sheetButton, gap: dw(8) }} onClick={() => void callSupport()}>
-          <AccountIcon name="call" size={ds(20)} />
+          <Glyph name="call" size={ds(20)} />
           Call Support
         </button>
         <button

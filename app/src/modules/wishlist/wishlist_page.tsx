@@ -3,10 +3,9 @@ import { useEffect, type ReactNode } from 'react';
 import { platform } from '../../platform';
 import { useBackHandler } from '../../platform/navigation';
 import { dh, dw } from '../../platform/scaling/scaling';
-import { StatusBarStrip } from '../../core/brand/brand_bar';
+import { BackBrandBar, StatusBarStrip } from '../../core/brand/brand_bar';
 import { PromoBottomCard } from '../../core/brand/promo_bottom_card';
 import { NavHelper } from '../../core/utils/nav_helper';
-import { AccountBrandBar } from '../profile/presentation/components/account_bar';
 import wishlistPicture from '../../../assets/images/wishlistpage.jpg';
 
 export function WishlistPage(): ReactNode {
@@ -21,7 +20,7 @@ export function WishlistPage(): ReactNode {
     <div className="kv-screen" data-testid="wishlist" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <StatusBarStrip />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <AccountBrandBar onBack={() => NavHelper.backFromwishlist()} />
+        <BackBrandBar onBack={() => NavHelper.backFromwishlist()} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', textAlign: 'center', padding: `${dh(16)} ${dw(20)}` }}>
           <img src={wishlistPicture} alt="" style={{ width: '100%', height: dh(280), objectFit: 'contain' }} />
           <h2 style={{ margin: `${dh(12)} 0 ${dh(8)}`, fontSize: dw(18), fontWeight: 700, color: '#000' }}>Your Wishlist is empty</h2>

@@ -5,7 +5,7 @@ import { platform } from '../../../../platform';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { useBackHandler } from '../../../../platform/navigation';
 import { dh, dw, ds } from '../../../../platform/scaling/scaling';
-import { StatusBarStrip } from '../../../../core/brand/brand_bar';
+import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { PromoBottomCard } from '../../../../core/brand/promo_bottom_card';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { readStored, StorageKeys } from '../../../../core/storage/keys';
@@ -14,8 +14,7 @@ import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { emptyNotificationsIllustrationUrl } from '../../../../config/settings';
 import { ModalBottomSheet } from '../../../../presentation/components/modal_bottom_sheet';
 import { CustomSliderPageView } from '../../../dashboard/custom_slider_page_view';
-import { AccountBrandBar } from '../../../profile/presentation/components/account_bar';
-import { AccountIcon } from '../../../profile/presentation/components/account_icons';
+import { Glyph } from '../../../../core/brand/icons';
 import { deleteNotification } from '../../data/datasources/delete_notification';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import { NotificationBloc, NotificationRequested, NotificationStatus } from '../bloc/notification_bloc';
@@ -39,7 +38,7 @@ const bellCircle = (background: string, color: string, size: number): ReactNode 
       flex: 'none',
     }}
   >
-    <AccountIcon name="bell" size={ds(size * 0.55)} />
+    <Glyph name="bell" size={ds(size * 0.55)} />
   </span>
 );
 
@@ -102,7 +101,7 @@ function NotificationEntry(props: { item: NotificationEntity; onMore: () => void
           onClick={props.onMore}
           style={{ border: 0, background: 'transparent', color: '#9E9E9E', padding: ds(4), cursor: 'pointer', display: 'flex' }}
         >
-          <AccountIcon name="dotsVertical" size={ds(20)} />
+          <Glyph name="dotsVertical" size={ds(20)} />
         </button>
       </div>
     </li>
@@ -136,7 +135,7 @@ export function NotificationPage(): ReactNode {
     <div className="kv-screen" data-testid="notifications" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       <StatusBarStrip />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'scroll' }}>
-        <AccountBrandBar onBack={() => NavHelper.backTonotification()} />
+        <BackBrandBar onBack={() => NavHelper.backTonotification()} />
         <div style={{ margin: `${dh(8)} ${dw(8)}` }}>
           <CustomSliderPageView />
         </div>
@@ -176,7 +175,7 @@ function _NotificationSheet(props: { item: NotificationEntity; onDelete: () => v
           data-testid="no-picture"
           style={{ width: '100%', height: dh(160), borderRadius: ds(12), background: '#EEEEEE', color: '#9E9E9E', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
         >
-          <AccountIcon name="picture" size={ds(40)} />
+          <Glyph name="picture" size={ds(40)} />
         </div>
       )}
       <hr style={{ border: 0, borderTop: '1px solid #E0E0E0', margin: `${dh(16)} 0 ${dh(8)}` }} />
@@ -185,7 +184,7 @@ function _NotificationSheet(props: { item: NotificationEntity; onDelete: () => v
         onClick={props.onDelete}
         style={{ width: '100%', display: 'flex', alignItems: 'center', gap: dw(12), padding: `${dh(10)} 0`, border: 0, background: 'transparent', font: 'inherit', fontSize: dw(14), color: '#212121', cursor: 'pointer' }}
       >
-        <AccountIcon name="bin" size={ds(22)} />
+        <Glyph name="bin" size={ds(22)} />
         Delete this notification
       </button>
     </div>

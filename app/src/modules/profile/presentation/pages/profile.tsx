@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useState, type CSSProperties, type ReactNod
 import { platform } from '../../../../platform';
 import { appNavigator, useBackHandler } from '../../../../platform/navigation';
 import { dh, dw, ds } from '../../../../platform/scaling/scaling';
-import { StatusBarStrip } from '../../../../core/brand/brand_bar';
+import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { StorageKeys } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
@@ -12,8 +12,7 @@ import { log } from '../../../../core/log';
 import { DashedDivider } from '../../../../presentation/components/dashed_divider';
 import { HelpCenterPage } from '../../../helpcenter/help_center_page';
 import { signOut } from '../../data/sign_out';
-import { AccountBrandBar } from '../components/account_bar';
-import { AccountIcon, type AccountIconName } from '../components/account_icons';
+import { Glyph, type GlyphName } from '../../../../core/brand/icons';
 import { EditProfilePage } from './edit_profile_page';
 import { storedText } from './profile_store';
 
@@ -27,7 +26,7 @@ const card: CSSProperties = {
 };
 const cardTitle: CSSProperties = { margin: `0 0 ${dh(8)}`, fontWeight: 700, fontSize: dw(15), color: '#212121' };
 
-function _ProfileTile(props: { icon: AccountIconName; first: string; second: string; onTap: () => void }): ReactNode {
+function _ProfileTile(props: { icon: GlyphName; first: string; second: string; onTap: () => void }): ReactNode {
   return (
     <button
       type="button"
@@ -49,7 +48,7 @@ function _ProfileTile(props: { icon: AccountIconName; first: string; second: str
         cursor: 'pointer',
       }}
     >
-      <AccountIcon name={props.icon} size={ds(28)} color={BrandColors.brandGreen} />
+      <Glyph name={props.icon} size={ds(28)} color={BrandColors.brandGreen} />
       <span style={{ fontSize: dw(12), lineHeight: 1.3, textAlign: 'center', whiteSpace: 'pre' }}>
         {props.first}
         <br />
@@ -59,7 +58,7 @@ function _ProfileTile(props: { icon: AccountIconName; first: string; second: str
   );
 }
 
-function _menuRow(icon: AccountIconName, text: string, onTap: () => void): ReactNode {
+function _menuRow(icon: GlyphName, text: string, onTap: () => void): ReactNode {
   return (
     <button
       type="button"
@@ -77,9 +76,9 @@ function _menuRow(icon: AccountIconName, text: string, onTap: () => void): React
         cursor: 'pointer',
       }}
     >
-      <AccountIcon name={icon} size={ds(22)} color="#424242" />
+      <Glyph name={icon} size={ds(22)} color="#424242" />
       <span style={{ flex: 1, textAlign: 'left', fontSize: dw(12) }}>{text}</span>
-      <AccountIcon name="chevronRight" size={ds(18)} color="#757575" />
+      <Glyph name="chevronRight" size={ds(18)} color="#757575" />
     </button>
   );
 }
@@ -136,7 +135,7 @@ export function Profile(): ReactNode {
     <div className="kv-screen" data-testid="profile" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#F5F3F3' }}>
       <StatusBarStrip />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <AccountBrandBar onBack={() => NavHelper.backToProfile()} />
+        <BackBrandBar onBack={() => NavHelper.backToProfile()} />
         <div style={{ display: 'flex', alignItems: 'center', gap: dw(12), padding: `${dh(16)} ${dw(16)}` }}>
           <div
             style={{
@@ -150,7 +149,7 @@ export function Profile(): ReactNode {
               flex: 'none',
             }}
           >
-            <AccountIcon name="person" size={ds(28)} color="#fff" />
+            <Glyph name="person" size={ds(28)} color="#fff" />
           </div>
           <div style={{ minWidth: 0 }}>
             <p data-testid="profile-name" style={{ margin: 0, fontWeight: 700, fontSize: dw(16), color: '#212121' }}>
