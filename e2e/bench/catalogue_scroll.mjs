@@ -3,6 +3,10 @@
 // while scrolling (the goal: none over 50 ms).
 //
 //   node e2e/bench/catalogue_scroll.mjs        (after `npm run build`; starts its own server on loopback)
+//   NO_PICTURES=1 …    the same lists without pictures (what the pictures cost); NO_ANIMATION=1 without
+//                      the search bar's looping drawing
+//   PROFILE=file.json … a Chromium trace of the parent category scroll; PROFILE_HOME=file.cpuprofile a
+//                      JavaScript profile of the home scroll
 //
 // The reference server serves the app, the pictures and the sign-in; the two long answers are
 // made here from the server's own products, repeated to the wanted length.
@@ -50,7 +54,12 @@ async function main() {
   await waitForServer();
   const home = await (await fetch(`${base}/api/homeCategoryProducts`)).json();
   const products = home.data.flatMap((row) => row.products);
-  const pick = (n, offset) => Array.from({ length: n }, (_, i) => ({ ...products[(i + offset) % products.length], productId: `bench-${offset}-${i}` }));
+  const pick = (n, offset) =>
+    Array.from({ length: n }, (_, i) => ({
+      ...products[(i + offset) % products.length],
+      productId: `bench-${offset}-${i}`,
+      ...(process.env.NO_PICTURES ? { productimage: '' } : {}),
+    }));
 
   const feed = { ...home, data: Array.from({ length: 20 }, (_, r) => ({ ...home.data[r % home.data.length], categoryId: `row-${r}`, products: pick(12, r * 12) })) };
   const parent = await (await fetch(`${base}/api/getproducts?parentCategoryId=fruits-vegetables`)).json();
@@ -62,6 +71,7 @@ async function main() {
   });
   const page = await browser.newPage({ viewport: { width: 393, height: 804 }, deviceScaleFactor: 2, hasTouch: true });
   await page.route('**/api/homeCategoryProducts', (r) => r.fulfill({ json: feed }));
+  if (process.env.NO_ANIMATION) await page.route('**/assets/lottie_light-*.js', (r) => r.abort());
   await page.route('**/api/getproducts?*', (r) => r.fulfill({ json: parent }));
   await page.addInitScript(() => {
     localStorage.setItem('kv.seenIntro', 'true');

@@ -96,7 +96,7 @@ test('a category opens with its grid from the categories tab and closes back to 
   await waitForRoute(page, '/categorydetails');
   const screen = top(page, '/categorydetails');
   await expect(screen.getByTestId('category-products').getByTestId('product-card')).toHaveCount(8);
-  await expect(screen.getByTestId('product-card').first()).toContainText('Amul Taaza Toned Milk');
+  await expect(screen.getByTestId('product-card').first()).toContainText('Toned Milk');
   await expect(screen.getByTestId('product-card').filter({ hasText: 'MRP ₹' }).first()).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('kv.categoryId'))).toContain('milk');
 

@@ -1,7 +1,7 @@
 // Pictures start loading only once they have stayed on screen a moment, a few per frame: a list
 // that flies past does not fetch, store and decode every picture it passes.
-const SETTLE_MS = 48;
-const PER_TICK = 3;
+const SETTLE_MS = 64;
+const PER_TICK = 2;
 const TICK_MS = 16;
 
 type Job = { run: () => void; cancelled: boolean };

@@ -15,7 +15,7 @@ import { NavHelper } from '../../../../core/utils/nav_helper';
 export function BuyAgainSection(props: { texts: { heading: string; subtitle: string } }): ReactNode {
   return (
     <section data-testid="home-headline" style={{ padding: `${dh(14)} ${dw(14)} ${dh(6)}`, textAlign: 'center' }}>
-      <p style={{ margin: 0, fontSize: dw(18), fontWeight: 800, lineHeight: 1.25 }}>
+      <p style={{ margin: 0, fontSize: dw(16), fontWeight: 800, lineHeight: 1.25 }}>
         <span style={{ color: '#43A047' }}>* </span>
         <span style={{ ...greenGradientText, background: 'linear-gradient(90deg, #66BB6A, #0D6449)', WebkitBackgroundClip: 'text', backgroundClip: 'text' }}>{props.texts.heading}</span>
         <span style={{ color: '#0D6449' }}> *</span>
