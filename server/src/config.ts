@@ -35,9 +35,9 @@ export interface ServerConfig {
   logLevel: string;
   /** Addresses of reverse proxies whose X-Forwarded-For names the client; empty trusts none. */
   trustProxy: string;
-  /** Sign-in attempts allowed per minute for one client address and one e-mail. */
+  /** Sign-in attempts allowed per minute for one e-mail, from any address. */
   loginRateLimit: number;
-  /** Recovery requests per minute for one client address and one e-mail (reset and sign-up allow twice as many). */
+  /** Recovery requests per minute for one e-mail from any address (reset per address and sign-up allow twice as many). */
   recoveryRateLimit: number;
   /** Requests allowed per minute from one client address whatever e-mail they name. */
   addressLimits: { login: number; recovery: number; register: number; refresh: number };

@@ -146,6 +146,20 @@ describe('password recovery', () => {
     expect(last.json().data.message).toContain('Too many');
   });
 
+  it('compares no more than five codes however many guesses arrive at once', async () => {
+    const me = await newUser(s);
+    const email = (await s.app.ctx.db.selectFrom('users').select('email').where('id', '=', me.userId).executeTakeFirstOrThrow()).email;
+    const { resetId, code } = await requestCode(email);
+    const guesses = Array.from({ length: 20 }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
+    const answers = await Promise.all(guesses.map((g) => reset(resetId, g)));
+    const messages = answers.map((r) => r.json().data.message as string);
+    // Each wrong code that was compared says how many attempts are left: four, three, two, one, then none.
+    const left = messages.map((m) => /(\d) attempts? left/.exec(m)?.[1]).filter(Boolean).sort();
+    expect(left).toEqual(['1', '2', '3', '4']);
+    expect(answers.every((r) => r.statusCode === 400)).toBe(true);
+    expect((await reset(resetId, code)).json().data.message).toContain('Too many');
+  });
+
   it('refuses a code after 15 minutes and mismatched passwords', async () => {
     const me = await newUser(s);
     const email = (await s.app.ctx.db.selectFrom('users').select('email').where('id', '=', me.userId).executeTakeFirstOrThrow()).email;

@@ -166,22 +166,40 @@ describe('orders', () => {
     expect(await titles()).toHaveLength(4);
   });
 
-  it('does not sell a product switched off after it went into the cart, and keeps the cart', async () => {
+  const parentOf = async (productId: string) =>
+    (
+      await s.app.ctx.db
+        .selectFrom('products')
+        .innerJoin('categories', 'categories.id', 'products.category_id')
+        .select('categories.parent_id')
+        .where('products.id', '=', productId)
+        .executeTakeFirstOrThrow()
+    ).parent_id;
+  const switches: [string, (on: number) => Promise<unknown>][] = [
+    ['a product switched off', (on) => s.app.ctx.db.updateTable('products').set({ is_active: on }).where('id', '=', 'milk-2').execute()],
+    [
+      'a product whose parent category was switched off',
+      async (on) => s.app.ctx.db.updateTable('parent_categories').set({ is_active: on }).where('id', '=', await parentOf('milk-2')).execute(),
+    ],
+  ];
+
+  it.each(switches)('does not sell %s after it went into the cart, and keeps the cart', async (_what, turn) => {
     const me = await newUser(s);
-    await add(s, me, 'milk-1');
+    await add(s, me, 'fresh-fruits-1');
     await add(s, me, 'milk-2');
+    expect(await parentOf('fresh-fruits-1')).not.toBe(await parentOf('milk-2'));
     const name = (await s.app.ctx.db.selectFrom('products').select('name').where('id', '=', 'milk-2').executeTakeFirstOrThrow()).name;
-    await s.app.ctx.db.updateTable('products').set({ is_active: 0 }).where('id', '=', 'milk-2').execute();
+    await turn(0);
     try {
       const res = await s.app.inject({ method: 'POST', url: '/api/orderNow', headers: me.auth, payload: { userId: me.userId } });
       expect(res.statusCode).toBe(409);
       expect(res.json().message).toBe(`"${name}" is no longer available. Remove it from the cart to place the order.`);
-      expect((await viewCart(me)).cartList.map((l: { productId: string }) => l.productId)).toEqual(['milk-1', 'milk-2']);
+      expect((await viewCart(me)).cartList.map((l: { productId: string }) => l.productId)).toEqual(['fresh-fruits-1', 'milk-2']);
       expect((await s.app.inject({ url: `/api/orderhistory?userId=${me.userId}`, headers: me.auth })).json().data).toEqual([]);
       expect((await add(s, me, 'milk-2', 'decrement')).statusCode).toBe(200);
       expect((await s.app.inject({ method: 'POST', url: '/api/orderNow', headers: me.auth, payload: { userId: me.userId } })).statusCode).toBe(201);
     } finally {
-      await s.app.ctx.db.updateTable('products').set({ is_active: 1 }).where('id', '=', 'milk-2').execute();
+      await turn(1);
     }
   });
 

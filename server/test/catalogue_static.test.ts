@@ -225,7 +225,7 @@ describe('serving the app and pictures', () => {
     expect(res.headers.get('content-type')).toContain('image/svg+xml');
     expect(res.headers.get('cache-control')).toContain('max-age=31536000');
     expect(res.headers.get('access-control-allow-origin')).toBe('*');
-    expect(await res.text()).toContain('Amul Taaza Toned Milk');
+    expect(await res.text()).toContain('Toned Milk');
   });
 
   it.each(['order_success', 'no_notifications'])('serves the %s illustration as a real PNG', async (name) => {

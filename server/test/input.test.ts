@@ -22,7 +22,7 @@ async function snapshot() {
   };
 }
 
-describe('control characters in text inputs', () => {
+describe('control characters and broken text in inputs', () => {
   type Req = { method?: 'GET' | 'POST' | 'PUT' | 'DELETE'; url: () => string; payload?: () => object; signed?: boolean };
   const NUL = '\u0000';
   const cases: [string, Req][] = [
@@ -38,13 +38,17 @@ describe('control characters in text inputs', () => {
     ['NUL in a notification id', { method: 'DELETE', url: () => `/api/deleteNotificationById?userId=${me.userId}&notificationId=%00`, signed: true }],
     ['an escape in a profile name', { method: 'PUT', url: () => `/api/userProfileUpdate/${me.userId}`, payload: () => ({ firstName: 'M\u001b[2J', email: 'm@example.in', phone: '9000000001' }), signed: true }],
     ['NUL in a refresh token', { method: 'POST', url: () => '/api/token/refresh', payload: () => ({ refreshToken: `abc${NUL}` }) }],
+    // Half a surrogate pair, which UTF-8 storage would quietly turn into another character.
+    ['a lone surrogate in a sign-up name', { method: 'POST', url: () => '/api/register', payload: () => ({ firstName: 'A\ud800', email: 'half@example.in', password: 'Secret123', phone: '9123456780' }) }],
+    ['a lone surrogate in a sign-up password', { method: 'POST', url: () => '/api/register', payload: () => ({ firstName: 'A', email: 'half2@example.in', password: 'Secret123\udfff', phone: '9123456780' }) }],
+    ['a lone surrogate in a profile name', { method: 'PUT', url: () => `/api/userProfileUpdate/${me.userId}`, payload: () => ({ firstName: '\udc00M', email: 'm@example.in', phone: '9000000001' }), signed: true }],
   ];
 
   it.each(cases)('%s: 400 with a message, nothing changed', async (_n, r) => {
     const before = await snapshot();
     const res = await s.app.inject({ method: r.method ?? 'GET', url: r.url(), payload: r.payload?.(), headers: r.signed ? me.auth : {} });
     expect(res.statusCode).toBe(400);
-    expect(res.json().message).toMatch(/control characters/);
+    expect(res.json().message).toMatch(/control characters|must be valid text/);
     expect(await snapshot()).toEqual(before);
   });
 });

@@ -2,7 +2,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { removeData, startServer, type TestServer } from './helpers.js';
+import { newUser, removeData, startServer, type TestServer } from './helpers.js';
 
 // Two server processes on one database, as behind a load balancer: the counters are shared.
 let dir: string;
@@ -72,5 +72,59 @@ describe('limits per client address across all e-mails', () => {
     const res = await a.app.inject({ method: 'POST', url: '/api/register', payload: { firstName: 'S', email, password: 'Secret123', phone: '9123456780' } });
     expect(res.statusCode).toBe(429);
     expect(await a.app.ctx.db.selectFrom('users').select('id').where('email', '=', email).executeTakeFirst()).toBeUndefined();
+  });
+});
+
+describe('limits a spray over many client addresses cannot walk around', () => {
+  let proxied: TestServer;
+  beforeAll(async () => {
+    proxied = await startServer({ TRUST_PROXY: '127.0.0.1', LOGIN_RATE_LIMIT: '3', RECOVERY_RATE_LIMIT: '2', LOGIN_ADDRESS_RATE_LIMIT: '2' });
+  });
+  afterAll(() => proxied.close());
+  let client = 0;
+  const send = (url: string, payload: object, from = `198.51.100.${++client}`) =>
+    proxied.app.inject({ method: 'POST', url, payload, headers: { 'x-forwarded-for': from } });
+
+  it.each([
+    ['sign-in', '/api/login', (email: string) => ({ email, password: 'Guess1234' }), 3],
+    ['recovery', '/api/forgotpassword', (email: string) => ({ email }), 2],
+  ] as const)('%s: one account is limited however many addresses ask', async (_n, url, body, max) => {
+    const victim = fresh();
+    for (let i = 0; i < max; i++) expect((await send(url, body(victim))).statusCode).not.toBe(429);
+    const over = await send(url, body(` ${victim.toUpperCase()}`));
+    expect(over.statusCode).toBe(429);
+    expect(over.json().message).toMatch(/Too many/);
+    // Other accounts are not held back.
+    expect((await send(url, body(fresh()))).statusCode).not.toBe(429);
+  });
+
+  it('an IPv6 client counts by its /64 network', async () => {
+    const from = ['2001:db8:7:1::a', '2001:db8:7:1:ffff::b', '2001:0db8:0007:0001::c'];
+    const codes = [];
+    for (const address of from) codes.push((await send('/api/login', { email: fresh(), password: 'Guess1234' }, address)).statusCode);
+    expect(codes).toEqual([401, 401, 429]);
+    expect((await send('/api/login', { email: fresh(), password: 'Guess1234' }, '2001:db8:7:2::a')).statusCode).toBe(401);
+    expect((await send('/api/login', { email: fresh(), password: 'Guess1234' }, '::ffff:203.0.113.9')).statusCode).toBe(401);
+  });
+});
+
+describe('e-mail changes', () => {
+  it('are limited like recovery mails, since each one mails the address left behind', async () => {
+    const server = await startServer({ RECOVERY_RATE_LIMIT: '2' });
+    try {
+      const me = await newUser(server);
+      const put = (email: string, firstName = 'Meera') =>
+        server.app.inject({ method: 'PUT', url: `/api/userProfileUpdate/${me.userId}`, headers: me.auth, payload: { firstName, email, phone: '9000000001' } });
+      const notices = async (email: string) => (await server.app.inject({ url: `/dev/outbox?email=${email}` })).json().messages.length;
+      expect([(await put('one@example.in')).statusCode, (await put('two@example.in')).statusCode]).toEqual([200, 200]);
+      const over = await put('three@example.in');
+      expect(over.statusCode).toBe(429);
+      expect(over.json().message).toMatch(/Too many e-mail changes/);
+      expect(await notices('two@example.in')).toBe(0);
+      // Other changes of the profile go on.
+      expect((await put('two@example.in', 'Meera K')).json().data).toMatchObject({ firstName: 'Meera K', email: 'two@example.in' });
+    } finally {
+      await server.close();
+    }
   });
 });

@@ -1,6 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { STREAMS_PER_USER } from '../src/routes/live.js';
 import { add, newUser, type Session, startServer, type TestServer } from './helpers.js';
 import { Stream } from './live_stream.js';
 
@@ -93,6 +94,24 @@ describe('live channel', () => {
     const ids = again.events.filter((e) => e.event !== 'ready').map((e) => Number(e.id));
     expect(ids.every((id) => id > Number(seen))).toBe(true);
     expect(ids).toEqual([...ids].sort((a, b) => a - b));
+  });
+
+  it('holds a bounded number of open streams per account, and frees a place when one closes', async () => {
+    const [me, other] = [await newUser(s), await newUser(s)];
+    const streams = [];
+    for (let i = 0; i < STREAMS_PER_USER; i++) streams.push(track(await Stream.open(s, bearer(me))));
+    const over = await Stream.open(s, bearer(me));
+    expect(over.status).toBe(429);
+    expect(over.body).toHaveProperty('message');
+    expect(track(await Stream.open(s, bearer(other)))).toBeDefined();
+    streams[0].close();
+    // The server notices the closed connection a moment later.
+    const reopen = async () => {
+      const r = await Stream.open(s, bearer(me));
+      r.stream?.close();
+      return r.status;
+    };
+    await expect.poll(reopen, { timeout: 3000 }).toBe(200);
   });
 
   it('ends the stream when its session ends (signed out on that device)', async () => {

@@ -27,6 +27,8 @@ export interface AnswerCacheOptions {
  */
 export class AnswerCache {
   private readonly answers = new Map<string, Promise<CachedAnswer>>();
+  /** The built answers among them, for readers that need not wait. */
+  private readonly ready = new Map<string, CachedAnswer>();
   private readonly maxAgeMs: number;
   private readonly now: () => number;
   changedElsewhere: (() => boolean) | undefined;
@@ -39,6 +41,14 @@ export class AnswerCache {
 
   invalidate(): void {
     this.answers.clear();
+    this.ready.clear();
+  }
+
+  /** A built, fresh answer if there is one, without waiting. */
+  peek(key: string): CachedAnswer | undefined {
+    if (this.changedElsewhere?.()) this.invalidate();
+    const answer = this.ready.get(key);
+    return answer && this.now() - answer.builtMs < this.maxAgeMs ? answer : undefined;
   }
 
   async get(key: string, build: () => Promise<unknown>): Promise<CachedAnswer> {
@@ -47,14 +57,20 @@ export class AnswerCache {
     if (kept) {
       const answer = await kept;
       if (this.now() - answer.builtMs < this.maxAgeMs) return answer;
-      if (this.answers.get(key) === kept) this.answers.delete(key);
+      if (this.answers.get(key) === kept) {
+        this.answers.delete(key);
+        this.ready.delete(key);
+      }
       return this.get(key, build);
     }
     // Readers arriving while the answer is built share the one build.
     const building = build().then((value) => {
       const body = Buffer.from(JSON.stringify(value));
       const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
-      return { body, gzip: gzipSync(body), etag, builtMs: this.now() };
+      const answer = { body, gzip: gzipSync(body), etag, builtMs: this.now() };
+      // Kept for readers without waiting only while no write dropped the build meanwhile.
+      if (this.answers.get(key) === building) this.ready.set(key, answer);
+      return answer;
     });
     this.answers.set(key, building);
     // A failed build (an unknown id, a database error) is not kept.

@@ -69,11 +69,32 @@ export class RateLimiter {
   }
 }
 
-/** The client address (the socket's; no proxy header is trusted). */
-export const byAddress = (request: FastifyRequest) => request.ip;
+/**
+ * The client as the limits count it: an IPv4 address, or the /64 network of an IPv6 one, since a
+ * single host commonly holds a whole /64 and could otherwise give every request its own address.
+ */
+export function clientKey(ip: string): string {
+  const address = ip.split('%')[0];
+  const mapped = /^::ffff:(\d{1,3}(?:\.\d{1,3}){3})$/i.exec(address);
+  if (mapped) return mapped[1];
+  if (!address.includes(':')) return address;
+  const [head, tail] = address.split('::');
+  const front = head ? head.split(':') : [];
+  const back = tail ? tail.split(':') : [];
+  const groups = tail === undefined ? front : [...front, ...Array<string>(Math.max(0, 8 - front.length - back.length)).fill('0'), ...back];
+  return `${groups.slice(0, 4).map((g) => (parseInt(g, 16) || 0).toString(16)).join(':')}::/64`;
+}
+
+/** The client address (the socket's, or the one a trusted proxy names). */
+export const byAddress = (request: FastifyRequest) => clientKey(request.ip);
+
+const emailOf = (request: FastifyRequest) => {
+  const email = (request.body as { email?: unknown } | undefined)?.email;
+  return typeof email === 'string' ? email.trim().toLowerCase() : '';
+};
 
 /** The client address together with the e-mail the request names. */
-export const byAddressAndEmail = (request: FastifyRequest) => {
-  const email = (request.body as { email?: unknown } | undefined)?.email;
-  return `${request.ip}|${typeof email === 'string' ? email.trim().toLowerCase() : ''}`;
-};
+export const byAddressAndEmail = (request: FastifyRequest) => `${byAddress(request)}|${emailOf(request)}`;
+
+/** The account the request names, from whatever address: a spray over many addresses still counts once. */
+export const byEmail = (request: FastifyRequest) => emailOf(request);

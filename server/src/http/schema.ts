@@ -16,13 +16,16 @@ export interface ZodTypeProvider extends FastifyTypeProvider {
 // token; PostgreSQL cannot even store NUL in text.
 // eslint-disable-next-line no-control-regex -- finding control characters is the point
 const CONTROL = /[\u0000-\u001f\u007f]/;
+// Half of a surrogate pair is not a character: stored as UTF-8 it would silently become U+FFFD.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 /** A text field: required unless made optional, at most `max` characters, no control characters. */
 export const text = (name: string, max = 200) =>
   z
     .string({ error: (i) => (i.input === undefined ? `${name} is required` : `${name} must be text`) })
     .max(max, `${name} is too long`)
-    .refine((v) => !CONTROL.test(v), `${name} must not contain control characters`);
+    .refine((v) => !CONTROL.test(v), `${name} must not contain control characters`)
+    .refine((v) => !LONE_SURROGATE.test(v), `${name} must be valid text`);
 
 /** An id given as text: trimmed and not empty. */
 export const idField = (name: string, max = 100) =>
@@ -31,7 +34,8 @@ export const idField = (name: string, max = 100) =>
     .trim()
     .min(1, `${name} is required`)
     .max(max, `${name} is too long`)
-    .refine((v) => !CONTROL.test(v), `${name} must not contain control characters`);
+    .refine((v) => !CONTROL.test(v), `${name} must not contain control characters`)
+    .refine((v) => !LONE_SURROGATE.test(v), `${name} must be valid text`);
 
 export const userIdField = idField('userId');
 export const userQuery = z.object({ userId: userIdField });

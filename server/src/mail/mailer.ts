@@ -36,7 +36,8 @@ export class DevMailer implements Mailer {
   constructor(
     private readonly log: FastifyBaseLogger,
     private readonly now: () => number,
-    private readonly share: (entry: OutboxEntry) => void = (entry) => this.keep(entry),
+    /** Resolves once every server process keeps the entry. */
+    private readonly share: (entry: OutboxEntry) => Promise<void> = async (entry) => this.keep(entry),
   ) {}
 
   keep(entry: OutboxEntry): void {
@@ -45,7 +46,8 @@ export class DevMailer implements Mailer {
   }
 
   async send(message: MailMessage): Promise<void> {
-    this.share({ ...message, sentAt: new Date(this.now()).toISOString() });
+    // Before the request that mailed it is answered, so the next request finds it on any worker.
+    await this.share({ ...message, sentAt: new Date(this.now()).toISOString() });
     this.log.info({ to: maskEmail(message.to), subject: message.subject }, 'dev mail kept in the outbox');
   }
 

@@ -6,6 +6,7 @@ import { isLoopback } from '../config.js';
 import type { Context } from '../context.js';
 import { signedIn } from '../http/access.js';
 import { HttpError } from '../http/errors.js';
+import { RateLimiter } from '../http/rate_limit.js';
 import { idField, text, userIdField, userQuery, type ZodTypeProvider } from '../http/schema.js';
 import { iso } from '../ids.js';
 import { maskEmail } from '../mail/mailer.js';
@@ -22,6 +23,7 @@ const TAKEN = 'Another account already uses this e-mail';
 export function accountAreaRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, config, steps } = ctx;
   const api = app.withTypeProvider<ZodTypeProvider>();
+  const limiter = new RateLimiter(db, config.now);
 
   api.get('/get-notifications', { schema: { querystring: userQuery } }, async (request) => {
     const me = signedIn(request).userId;
@@ -49,13 +51,19 @@ export function accountAreaRoutes(app: FastifyInstance, ctx: Context): void {
     return { status: 'success', message: 'Notification deleted' };
   });
 
-  api.put('/userProfileUpdate/:userId', { schema: { params: profileParams, body: profileBody } }, async (request) => {
+  api.put('/userProfileUpdate/:userId', { schema: { params: profileParams, body: profileBody } }, async (request, reply) => {
     const me = signedIn(request).userId;
     const { firstName, email, phone } = checkedContact(request.body);
     const before = await db.selectFrom('users').select(['email', 'first_name']).where('id', '=', me).executeTakeFirstOrThrow();
     const other = await db.selectFrom('users').select('id').where('email', '=', email).where('id', '!=', me).executeTakeFirst();
     if (other) throw new HttpError(409, TAKEN);
     const changesEmail = email !== before.email;
+    // Each change mails the address left behind: as many changes as the recovery mails allow, no more.
+    const wait = changesEmail ? await limiter.hit(`email-change|${me}`, config.recoveryRateLimit) : null;
+    if (wait !== null) {
+      reply.header('retry-after', String(wait));
+      throw new HttpError(429, `Too many e-mail changes. Try again in ${wait} second${wait === 1 ? '' : 's'}.`);
+    }
     const now = iso(config.now());
     try {
       await db.transaction().execute(async (trx) => {

@@ -7,7 +7,7 @@ import { TokenError } from '../accounts/tokens.js';
 import type { Context } from '../context.js';
 import { bearerToken, noStore } from '../http/access.js';
 import { HttpError } from '../http/errors.js';
-import { byAddress, byAddressAndEmail, RateLimiter } from '../http/rate_limit.js';
+import { byAddress, byAddressAndEmail, byEmail, RateLimiter } from '../http/rate_limit.js';
 import { text, type ZodTypeProvider } from '../http/schema.js';
 import { iso, newId } from '../ids.js';
 import { maskEmail } from '../mail/mailer.js';
@@ -53,7 +53,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       onRequest: noStore,
       preHandler: limiter.guard('sign-in attempts', [
         { name: 'login-address', max: limits.login, key: byAddress },
-        { name: 'login', max: config.loginRateLimit, key: byAddressAndEmail },
+        { name: 'login', max: config.loginRateLimit, key: byEmail },
       ]),
     },
     async (request) => {
@@ -125,7 +125,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       onRequest: noStore,
       preHandler: limiter.guard('recovery requests', [
         { name: 'recovery-address', max: limits.recovery, key: byAddress },
-        { name: 'recovery', max: config.recoveryRateLimit, key: byAddressAndEmail },
+        { name: 'recovery', max: config.recoveryRateLimit, key: byEmail },
       ]),
     },
     async (request) => {
@@ -178,13 +178,21 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const now = config.now();
       const row = await db.selectFrom('password_resets').selectAll().where('id', '=', body.userId).executeTakeFirst();
       if (!row || row.used_ms !== null || row.expires_ms <= now) throw new HttpError(400, 'This reset code has expired or was already used. Request a new one.');
-      if (row.attempts >= CODE_ATTEMPTS) throw new HttpError(400, 'Too many wrong codes. Request a new one.');
+      // Every try takes one attempt before the code is compared, in one statement: parallel guesses
+      // cannot get more than the allowed number compared.
+      const claimed = await db
+        .updateTable('password_resets')
+        .set((eb) => ({ attempts: eb('attempts', '+', 1) }))
+        .where('id', '=', row.id)
+        .where('used_ms', 'is', null)
+        .where('attempts', '<', CODE_ATTEMPTS)
+        .returning('attempts')
+        .executeTakeFirst();
+      if (!claimed) throw new HttpError(400, 'Too many wrong codes. Request a new one.');
       const expected = Buffer.from(row.code_hash, 'base64url');
       const given = codeHash(row.id, code);
       if (!/^\d{6}$/.test(code) || !timingSafeEqual(expected, given)) {
-        // Counted atomically so parallel guesses cannot exceed the limit.
-        await db.updateTable('password_resets').set((eb) => ({ attempts: eb('attempts', '+', 1) })).where('id', '=', row.id).execute();
-        const left = CODE_ATTEMPTS - row.attempts - 1;
+        const left = CODE_ATTEMPTS - Number(claimed.attempts);
         throw new HttpError(400, left > 0 ? `The code is not correct. ${left} attempt${left === 1 ? '' : 's'} left.` : 'Too many wrong codes. Request a new one.');
       }
       const passwordHash = await hashPassword(body.newPassword);
@@ -194,7 +202,6 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
           .set({ used_ms: now })
           .where('id', '=', row.id)
           .where('used_ms', 'is', null)
-          .where('attempts', '<', CODE_ATTEMPTS)
           .executeTakeFirst();
         if (Number(spent.numUpdatedRows) !== 1) throw new HttpError(400, 'This reset code has expired or was already used. Request a new one.');
         await trx.updateTable('users').set({ password_hash: passwordHash, updated_at: iso(now) }).where('id', '=', row.user_id).execute();

@@ -26,8 +26,13 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const { db } = ctx;
   const api = app.withTypeProvider<ZodTypeProvider>();
   // Picture addresses depend on the public address, which is settled only once the server listens.
-  const cached = (request: FastifyRequest, reply: FastifyReply, key: string, build: () => Promise<unknown>) =>
-    ctx.catalogue.get(`${ctx.config.publicUrl} ${key}`, build).then((answer) => sendAnswer(request, reply, answer));
+  const cached = (request: FastifyRequest, reply: FastifyReply, key: string, build: () => Promise<unknown>) => {
+    const full = `${ctx.config.publicUrl} ${key}`;
+    // A ready answer goes out at once; only a missing one is waited for.
+    const ready = ctx.catalogue.peek(full);
+    if (ready) return sendAnswer(request, reply, ready);
+    return ctx.catalogue.get(full, build).then((answer) => sendAnswer(request, reply, answer));
+  };
   const url = (p: string) => mediaUrl(ctx.config.publicUrl, p);
   const product = (p: Selectable<ProductsTable>) => productJson(p, ctx.config.publicUrl);
   const activeParents = () => db.selectFrom('parent_categories').selectAll().where('is_active', '=', 1).orderBy('sort').execute();
@@ -36,7 +41,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       ? Promise.resolve([])
       : db.selectFrom('products').selectAll().where('category_id', 'in', categoryIds).where('is_active', '=', 1).orderBy('category_id').orderBy('sort').execute();
 
-  api.get('/get_parent-category', async (request, reply) => cached(request, reply, 'parents', async () => {
+  api.get('/get_parent-category', (request, reply) => cached(request, reply, 'parents', async () => {
     const parents = await activeParents();
     return {
       status: 'success',
@@ -53,7 +58,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   }));
 
-  api.get('/categories', async (request, reply) => cached(request, reply, 'categories', async () => {
+  api.get('/categories', (request, reply) => cached(request, reply, 'categories', async () => {
     const parents = await activeParents();
     const cats = groupBy(await db.selectFrom('categories').selectAll().orderBy('parent_id').orderBy('sort').execute(), (c) => c.parent_id);
     return {
@@ -75,7 +80,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   }));
 
-  api.get('/getproducts', { schema: { querystring: parentQuery } }, async (request, reply) => {
+  api.get('/getproducts', { schema: { querystring: parentQuery } }, (request, reply) => {
     const { parentCategoryId } = request.query;
     return cached(request, reply, `parent ${parentCategoryId}`, () => parentDetails(parentCategoryId));
   });
@@ -105,7 +110,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     };
   };
 
-  api.get('/getCategoryProducts', { schema: { querystring: categoryQuery } }, async (request, reply) => {
+  api.get('/getCategoryProducts', { schema: { querystring: categoryQuery } }, (request, reply) => {
     const { categoryId } = request.query;
     return cached(request, reply, `category ${categoryId}`, async () => {
       // A category under a switched-off parent category is not served, as it is listed nowhere.
@@ -122,7 +127,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     });
   });
 
-  api.get('/getbanner', async (request, reply) =>
+  api.get('/getbanner', (request, reply) =>
     cached(request, reply, 'banners', async () => {
       const banners = await db.selectFrom('banners').selectAll().orderBy('sort').execute();
       return {
@@ -133,7 +138,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     }),
   );
 
-  api.get('/homeCategoryProducts', async (request, reply) => cached(request, reply, 'home', async () => {
+  api.get('/homeCategoryProducts', (request, reply) => cached(request, reply, 'home', async () => {
     // A row whose parent category is switched off stays out of the home feed, as it does elsewhere.
     const cats = await db
       .selectFrom('categories')

@@ -12,6 +12,8 @@ const liveQuery = z.object({ userId: userIdField.optional() });
 const BACKLOG_PAGE = 500;
 /** How long a client waits before reconnecting after the stream ends. */
 const RETRY_MS = 3000;
+/** Open streams one account may hold in one server process: its devices and tabs, not a flood. */
+export const STREAMS_PER_USER = 10;
 
 function lastEventId(request: FastifyRequest): number | undefined {
   const raw = request.headers['last-event-id'];
@@ -48,6 +50,7 @@ export function liveRoutes(app: FastifyInstance, ctx: Context, live: LiveChannel
   const { config, tokens } = ctx;
   const heartbeatMs = config.push.liveHeartbeatSeconds * 1000;
   const api = app.withTypeProvider<ZodTypeProvider>();
+  const openStreams = new Map<string, number>();
 
   api.get('/live', { schema: { querystring: liveQuery } }, async (request, reply) => {
     const signed = signedIn(request);
@@ -56,6 +59,9 @@ export function liveRoutes(app: FastifyInstance, ctx: Context, live: LiveChannel
     const endsAt = expiresMs(request);
     // A stream would end at once: the app is told to renew first.
     if (config.now() >= endsAt) throw new HttpError(401, 'The access token has expired');
+    const streams = openStreams.get(me) ?? 0;
+    if (streams >= STREAMS_PER_USER) throw new HttpError(429, `At most ${STREAMS_PER_USER} live streams may be open for one account; close one first`);
+    openStreams.set(me, streams + 1);
 
     reply.hijack();
     const res = reply.raw;
@@ -85,6 +91,11 @@ export function liveRoutes(app: FastifyInstance, ctx: Context, live: LiveChannel
     let untrack: () => unknown = () => undefined;
     let closed = false;
     const end = () => {
+      if (!closed) {
+        const left = (openStreams.get(me) ?? 1) - 1;
+        if (left > 0) openStreams.set(me, left);
+        else openStreams.delete(me);
+      }
       closed = true;
       clearInterval(heartbeat);
       unsubscribe();

@@ -45,11 +45,21 @@ export function orderRoutes(app: FastifyInstance, ctx: Context): void {
       const lines = taken.filter((l) => l.quantity > 0).sort((a, b) => a.created_at.localeCompare(b.created_at) || a.product_id.localeCompare(b.product_id));
       if (lines.length === 0) throw new HttpError(400, 'Your cart is empty');
       const products = new Map(
-        (await trx.selectFrom('products').selectAll().where('id', 'in', lines.map((l) => l.product_id)).execute()).map((p) => [p.id, p]),
+        (
+          await trx
+            .selectFrom('products')
+            .innerJoin('categories', 'categories.id', 'products.category_id')
+            .innerJoin('parent_categories', 'parent_categories.id', 'categories.parent_id')
+            .selectAll('products')
+            .select('parent_categories.is_active as parent_active')
+            .where('products.id', 'in', lines.map((l) => l.product_id))
+            .execute()
+        ).map(({ parent_active, ...p }) => [p.id, { ...p, on_sale: p.is_active === 1 && parent_active === 1 }]),
       );
       const priced = lines.map((l) => ({ ...l, product: products.get(l.product_id)! }));
-      // A product switched off after it went into the cart is not sold; the cart stays as it was.
-      const off = priced.filter((l) => l.product.is_active !== 1).map((l) => `"${l.product.name}"`);
+      // A product switched off after it went into the cart, or whose parent category was, is not sold;
+      // the cart stays as it was.
+      const off = priced.filter((l) => !l.product.on_sale).map((l) => `"${l.product.name}"`);
       if (off.length > 0) {
         throw new HttpError(409, `${off.join(', ')} ${off.length === 1 ? 'is' : 'are'} no longer available. Remove ${off.length === 1 ? 'it' : 'them'} from the cart to place the order.`);
       }

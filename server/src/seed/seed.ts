@@ -6,7 +6,7 @@ import type { Database } from '../db/schema.js';
 import { iso, newId } from '../ids.js';
 import { hashPassword } from '../accounts/passwords.js';
 import { welcomeNotifications } from '../notifications/notices.js';
-import { BANNERS, HOME_ROWS, PARENTS, type CategorySeed } from './catalogue_data.js';
+import { BANNERS, HOME_ROWS, HOUSE_BRANDS, PARENTS, type CategorySeed } from './catalogue_data.js';
 import { noNotificationsPng, orderSuccessPng } from './illustrations.js';
 import { bannerSvg, categorySvg, noticeSvg, parentSvg, productSvg } from './pictures.js';
 import type { Kind } from './drawings.js';
@@ -26,15 +26,6 @@ function hash(s: string): number {
   return h >>> 0;
 }
 
-const BRANDS = new Set(
-  ('Amul Mother Nandini Akshayakalpa Country Milky Epigamia Harvest Britannia Modern English Aashirvaad Pillsbury Fortune ' +
-    'Rajdhani Organic Double India Daawat Kolam Tata Saffola Dhara Figaro Parachute Gemini Patanjali Idhayam Everest MDH Catch ' +
-    "Badshah Madhur Lay's Kurkure Haldiram Bingo Bikaji Uncle Balaji Parle-G Sunfeast McVitie’s Oreo Hide Coca-Cola Thums Sprite " +
-    'Real Tropicana Paper Bisleri Red Taj Nescafe Bru Tetley Wagh Maggi Yippee Knorr Ching’s Del Top Kellogg\'s Quaker Bagrry’s ' +
-    'True Yoga MTR Gits Cadbury KitKat Nestle Ferrero Kissan Dabur Nutella Pintola Veeba Hershey’s Bikano Surf Ariel Tide Rin ' +
-    "Comfort Vanish Ghadi Vim Lizol Harpic Colin Pril Scotch-Brite Domex Exo Dove Lifebuoy Clinic Head Nivea Colgate Pears Dettol " +
-    "Pampers Johnson's Himalaya Mamy Cerelac Sebamed").split(' '),
-);
 const FRESH = new Set(['fresh-fruits', 'fresh-vegetables', 'leafy-herbs', 'exotic-vegetables']);
 const TIMES = ['10 mins', '12 mins', '15 mins', '18 mins', '20 mins', '25 mins'];
 
@@ -46,17 +37,19 @@ export interface SeedProduct {
   price: number;
 }
 
-/** Whole-rupee selling price: about a third of the range sells at MRP, the rest 5–25 % off. */
-export function sellingPrice(name: string, mrp: number): number {
-  const h = hash(name + mrp);
-  if (h % 10 < 3) return mrp;
-  const pct = 5 + (h % 21);
-  return Math.max(1, Math.min(mrp - 1, Math.floor((mrp * (100 - pct)) / 100)));
+/** One catalogue line, "name|pack|mrp|price"; a line the shop could not sell stops the seed. */
+export function parseProductLine(line: string): Omit<SeedProduct, 'id'> {
+  const [name, pack, mrpText, priceText, ...rest] = line.split('|');
+  const mrp = Number(mrpText);
+  const price = Number(priceText);
+  if (!name || !pack || rest.length || !Number.isInteger(mrp) || !Number.isInteger(price) || price < 1 || price > mrp) {
+    throw new Error(`Bad catalogue line "${line}": expected "name|pack|mrp|price" with 1 <= price <= mrp`);
+  }
+  return { name, pack, mrp, price };
 }
 
 function describe(cat: CategorySeed, name: string, pack: string): string {
-  const first = name.split(' ')[0];
-  const brand = BRANDS.has(first) ? first : FRESH.has(cat.slug) ? 'Kuvela Fresh' : 'Kuvela Select';
+  const brand = HOUSE_BRANDS.find((b) => name.startsWith(`${b} `)) ?? (FRESH.has(cat.slug) ? 'Kuvela Fresh' : 'Kuvela Select');
   const lines = [`Brand: ${brand}`, `Pack size: ${pack}`, `Category: ${cat.name}`, ...Object.entries(cat.facts).map(([k, v]) => `${k}: ${v}`)];
   return lines.join('\n');
 }
@@ -97,8 +90,7 @@ export async function seed(db: Kysely<Database>, config: ServerConfig, mediaDir:
           .execute();
         let sort = 0;
         for (const line of cat.products) {
-          const [name, pack, mrpText] = line.split('|');
-          const mrp = Number(mrpText);
+          const { name, pack, mrp, price } = parseProductLine(line);
           const id = `${cat.slug}-${sort + 1}`;
           const h = hash(id);
           const views = 1 + (h % 4);
@@ -119,7 +111,7 @@ export async function seed(db: Kysely<Database>, config: ServerConfig, mediaDir:
               image: gallery[0],
               pack,
               mrp,
-              price: sellingPrice(name, mrp),
+              price,
               rating,
               rating_count: count,
               description: describe(cat, name, pack),
