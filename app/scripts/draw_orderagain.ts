@@ -2,14 +2,7 @@
 // circular "again" arrow. Run: npx tsx app/scripts/draw_orderagain.ts
 import { writeFileSync } from 'node:fs';
 import { capsule, circle, Picture, ring, roundRect, subtract, union } from '../../server/src/seed/raster';
-
-const GREEN = '#0d6449';
-const LEAF = '#2e9e6a';
-const PALE = '#e3f4ea';
-const ORANGE = '#fc6c01';
-const YELLOW = '#ffc94d';
-const CREAM = '#f6e7c8';
-const KRAFT = '#d9b27c';
+import { CREAM, GREEN, KRAFT, LEAF, ORANGE, PALE, YELLOW } from '../../server/src/seed/palette';
 
 const p = new Picture(400, 400);
 p.fill(circle(200, 205, 178), PALE);

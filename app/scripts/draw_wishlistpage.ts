@@ -5,16 +5,7 @@ import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { capsule, circle, Picture, roundRect, subtract, union, type Shape } from '../../server/src/seed/raster';
-
-const GREEN = '#0d6449';
-const LEAF = '#2e9e6a';
-const PALE = '#e3f4ea';
-const PINK = '#ec407a';
-const ROSE = '#f8bbd0';
-const ORANGE = '#fc6c01';
-const YELLOW = '#ffc94d';
-const KRAFT = '#d9b27c';
-const CREAM = '#f6e7c8';
+import { CREAM, GREEN, KRAFT, LEAF, ORANGE, PALE, PINK, ROSE, YELLOW } from '../../server/src/seed/palette';
 
 /** A heart of width about 2·s centred on (cx, cy): two discs over a rounded point. */
 function heart(cx: number, cy: number, s: number): Shape {

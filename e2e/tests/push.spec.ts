@@ -1,7 +1,7 @@
 // A push sent by the server reaches the signed-in browser through the Notification API, and a tap on
 // it opens the notification list over the dashboard.
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { waitForRoute, watchErrors } from '../support/app_page';
+import { signIn, waitForRoute, watchErrors } from '../support/app_page';
 
 test.use({ permissions: ['notifications'] });
 
@@ -53,15 +53,9 @@ test('placing an order pushes a notification to the open app; its tap opens the 
   const errors = watchErrors(page);
   const account = await newAccount(request);
   await recordNotifications(page);
-  await page.addInitScript(() => localStorage.setItem('kv.seenIntro', 'true'));
-  await page.goto('/');
-  await waitForRoute(page, '/login');
-  const login = page.locator('.kv-page[data-route="/login"]');
-  await login.getByRole('textbox').first().fill(account.email);
-  await login.locator('input[type=password]').fill(account.password);
-  const streamOpen = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/live' && r.status() === 200, { timeout: 15_000 });
-  await login.locator('button[type=submit]').click();
-  await waitForRoute(page, '/dashboard');
+  // The live channel opens only once signed in, so waiting from before the sign-in misses nothing.
+  const streamOpen = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/live' && r.status() === 200, { timeout: 30_000 });
+  await signIn(page, account);
   const stream = await streamOpen;
   // The token travels in a header, never in the address.
   expect(stream.url()).not.toMatch(/token/i);

@@ -7,8 +7,8 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { demoAccount, waitForRoute, watchErrors } from '../support/app_page';
+import { expect, test } from '@playwright/test';
+import { demoAccount, signIn, watchErrors } from '../support/app_page';
 import { repoRoot, serverRateLimits } from '../support/environment';
 
 const shots = resolve(import.meta.dirname, '..', 'test-results', 'screens');
@@ -72,17 +72,6 @@ test.afterAll(async () => {
   rmSync(dataDir, { recursive: true, force: true });
 });
 
-async function signIn(page: Page): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('kv.seenIntro', 'true'));
-  await page.goto(`${base}/`);
-  await waitForRoute(page, '/login');
-  const login = page.locator('.kv-page[data-route="/login"]');
-  await login.getByRole('textbox').first().fill(demoAccount.email);
-  await login.locator('input[type=password]').fill(demoAccount.password);
-  await login.locator('button[type=submit]').click();
-  await waitForRoute(page, '/dashboard');
-}
-
 test('a newer version is offered; "Later" closes it, "Update Now" downloads and hands the package over', async ({ page }) => {
   const errors = watchErrors(page);
   mkdirSync(shots, { recursive: true });
@@ -95,7 +84,7 @@ test('a newer version is offered; "Later" closes it, "Update Now" downloads and 
       if (t && seen.at(-1) !== t) seen.push(t);
     }).observe(document, { subtree: true, childList: true, characterData: true });
   });
-  await signIn(page);
+  await signIn(page, demoAccount, `${base}/`);
 
   const offer = page.getByRole('alertdialog');
   await expect(offer).toContainText('Update Available');

@@ -1,12 +1,9 @@
-import { type ChildProcess, spawn } from 'node:child_process';
 import { request } from 'node:http';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cartLoad } from '../bench/cart_load.js';
-import { databaseFor, removeData, startServer, type TestServer } from './helpers.js';
+import { startCluster, type Cluster } from './cluster_process.js';
+import { startServer, type TestServer } from './helpers.js';
 
 interface Answer {
   status: number;
@@ -34,50 +31,24 @@ function call(base: string, method: string, path: string, body?: unknown, token?
 
 describe('a cluster of workers on one database', () => {
   const workers = 3;
-  let dir: string;
-  let child: ChildProcess;
+  let cluster: Cluster | undefined;
   let base: string;
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'kuvela-cluster-'));
-    const databaseUrl = await databaseFor(dir);
-    child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: resolve(import.meta.dirname, '..'),
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        DATA_DIR: dir,
-        HOST: '127.0.0.1',
-        PORT: '0',
-        APP_DIST: join(dir, 'no-app'),
-        WORKERS: String(workers),
-        LOG_LEVEL: 'warn',
-        REGISTER_ADDRESS_RATE_LIMIT: '100',
-        LOGIN_ADDRESS_RATE_LIMIT: '100',
-        // Sign-ins for one e-mail: counted together by all workers.
-        LOGIN_RATE_LIMIT: '3',
-        // Every worker looks for due steps every 20 ms, so they race for each one.
-        ORDER_STEP_SECONDS: '0.3,0.6,0.9',
-        ORDER_STEP_TICK_MS: '20',
-        ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
-      },
+    cluster = await startCluster('cluster', workers, {
+      REGISTER_ADDRESS_RATE_LIMIT: '100',
+      LOGIN_ADDRESS_RATE_LIMIT: '100',
+      // Sign-ins for one e-mail: counted together by all workers.
+      LOGIN_RATE_LIMIT: '3',
+      // Every worker looks for due steps every 20 ms, so they race for each one.
+      ORDER_STEP_SECONDS: '0.3,0.6,0.9',
+      ORDER_STEP_TICK_MS: '20',
     });
-    let out = '';
-    base = await new Promise<string>((ok, fail) => {
-      const seen = (c: Buffer) => {
-        out += c.toString();
-        const m = /listening on (http:\/\/\S+) \((\d+) workers\)/.exec(out);
-        if (m) ok(m[1]);
-      };
-      child.stdout!.on('data', seen);
-      child.stderr!.on('data', seen);
-      child.once('exit', (code) => fail(new Error(`the cluster ended (${code}) before listening:\n${out}`)));
-    });
+    base = cluster.base;
   }, 60_000);
 
   afterAll(async () => {
-    if (child.exitCode === null) await new Promise((done) => (child.once('exit', done), child.kill('SIGTERM')));
-    await removeData(dir);
+    await cluster?.stop();
   });
 
   async function newUser(tag: string) {

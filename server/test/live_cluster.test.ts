@@ -1,55 +1,23 @@
 // The live channel with several server processes on one database: every open stream of a user hears
 // an order placed through whichever process, because delivery reads the shared events table.
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { databaseFor, removeData } from './helpers.js';
+import { startCluster, type Cluster } from './cluster_process.js';
 import { Stream } from './live_stream.js';
 
 describe('live channel in a cluster', () => {
   const workers = 3;
-  let dir: string;
-  let child: ChildProcess;
+  let cluster: Cluster | undefined;
   let base: string;
   const open: Stream[] = [];
 
   beforeAll(async () => {
-    dir = mkdtempSync(join(tmpdir(), 'kuvela-live-cluster-'));
-    const databaseUrl = await databaseFor(dir);
-    child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-      cwd: resolve(import.meta.dirname, '..'),
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: {
-        ...process.env,
-        DATA_DIR: dir,
-        HOST: '127.0.0.1',
-        PORT: '0',
-        APP_DIST: join(dir, 'no-app'),
-        WORKERS: String(workers),
-        LOG_LEVEL: 'warn',
-        LIVE_POLL_MS: '50',
-        ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
-      },
-    });
-    let out = '';
-    base = await new Promise<string>((ok, fail) => {
-      const seen = (c: Buffer) => {
-        out += c.toString();
-        const m = /listening on (http:\/\/\S+)/.exec(out);
-        if (m) ok(m[1]);
-      };
-      child.stdout!.on('data', seen);
-      child.stderr!.on('data', seen);
-      child.once('exit', (code) => fail(new Error(`the cluster ended (${code}) before listening:\n${out}`)));
-    });
+    cluster = await startCluster('live-cluster', workers, { LIVE_POLL_MS: '50' });
+    base = cluster.base;
   }, 60_000);
 
   afterAll(async () => {
     open.forEach((s) => s.close());
-    if (child.exitCode === null) await new Promise((done) => (child.once('exit', done), child.kill('SIGTERM')));
-    await removeData(dir);
+    await cluster?.stop();
   });
 
   const post = async (path: string, body: unknown, token?: string) => {

@@ -36,6 +36,12 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
   const url = (p: string) => mediaUrl(ctx.config.publicUrl, p);
   const product = (p: Selectable<ProductsTable>) => productJson(p, ctx.config.publicUrl);
   const activeParents = () => db.selectFrom('parent_categories').selectAll().where('is_active', '=', 1).orderBy('sort').execute();
+  // A category under a switched-off parent category is listed nowhere and served nowhere.
+  const listedCategories = () =>
+    db
+      .selectFrom('categories')
+      .innerJoin('parent_categories', 'parent_categories.id', 'categories.parent_id')
+      .where('parent_categories.is_active', '=', 1);
   const productsOf = (categoryIds: string[]) =>
     categoryIds.length === 0
       ? Promise.resolve([])
@@ -114,13 +120,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
     const { categoryId } = request.query;
     return cached(request, reply, `category ${categoryId}`, async () => {
       // A category under a switched-off parent category is not served, as it is listed nowhere.
-      const cat = await db
-        .selectFrom('categories')
-        .innerJoin('parent_categories', 'parent_categories.id', 'categories.parent_id')
-        .select('categories.id')
-        .where('categories.id', '=', categoryId)
-        .where('parent_categories.is_active', '=', 1)
-        .executeTakeFirst();
+      const cat = await listedCategories().select('categories.id').where('categories.id', '=', categoryId).executeTakeFirst();
       if (!cat) throw new HttpError(404, `No category with id "${categoryId}"`);
       const products = await productsOf([cat.id]);
       return { status: 'success', success: true, message: 'Products fetched successfully', productData: products.map(product) };
@@ -140,14 +140,7 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
 
   api.get('/homeCategoryProducts', (request, reply) => cached(request, reply, 'home', async () => {
     // A row whose parent category is switched off stays out of the home feed, as it does elsewhere.
-    const cats = await db
-      .selectFrom('categories')
-      .innerJoin('parent_categories', 'parent_categories.id', 'categories.parent_id')
-      .selectAll('categories')
-      .where('categories.home_rank', 'is not', null)
-      .where('parent_categories.is_active', '=', 1)
-      .orderBy('categories.home_rank')
-      .execute();
+    const cats = await listedCategories().selectAll('categories').where('categories.home_rank', 'is not', null).orderBy('categories.home_rank').execute();
     const products = groupBy(await productsOf(cats.map((c) => c.id)), (p) => p.category_id);
     return {
       success: true,

@@ -1,12 +1,5 @@
 import { capsule, circle, intersect, Picture, ring, roundRect, union } from './raster.js';
-
-const GREEN = '#0d6449';
-const LEAF = '#2e9e6a';
-const PALE = '#e3f4ea';
-const ORANGE = '#fc6c01';
-const YELLOW = '#ffc94d';
-const PINK = '#ec407a';
-const BLUE = '#108ac4';
+import { BLUE, GREEN, LEAF, ORANGE, PALE, PINK, YELLOW } from './palette.js';
 
 function confetti(p: Picture): void {
   p.fill(circle(92, 118, 9), ORANGE)

@@ -5,7 +5,7 @@ import { ds } from '../../platform/scaling/scaling';
 import { NavHelper } from '../utils/nav_helper';
 import { CartCountText } from '../../modules/cart/presentation/components/cart_count_text';
 import { BrandColors } from '../constants/app_theme';
-import { Glyph } from './icons';
+import { IconCircle } from './icon_circle';
 
 function CartBadgeButton(props: {
   diameter: number;
@@ -18,29 +18,15 @@ function CartBadgeButton(props: {
 }): ReactNode {
   const fixed = props.badgeRadius !== undefined;
   return (
-    <button
-      type="button"
-      aria-label="Cart"
-      data-testid={props.testId}
-      onClick={() => NavHelper.goToCartFromProductsDetails()}
-      style={{
-        position: 'relative',
-        overflow: 'visible',
-        flex: 'none',
-        width: ds(props.diameter),
-        height: ds(props.diameter),
-        borderRadius: '50%',
-        border: 'none',
-        padding: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        background: props.background,
-        color: BrandColors.brandGreen,
-        cursor: 'pointer',
-      }}
+    <IconCircle
+      icon="cart"
+      label="Cart"
+      testId={props.testId}
+      onTap={() => NavHelper.goToCartFromProductsDetails()}
+      diameter={props.diameter}
+      iconSize={props.iconSize}
+      background={props.background}
     >
-      <Glyph name="cart" size={ds(props.iconSize)} />
       <span
         style={{
           position: 'absolute',
@@ -61,7 +47,7 @@ function CartBadgeButton(props: {
       >
         <CartCountText fontSize={props.countSize} />
       </span>
-    </button>
+    </IconCircle>
   );
 }
 

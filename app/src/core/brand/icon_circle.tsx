@@ -1,4 +1,5 @@
-// A circular icon button: the glyph centred in brand green on a white (or given) disc.
+// A circular icon button: the glyph centred in brand green on a white (or given) disc. Anything
+// given as children (a badge) is laid over the disc and may reach outside it; nothing clips it.
 import type { ReactNode } from 'react';
 import { ds } from '../../platform/scaling/scaling';
 import { BrandColors } from '../constants/app_theme';
@@ -11,13 +12,18 @@ export function IconCircle(props: {
   diameter: number;
   iconSize: number;
   background?: string;
+  testId?: string;
+  children?: ReactNode;
 }): ReactNode {
   return (
     <button
       type="button"
       aria-label={props.label}
+      data-testid={props.testId}
       onClick={props.onTap}
       style={{
+        position: 'relative',
+        overflow: 'visible',
         flex: 'none',
         width: ds(props.diameter),
         height: ds(props.diameter),
@@ -33,6 +39,7 @@ export function IconCircle(props: {
       }}
     >
       <Glyph name={props.icon} size={ds(props.iconSize)} />
+      {props.children}
     </button>
   );
 }

@@ -1,9 +1,8 @@
 // The tracking request: a plain HTTP call outside the endpoint client (no interceptor, no refresh, no
 // request log), carrying the stored access token itself because the server answers only the order's owner.
-import axios from 'axios';
 import { apiBaseUrl } from '../../config/settings';
 import { log } from '../../core/log';
-import { readAccessToken } from '../../core/storage/session';
+import { bearerHeaders, plainHttpClient } from '../../core/network/direct_request';
 
 export type TrackedOrder = Readonly<Record<string, unknown>>;
 
@@ -19,9 +18,8 @@ export class OrderApi {
     try {
       // The id is one path segment, whatever it contains.
       const url = new URL(`trackOrderById/${encodeURIComponent(orderId)}`, this.baseUrl).toString();
-      const token = readAccessToken();
-      const response = await axios.create().get<unknown>(url, {
-        headers: token ? { Authorization: `Bearer ${token}` } : {},
+      const response = await plainHttpClient().get<unknown>(url, {
+        headers: bearerHeaders(),
         responseType: 'json',
         validateStatus: () => true,
       });

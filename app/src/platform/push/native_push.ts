@@ -10,8 +10,8 @@ import type {
   PushMessaging,
   PushPermission,
 } from './push';
-import { liveEventMessage, PushListeners } from './push';
-import { LiveChannel, type LiveStreamSource } from './live_channel';
+import { PushListeners } from './push';
+import type { LiveStreamSource } from './live_channel';
 
 function toMessage(n: PushNotificationSchema): PushMessage {
   const data: Record<string, string> = {};
@@ -30,7 +30,6 @@ export class NativePushMessaging extends PushListeners implements PushMessaging 
   private early: PushMessage | null = null;
   private token: Promise<string | null> | null = null;
   private ready = false;
-  private channel: LiveChannel | null = null;
 
   async initialize(): Promise<void> {
     if (this.ready) return;
@@ -71,12 +70,7 @@ export class NativePushMessaging extends PushListeners implements PushMessaging 
 
   /** While the app is open the live channel brings messages too; a copy of one seen already is dropped. */
   connectLiveChannel(source: LiveStreamSource): void {
-    if (this.channel) return;
-    this.channel = new LiveChannel(source, (e) => {
-      const message = liveEventMessage(e);
-      if (message) this.emitMessage(message);
-    });
-    this.channel.start();
+    this.openLiveChannel(source);
   }
 }
 

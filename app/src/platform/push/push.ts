@@ -1,5 +1,6 @@
 // Push messaging and local notifications, as the app needs them.
-import type { LiveEvent, LiveStreamSource } from './live_channel';
+import { LiveChannel, type LiveEvent, type LiveStreamSource } from './live_channel';
+import { log } from '../../core/log';
 
 export interface PushMessage {
   messageId?: string;
@@ -101,6 +102,7 @@ export abstract class PushListeners {
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
   private readonly seen: string[] = [];
+  private channel: LiveChannel | null = null;
 
   onMessage(listener: PushListener): () => void {
     this.foreground.add(listener);
@@ -128,6 +130,17 @@ export abstract class PushListeners {
 
   protected emitOpened(message: PushMessage): void {
     for (const l of [...this.opened]) l(message);
+  }
+
+  /** Opens the live channel once; its messages go out like any other (a copy seen already is dropped). */
+  protected openLiveChannel(source: LiveStreamSource): void {
+    if (this.channel) return;
+    this.channel = new LiveChannel(source, (e) => {
+      const message = liveEventMessage(e);
+      if (message) this.emitMessage(message);
+      else log(`⚠️ Live channel event not understood: ${e.event}`);
+    });
+    this.channel.start();
   }
 }
 

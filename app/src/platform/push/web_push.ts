@@ -1,6 +1,6 @@
 // Browser push: the Notification API for permission and display; messages come over the server's
 // live channel while the page is open (a page has no background delivery of its own).
-import { LiveChannel, type LiveStreamSource } from './live_channel';
+import type { LiveStreamSource } from './live_channel';
 import type {
   LocalNotification,
   LocalNotifications,
@@ -8,7 +8,7 @@ import type {
   PushMessaging,
   PushPermission,
 } from './push';
-import { liveEventMessage, PushListeners } from './push';
+import { PushListeners } from './push';
 import { log } from '../../core/log';
 
 const TOKEN_KEY = 'push.deviceToken';
@@ -18,8 +18,6 @@ function permissionOf(p: NotificationPermission): PushPermission {
 }
 
 export class WebPushMessaging extends PushListeners implements PushMessaging {
-  private channel: LiveChannel | null = null;
-
   async initialize(): Promise<void> {}
 
   async requestPermission(): Promise<PushPermission> {
@@ -55,13 +53,7 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
   }
 
   connectLiveChannel(source: LiveStreamSource): void {
-    if (this.channel) return;
-    this.channel = new LiveChannel(source, (e) => {
-      const message = liveEventMessage(e);
-      if (message) this.emitMessage(message);
-      else log(`⚠️ Live channel event not understood: ${e.event}`);
-    });
-    this.channel.start();
+    this.openLiveChannel(source);
   }
 }
 

@@ -84,6 +84,20 @@ export async function openApp(dir: string, kv = new MemoryKeyValueStore(), secur
   await SQLiteClient.init();
 }
 
+/** `openApp` on a fresh temporary folder; `close` shuts the database and removes the folder. */
+export async function openTempApp(): Promise<{ dir: string; close(): void }> {
+  const folder = tempFolder();
+  await openApp(folder.dir);
+  return {
+    dir: folder.dir,
+    close: () => {
+      (SQLiteClient.database as NodeSqlDatabase).close();
+      SQLiteClient.detach();
+      folder.remove();
+    },
+  };
+}
+
 export function apiFor(server: Pick<TestServer, 'base'>): ApiClient {
   return new ApiClient(DioClient.create(), server.base);
 }

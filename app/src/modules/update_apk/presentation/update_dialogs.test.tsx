@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { appNavigator, NavigatorHost } from '../../../platform/navigation';
 import { UpdateManager, type UpdateDialog } from '../update_manager';
@@ -68,5 +68,16 @@ describe('update dialogs', () => {
       expect(percent()).toBe(text);
     }
     expect(screen.queryAllByRole('button')).toEqual([]);
+  });
+
+  it('the notice is the shared "Notice" with one "OK" that answers once it has closed', async () => {
+    const { answers } = await show((seen) => ({ kind: 'notice', text: '❌ Error triggering install: boom', answer: () => seen.push('ok') }));
+    const notice = screen.getByRole('alertdialog');
+    expect(notice.textContent).toContain('Notice');
+    expect(notice.textContent).toContain('❌ Error triggering install: boom');
+    expect(screen.getAllByRole('button').map((b) => b.textContent)).toEqual(['OK']);
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    await waitFor(() => expect(answers).toEqual(['ok']));
+    expect(screen.queryByRole('alertdialog')).toBeNull();
   });
 });

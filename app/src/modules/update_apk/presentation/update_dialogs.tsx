@@ -1,8 +1,9 @@
-// The update's iOS-style alerts: the offer, the permission question, the download progress and the
-// notice. A dialog that may be dismissed closes on a tap outside it and on system back.
-import type { ReactNode } from 'react';
+// The update's iOS-style alerts: the offer, the permission question and the download progress, plus
+// the shared notice. A dialog that may be dismissed closes on a tap outside it and on system back.
+import { useEffect, useRef, type ReactNode } from 'react';
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import { useBackHandler, useReactive } from '../../../platform/navigation';
+import { showNotice } from '../../../presentation/components/alert_dialog';
 import type { UpdateDialog, UpdateManager } from '../update_manager';
 import './update_dialogs.css';
 
@@ -86,6 +87,18 @@ function DownloadProgress(props: { manager: UpdateManager }): ReactNode {
   );
 }
 
+/** Opens the shared notice once for `dialog` and answers it when the notice has closed. */
+function UpdateNotice(props: { dialog: Extract<UpdateDialog, { kind: 'notice' }> }): ReactNode {
+  const { dialog } = props;
+  const opened = useRef<UpdateDialog | null>(null);
+  useEffect(() => {
+    if (opened.current === dialog) return;
+    opened.current = dialog;
+    void showNotice(dialog.text).then(() => dialog.answer());
+  }, [dialog]);
+  return null;
+}
+
 export default function UpdateDialogs(props: { manager: UpdateManager; dialog: UpdateDialog }): ReactNode {
   const { dialog, manager } = props;
   switch (dialog.kind) {
@@ -116,10 +129,6 @@ export default function UpdateDialogs(props: { manager: UpdateManager; dialog: U
     case 'progress':
       return <DownloadProgress key="progress" manager={manager} />;
     case 'notice':
-      return (
-        <Alert key="notice" title="Notice" actions={[{ label: 'OK', isDefault: true, onPress: () => dialog.answer() }]} onDismiss={() => dialog.answer()}>
-          {dialog.text}
-        </Alert>
-      );
+      return <UpdateNotice key="notice" dialog={dialog} />;
   }
 }

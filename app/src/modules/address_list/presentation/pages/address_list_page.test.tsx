@@ -3,8 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLiteClient, type StoredAddress } from '../../../../core/network/sqlite_client';
 import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
-import { tempFolder, openApp } from '../../../category/testing/catalogue_test_server';
-import type { NodeSqlDatabase } from '../../../../platform/sqlite/node_sql_database';
+import { openTempApp } from '../../../category/testing/catalogue_test_server';
 import { AddressListPage } from './address_list_page';
 
 // The picker has its own tests; here it only stands on the stack.
@@ -12,17 +11,14 @@ vi.mock('../../../user_location/presentation/pages/accurate_location_page', () =
   AccurateLocationPage: () => <p data-testid="picker">Pick Accurate Location</p>,
 }));
 
-let folder: ReturnType<typeof tempFolder>;
+let app: Awaited<ReturnType<typeof openTempApp>>;
 beforeEach(async () => {
-  folder = tempFolder();
-  await openApp(folder.dir);
+  app = await openTempApp();
 });
 afterEach(() => {
   cleanup();
   document.querySelectorAll('.kv-dialog-host').forEach((n) => n.remove());
-  (SQLiteClient.database as NodeSqlDatabase).close();
-  SQLiteClient.detach();
-  folder.remove();
+  app.close();
 });
 
 async function openBook(): Promise<void> {

@@ -1,8 +1,7 @@
 // The short privacy and terms texts behind the two agreement words of account creation.
-import * as Dialog from '@radix-ui/react-dialog';
-import type { CSSProperties, ReactNode } from 'react';
-import { useBackHandler } from '../../../../platform/navigation';
+import type { ReactNode } from 'react';
 import { dh, dw } from '../../../../platform/scaling/scaling';
+import { ModalBottomSheet } from '../../../../presentation/components/modal_bottom_sheet';
 
 export type AgreementDocument = 'privacy' | 'terms';
 
@@ -27,52 +26,23 @@ const documents: Record<AgreementDocument, { title: string; paragraphs: string[]
   },
 };
 
-const overlay: CSSProperties = { position: 'fixed', inset: 0, background: 'rgba(0,0,0,0.4)', zIndex: 50 };
-const sheet: CSSProperties = {
-  position: 'fixed',
-  left: '50%',
-  bottom: 0,
-  transform: 'translateX(-50%)',
-  width: 'var(--app-width, 100vw)',
-  maxHeight: '80%',
-  overflowY: 'auto',
-  boxSizing: 'border-box',
-  background: '#fff',
-  borderRadius: '16px 16px 0 0',
-  padding: `${dh(20)} ${dw(20)} ${dh(28)}`,
-  zIndex: 51,
-};
-
-function SystemBackCloses(props: { onClose: () => void }): null {
-  useBackHandler(props.onClose);
-  return null;
-}
-
 export function AgreementSheet(props: { document: AgreementDocument | null; onClose: () => void }): ReactNode {
   const doc = props.document ? documents[props.document] : null;
   return (
-    <Dialog.Root open={doc !== null} onOpenChange={(open) => (open ? undefined : props.onClose())}>
-      <Dialog.Portal>
-        <Dialog.Overlay style={overlay} />
-        <Dialog.Content style={sheet} aria-describedby={undefined}>
-          {doc ? (
-            <>
-              <SystemBackCloses onClose={props.onClose} />
-              <Dialog.Title style={{ margin: 0, fontSize: dw(18), fontWeight: 700 }}>
-                {doc.title}
-              </Dialog.Title>
-              {doc.paragraphs.map((text) => (
-                <p key={text} style={{ fontSize: dw(14), color: 'rgba(0,0,0,0.75)', lineHeight: 1.45 }}>
-                  {text}
-                </p>
-              ))}
-              <Dialog.Close className="kv-button" style={{ marginTop: dh(8) }}>
-                OK
-              </Dialog.Close>
-            </>
-          ) : null}
-        </Dialog.Content>
-      </Dialog.Portal>
-    </Dialog.Root>
+    <ModalBottomSheet open={doc !== null} onClose={props.onClose} label={doc?.title ?? ''}>
+      {doc ? (
+        <>
+          <h2 style={{ margin: 0, fontSize: dw(18), fontWeight: 700 }}>{doc.title}</h2>
+          {doc.paragraphs.map((text) => (
+            <p key={text} style={{ fontSize: dw(14), color: 'rgba(0,0,0,0.75)', lineHeight: 1.45 }}>
+              {text}
+            </p>
+          ))}
+          <button type="button" className="kv-button" style={{ marginTop: dh(8) }} onClick={props.onClose}>
+            OK
+          </button>
+        </>
+      ) : null}
+    </ModalBottomSheet>
   );
 }

@@ -6,8 +6,7 @@ import { installPlatform } from '../../../../platform';
 import { FakeLocationService } from '../../../../platform/location/location';
 import type { MapViewProps } from '../../../../platform/location/map_view';
 import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
-import type { NodeSqlDatabase } from '../../../../platform/sqlite/node_sql_database';
-import { openApp, tempFolder } from '../../../category/testing/catalogue_test_server';
+import { openTempApp } from '../../../category/testing/catalogue_test_server';
 import { AccurateLocationPage } from './accurate_location_page';
 
 // The map stands in as a pin that reports where it is and can be dragged to a fixed place.
@@ -21,11 +20,10 @@ vi.mock('../../../../platform/location/map_view', () => ({
   ),
 }));
 
-let folder: ReturnType<typeof tempFolder>;
+let app: Awaited<ReturnType<typeof openTempApp>>;
 let location: FakeLocationService;
 beforeEach(async () => {
-  folder = tempFolder();
-  await openApp(folder.dir);
+  app = await openTempApp();
   location = new FakeLocationService();
   location.current = { latitude: 27.8951, longitude: 79.1985, timestamp: 1 };
   installPlatform({ location });
@@ -33,9 +31,7 @@ beforeEach(async () => {
 afterEach(() => {
   cleanup();
   document.querySelectorAll('.kv-dialog-host').forEach((n) => n.remove());
-  (SQLiteClient.database as NodeSqlDatabase).close();
-  SQLiteClient.detach();
-  folder.remove();
+  app.close();
 });
 
 /** Opens the picker; `closed` settles with its result. */
