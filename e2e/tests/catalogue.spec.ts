@@ -61,9 +61,14 @@ test('a parent category opens in two panes; a menu tap scrolls, and sorting reor
   await expect.poll(async () => Math.abs(await titleTop())).toBeLessThan(2);
   await expect(menu.nth(2)).toHaveAttribute('aria-current', 'true');
 
-  // Scrolling back by hand gives the highlight back to the first sub-category.
-  await pane.evaluate((el) => el.scrollTo({ top: 0 }));
-  await expect(menu.first()).toHaveAttribute('aria-current', 'true');
+  // Scrolling back by hand gives the highlight back to the first sub-category. A scroll within the
+  // short guard after the tap's own scroll is ignored by design, so the hand keeps scrolling near the top.
+  await expect
+    .poll(async () => {
+      await pane.evaluate((el) => el.scrollTo({ top: el.scrollTop === 0 ? 1 : 0 }));
+      return menu.first().getAttribute('aria-current');
+    })
+    .toBe('true');
 
   // The second parent category of the demo catalogue; its first sub-category, as the server orders it.
   const answer = await (await page.request.get('/api/getproducts?parentCategoryId=dairy-bread-eggs')).json();

@@ -7,11 +7,10 @@ import { platform } from '../../platform';
 import { appNavigator, useNavigator } from '../../platform/navigation';
 import { PageKeyContext } from '../../platform/navigation/page_context';
 import { dh, dw } from '../../platform/scaling/scaling';
-import { StatusBarStrip } from '../../core/brand/brand_bar';
+import { BackBrandBar, StatusBarStrip } from '../../core/brand/brand_bar';
 import { Glyph } from '../../core/brand/icons';
-import { BrandBackHeader } from '../orderhistory/presentation/components/brand_back_header';
 import { OrderColors } from '../orderhistory/presentation/components/order_colors';
-import { BoxesIcon, CheckRingIcon } from '../orderhistory/presentation/components/order_icons';
+import { BoxesIcon, CheckRingIcon, ScooterIcon } from '../orderhistory/presentation/components/order_icons';
 import { OrderApi, type TrackedOrder } from './order_api';
 import { TrackShimmer } from './track_shimmer';
 import {
@@ -31,7 +30,7 @@ function StepIcon(props: { icon: TrackStepIcon; size: string; color: string }): 
   if (icon === 'cart') return <Glyph name="cart" size={size} color={color} />;
   if (icon === 'boxes') return <BoxesIcon size={size} color={color} />;
   if (icon === 'checkCircle') return <CheckRingIcon size={size} color={color} />;
-  return <Glyph name="truck" size={size} color={color} />;
+  return <ScooterIcon size={size} color={color} />;
 }
 
 interface _OrderTrackState {
@@ -99,7 +98,7 @@ export function OrderTrack(props: { api?: OrderApi }): ReactNode {
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#F4F6F5' }}>
       <StatusBarStrip />
-      <BrandBackHeader onBack={() => appNavigator.back()} />
+      <BackBrandBar onBack={() => appNavigator.back()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
         {state.loading ? (
           <TrackShimmer />

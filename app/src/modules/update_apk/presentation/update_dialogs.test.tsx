@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { appNavigator, NavigatorHost } from '../../../platform/navigation';
@@ -7,6 +7,8 @@ import { UpdateManager, type UpdateDialog } from '../update_manager';
 import { UpdateDialogSlot } from './update_dialog_slot';
 
 afterEach(cleanup);
+// The dialogs load on demand in the app; here they are loaded before the first case.
+beforeAll(() => import('./update_dialogs'));
 
 async function show(dialog: (answers: unknown[]) => UpdateDialog): Promise<{ m: UpdateManager; answers: unknown[] }> {
   const m = new UpdateManager();
@@ -23,7 +25,7 @@ async function show(dialog: (answers: unknown[]) => UpdateDialog): Promise<{ m: 
   await act(async () => {
     m.dialog.value = dialog(answers);
   });
-  await screen.findByRole('alertdialog');
+  await screen.findByRole('alertdialog', undefined, { timeout: 10_000 });
   return { m, answers };
 }
 

@@ -3,17 +3,16 @@ import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 're
 import { SQLiteClient, type StoredAddress } from '../../../../core/network/sqlite_client';
 import { log } from '../../../../core/log';
 import { readStored, StorageKeys } from '../../../../core/storage/keys';
-import { BrandWordmark } from '../../../../core/brand/brand_wordmark';
+import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { platform } from '../../../../platform';
 import { BlocScope, useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
-import { dh, dw } from '../../../../platform/scaling/scaling';
+import { dh } from '../../../../platform/scaling/scaling';
 import { DashboardController } from '../../../dashboard/dashboard_controller';
 import { OrderBloc } from '../../../order_now/presentation/bloc/order_bloc';
 import { LoadViewCart, ViewCartBloc } from '../bloc/viewcart_bloc';
 import { AddressOrderCard } from '../components/address_order_card';
 import { BillCard, FreeDeliveryBanner, ItemsCard, PolicyCard } from '../components/cart_cards';
-import { Glyph } from '../../../../core/brand/icons';
 import { cartViewValues } from './cart_view_values';
 
 const storedUserId = (): string => readStored(StorageKeys.userid) ?? '';
@@ -64,19 +63,8 @@ export function Cart(): ReactNode {
 
   return (
     <div className="kv-screen" data-testid="cart-screen" style={{ flex: '1 1 auto', overflowY: 'auto', background: '#F4F6F5', paddingBottom: dh(16) }}>
-      <header style={{ background: '#0D6449', paddingTop: 'env(safe-area-inset-top)' }}>
-        <div style={{ display: 'flex', alignItems: 'center', gap: dw(12), padding: `${dh(12)} ${dw(14)} ${dh(16)}` }}>
-          <button
-            type="button"
-            aria-label="Back"
-            onClick={() => controller.changeTab(0)}
-            style={{ width: dw(38), height: dw(38), borderRadius: '50%', border: 0, background: '#fff', color: '#0D6449', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer', flex: 'none' }}
-          >
-            <Glyph name="arrowLeft" size={dw(20)} />
-          </button>
-          <BrandWordmark />
-        </div>
-      </header>
+      <StatusBarStrip />
+      <BackBrandBar onBack={() => controller.changeTab(0)} />
       <ItemsCard values={values} onAddMore={() => controller.changeTab(2)} />
       <FreeDeliveryBanner values={values} />
       <BillCard values={values} />

@@ -27,6 +27,17 @@ export function BoxesIcon(props: { size: string; color?: string }): ReactNode {
   );
 }
 
+/** A delivery scooter: the order on its way. */
+export function ScooterIcon(props: { size: string; color?: string }): ReactNode {
+  return (
+    <Icon {...props}>
+      <circle cx="5.8" cy="17.2" r="2.6" {...line} strokeWidth={1.8} />
+      <circle cx="18.2" cy="17.2" r="2.6" {...line} strokeWidth={1.8} />
+      <path d="M8.4 17.2h6.4l2-6.7h-3.6M14 5.5h2.4l1.8 5M3 11.5h6.5l1.8 3.4" {...line} strokeWidth={1.8} />
+    </Icon>
+  );
+}
+
 /** A tick in a ring: the order delivered. */
 export function CheckRingIcon(props: { size: string; color?: string }): ReactNode {
   return (

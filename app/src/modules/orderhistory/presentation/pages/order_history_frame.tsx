@@ -1,8 +1,7 @@
 // The frame both history screens share: the status band, then one scrolling area with the brand header
 // and the list.
 import type { ReactNode } from 'react';
-import { StatusBarStrip } from '../../../../core/brand/brand_bar';
-import { BrandBackHeader } from '../components/brand_back_header';
+import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import type { OrderHistoryBloc } from '../bloc/order_history_bloc';
 import { OrderHistoryContent } from './order_history_content';
 
@@ -14,7 +13,7 @@ export function OrderHistoryFrame(props: { bloc: OrderHistoryBloc; onBack: () =>
         style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', display: 'flex', flexDirection: 'column' }}
         data-testid="order-history-scroll"
       >
-        <BrandBackHeader onBack={props.onBack} />
+        <BackBrandBar onBack={props.onBack} />
         <OrderHistoryContent bloc={props.bloc} />
       </div>
     </div>
