@@ -1,7 +1,6 @@
 import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
 import { Tokens } from './accounts/tokens.js';
 import { AnswerCache, writeWatch } from './catalogue/answer_cache.js';
@@ -11,6 +10,7 @@ import type { Context } from './context.js';
 import { openDatabase } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { userScoped } from './http/access.js';
+import { useCors } from './http/cors.js';
 import { installErrorHandling } from './http/errors.js';
 import { useSecurityHeaders } from './http/security_headers.js';
 import { useZodSchemas } from './http/schema.js';
@@ -117,7 +117,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     crossOriginOpenerPolicy: false,
   });
   // Only the Vite dev server calls from another origin; the built app is same-origin.
-  await app.register(cors, { origin: config.devOrigins, methods: ['GET', 'POST', 'PUT', 'DELETE'], credentials: false });
+  useCors(app, { origins: config.devOrigins, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
 
   await app.register(
     async (api) => {

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { openDatabase } from '../src/db/connect.js';
 import { add, newUser, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
@@ -83,6 +84,37 @@ describe('cart', () => {
     const cart = await viewCart(me);
     expect(cart.cartList).toHaveLength(1);
     expect(cart.cartList[0].quantity).toBe(200);
+  });
+});
+
+describe('a kept cart answer', () => {
+  it('is sent byte for byte again, and follows every change of the lines or their products, whoever makes it', async () => {
+    const me = await newUser(s);
+    await add(s, me, 'milk-1');
+    const raw = async () => {
+      const res = await s.app.inject({ url: `/api/viewcart?userId=${me.userId}`, headers: me.auth });
+      return { type: res.headers['content-type'], body: res.body };
+    };
+    const first = await raw();
+    expect(first.type).toBe('application/json; charset=utf-8');
+    expect(await raw()).toEqual(first);
+    // Another process on the same database, as a second cluster worker would be.
+    const other = await openDatabase(s.config.databaseUrl);
+    try {
+      const changes: [string, () => Promise<unknown>, (cart: { cartList: { productId: string; quantity: number; productdiscountPrice: number }[] }) => unknown, unknown][] = [
+        ['a line changed outside the cart routes', () => s.app.ctx.db.updateTable('cart_items').set({ quantity: 5 }).where('user_id', '=', me.userId).execute(), (c) => c.cartList[0].quantity, 5],
+        ['a line added outside the cart routes', () => s.app.ctx.db.insertInto('cart_items').values({ id: `x-${me.userId}`, user_id: me.userId, product_id: 'bread-buns-1', quantity: 2, created_at: '2030-01-01T00:00:00.000Z', updated_at: '2030-01-01T00:00:00.000Z' }).execute(), (c) => c.cartList.map((l) => l.productId), ['milk-1', 'bread-buns-1']],
+        ['a price changed here', () => s.app.ctx.db.updateTable('products').set({ price: 20 }).where('id', '=', 'milk-1').execute(), (c) => c.cartList[0].productdiscountPrice, 20],
+        ['the lines removed by another process', () => other.db.deleteFrom('cart_items').where('user_id', '=', me.userId).execute(), (c) => c.cartList.length, 0],
+      ];
+      for (const [what, change, read, expected] of changes) {
+        await viewCart(me);
+        await change();
+        expect(read(await viewCart(me)), what).toEqual(expected);
+      }
+    } finally {
+      await other.db.destroy();
+    }
   });
 });
 

@@ -64,7 +64,7 @@ describe('settings of a server other machines can reach', () => {
   it('the real start-up refuses HOST=0.0.0.0 without MAILER before listening', async () => {
     const child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: serverDir,
-      env: { ...process.env, HOST: '0.0.0.0', PORT: '0', DATA_DIR: dir, MAILER: '', DATABASE_URL: '' },
+      env: { ...process.env, HOST: '0.0.0.0', PORT: '0', DATA_DIR: dir, MAILER: '', DATABASE_URL: '', WORKERS: '2' },
     });
     let err = '';
     child.stderr.on('data', (d) => (err += d));
@@ -122,7 +122,7 @@ describe('the log of a real server', () => {
     const databaseUrl = await databaseFor(dir);
     child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: serverDir,
-      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dir, LOG_LEVEL: 'info', APP_DIST: join(dir, 'none'), DATABASE_URL: databaseUrl ?? '', MAILER: '' },
+      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dir, LOG_LEVEL: 'info', APP_DIST: join(dir, 'none'), DATABASE_URL: databaseUrl ?? '', MAILER: '', WORKERS: '2' },
     });
     child.stdout!.on('data', (d) => (out += d));
     child.stderr!.on('data', (d) => (out += d));

@@ -66,7 +66,7 @@ export class Tokens {
   private readonly hmacKey: KeyObject;
   /** Tokens whose signature and form were found good, by their text. */
   private readonly verified = new Map<string, VerifiedClaims>();
-  private readonly sessionRow: (id: string) => Promise<{ rows: { user_id: string; ended_ms: number | null }[] }>;
+  private readonly sessionRow: (id: string) => Promise<{ rows: { user_id: string; ended_ms: number | null; cart_version: number }[] }>;
 
   constructor(
     private readonly db: Kysely<Database>,
@@ -74,7 +74,14 @@ export class Tokens {
   ) {
     this.key = new TextEncoder().encode(config.tokenSecret);
     this.hmacKey = createSecretKey(Buffer.from(this.key));
-    this.sessionRow = compiled(db, 1, (id: string) => db.selectFrom('sessions').select(['user_id', 'ended_ms']).where('id', '=', id));
+    // The account's cart version comes with the session, in the one read every signed-in request makes.
+    this.sessionRow = compiled(db, 1, (id: string) =>
+      db
+        .selectFrom('sessions')
+        .innerJoin('users', 'users.id', 'sessions.user_id')
+        .select(['sessions.user_id', 'sessions.ended_ms', 'users.cart_version'])
+        .where('sessions.id', '=', id),
+    );
   }
 
   async signAccess(userId: string, sessionId: string): Promise<string> {
@@ -136,8 +143,13 @@ export class Tokens {
 
   /** True while the session is open and belongs to `userId`: one read by primary key. */
   async sessionLive(signed: Signed): Promise<boolean> {
+    return (await this.liveSession(signed)) !== undefined;
+  }
+
+  /** The account's cart version while the session is open and belongs to `userId`; undefined otherwise. */
+  async liveSession(signed: Signed): Promise<{ cartVersion: number } | undefined> {
     const [row] = (await this.sessionRow(signed.sessionId)).rows;
-    return row !== undefined && row.ended_ms === null && row.user_id === signed.userId;
+    return row !== undefined && row.ended_ms === null && row.user_id === signed.userId ? { cartVersion: Number(row.cart_version) } : undefined;
   }
 
   /** A fresh pair; a new session (family) unless one is continued by rotation. */

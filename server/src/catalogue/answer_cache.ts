@@ -32,6 +32,8 @@ export class AnswerCache {
   private readonly maxAgeMs: number;
   private readonly now: () => number;
   changedElsewhere: (() => boolean) | undefined;
+  /** Moves on every drop, for answers kept elsewhere that show catalogue rows (a cart's lines). */
+  private generation = 0;
 
   constructor(options: AnswerCacheOptions = {}) {
     this.maxAgeMs = options.maxAgeMs ?? 60_000;
@@ -40,8 +42,15 @@ export class AnswerCache {
   }
 
   invalidate(): void {
+    this.generation++;
     this.answers.clear();
     this.ready.clear();
+  }
+
+  /** The catalogue's generation: answers built from catalogue rows under another one are stale. */
+  current(): number {
+    if (this.changedElsewhere?.()) this.invalidate();
+    return this.generation;
   }
 
   /** A built, fresh answer if there is one, without waiting. */

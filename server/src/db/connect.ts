@@ -44,6 +44,13 @@ function withStatementCache(sqlite: BetterSqlite3.Database, limit = 500): Sqlite
   };
 }
 
+/** The SQLite handle behind a Kysely instance opened here, for the few busy statements run on it directly. */
+const handles = new WeakMap<Kysely<Database>, BetterSqlite3.Database>();
+
+export function sqliteHandle(db: Kysely<unknown>): BetterSqlite3.Database | undefined {
+  return handles.get(db as Kysely<Database>);
+}
+
 export async function openDatabase(url: string, plugins: KyselyPlugin[] = []): Promise<OpenDatabase> {
   if (/^postgres(ql)?:\/\//.test(url)) {
     const pg = await import('pg');
@@ -100,8 +107,10 @@ export async function openDatabase(url: string, plugins: KyselyPlugin[] = []): P
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const version = sqlite.prepare('PRAGMA data_version').pluck();
+  const db = new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }), plugins });
+  handles.set(db, sqlite);
   return {
-    db: new Kysely<Database>({ dialect: new SqliteDialect({ database: withStatementCache(sqlite) }), plugins }),
+    db,
     dialect: 'sqlite',
     dataVersion: () => version.get() as number,
   };

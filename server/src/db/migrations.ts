@@ -213,10 +213,37 @@ const sessionsAndLimits: Migration = {
   },
 };
 
+/**
+ * Every change of a user's cart lines moves that user's cart version, in the same statement, so a
+ * ready cart answer kept by any server process is known to be current by one read of the version.
+ */
+const cartVersions: Migration = {
+  async up(db: Kysely<any>) {
+    await db.schema.alterTable('users').addColumn('cart_version', 'integer', (c) => c.notNull().defaultTo(0)).execute();
+    if (db.getExecutor().adapter instanceof PostgresAdapter) {
+      await sql`
+        create or replace function kuvela_cart_changed() returns trigger language plpgsql as $$
+        begin
+          if tg_op = 'DELETE' then update users set cart_version = cart_version + 1 where id = old.user_id;
+          else update users set cart_version = cart_version + 1 where id = new.user_id; end if;
+          return null;
+        end $$`.execute(db);
+      await sql`create trigger cart_items_versioned after insert or update or delete on cart_items
+                for each row execute function kuvela_cart_changed()`.execute(db);
+    } else {
+      for (const [event, row] of [['insert', 'new'], ['update', 'new'], ['delete', 'old']]) {
+        await sql`create trigger ${sql.id(`cart_items_versioned_${event}`)} after ${sql.raw(event)} on cart_items
+                  begin update users set cart_version = cart_version + 1 where id = ${sql.raw(row)}.user_id; end`.execute(db);
+      }
+    }
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_sessions_and_limits': sessionsAndLimits,
   '0003_live_events': liveEventsMigration,
+  '0004_cart_versions': cartVersions,
 };
 
 class InlineProvider implements MigrationProvider {

@@ -12,6 +12,8 @@ export interface UsersTable {
   fcm_token: string | null;
   created_at: string;
   updated_at: string;
+  /** Moves with every change of the user's cart lines (kept by the database itself). */
+  cart_version: Generated<number>;
 }
 
 export interface RefreshTokensTable {

@@ -6,6 +6,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** The account and session behind the request's access token, once checked. */
     signed: Signed | null;
+    /** The account's cart version, read with the session. */
+    cartVersion: number;
   }
 }
 
@@ -28,6 +30,11 @@ export function bearerToken(request: FastifyRequest): string | undefined {
  * stream a browser opens without headers); a 401 naming the reason otherwise. One read by primary key.
  */
 export async function checkAccessToken(tokens: Tokens, token: string | undefined): Promise<Signed> {
+  return (await checkSession(tokens, token)).signed;
+}
+
+/** As `checkAccessToken`, with the account's cart version read in the same statement. */
+export async function checkSession(tokens: Tokens, token: string | undefined): Promise<{ signed: Signed; cartVersion: number }> {
   if (!token) throw new HttpError(401, SIGN_IN_REQUIRED);
   let signed: Signed;
   try {
@@ -35,8 +42,9 @@ export async function checkAccessToken(tokens: Tokens, token: string | undefined
   } catch (e) {
     throw new HttpError(401, e instanceof TokenError ? e.message : 'The access token is not valid');
   }
-  if (!(await tokens.sessionLive(signed))) throw new HttpError(401, 'This session has ended; please sign in again');
-  return signed;
+  const live = await tokens.liveSession(signed);
+  if (!live) throw new HttpError(401, 'This session has ended; please sign in again');
+  return { signed, cartVersion: live.cartVersion };
 }
 
 /** The checked signer of a request inside the user-scoped routes. */
@@ -66,11 +74,13 @@ export function userScoped(
   tokenOf: (request: FastifyRequest) => string | undefined = bearerToken,
 ): void {
   if (!scope.hasRequestDecorator('signed')) scope.decorateRequest('signed', null);
+  if (!scope.hasRequestDecorator('cartVersion')) scope.decorateRequest('cartVersion', -1);
   const onRequest: onRequestHookHandler = async (request, reply) => {
     // Answers here carry an account's data: no cache keeps them, refusals included.
     reply.header('cache-control', 'no-store');
-    const signed = await checkAccessToken(tokens, tokenOf(request));
+    const { signed, cartVersion } = await checkSession(tokens, tokenOf(request));
     request.signed = signed;
+    request.cartVersion = cartVersion;
     requireSame(signed, namedUser(request.params));
     requireSame(signed, namedUser(request.query));
   };

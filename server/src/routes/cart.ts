@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { z } from 'zod';
 import { computeBill } from '../cart/bill.js';
 import { Cart } from '../cart/cart.js';
+import { ReadyCarts } from '../cart/ready_carts.js';
 import { mediaUrl } from '../catalogue/product_json.js';
 import type { Context } from '../context.js';
 import { signedIn } from '../http/access.js';
@@ -13,11 +14,15 @@ const addBody = z.object({
   action: z.enum(['increment', 'decrement'], { error: 'action must be "increment" or "decrement"' }),
 });
 
+/** What the serializer sends for an object, so a kept text goes out with the same header. */
+const JSON_TYPE = 'application/json; charset=utf-8';
+
 /** Registered inside the user-scoped routes: the signer is checked before any handler here runs. */
 export function cartRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, config } = ctx;
   const api = app.withTypeProvider<ZodTypeProvider>();
   const cart = new Cart(db);
+  const ready = new ReadyCarts(Date.now);
 
   api.post('/addtocart', { schema: { body: addBody } }, async (request) => {
     const me = signedIn(request).userId;
@@ -33,8 +38,20 @@ export function cartRoutes(app: FastifyInstance, ctx: Context): void {
     return { status: 'success', message: 'Cart count fetched successfully', data: { cartItemCount: await cart.count(me) } };
   });
 
-  api.get('/viewcart', { schema: { querystring: userQuery } }, async (request) => {
+  api.get('/viewcart', { schema: { querystring: userQuery } }, async (request, reply) => {
     const me = signedIn(request).userId;
+    // Both read before the lines: see ReadyCarts.
+    const version = request.cartVersion;
+    const catalogue = ctx.catalogue.current();
+    const publicUrl = config.publicUrl;
+    const kept = ready.get(me, version, catalogue, publicUrl);
+    if (kept !== undefined) return reply.type(JSON_TYPE).send(kept);
+    const text = JSON.stringify(await cartAnswer(me));
+    ready.keep(me, version, catalogue, publicUrl, text);
+    return reply.type(JSON_TYPE).send(text);
+  });
+
+  const cartAnswer = async (me: string) => {
     const lines = await cart.lines(me);
     const bill = computeBill(lines, config.handlingCharge);
     return {
@@ -66,5 +83,5 @@ export function cartRoutes(app: FastifyInstance, ctx: Context): void {
         })),
       },
     };
-  });
+  };
 }

@@ -1,0 +1,52 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type InjectOptions } from 'fastify';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { useCors } from '../src/http/cors.js';
+
+const methods = ['GET', 'POST', 'PUT', 'DELETE'];
+const dev = 'http://localhost:5173';
+
+async function server(origins: string[], ours: boolean): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  if (ours) useCors(app, { origins, methods });
+  else await app.register(cors, { origin: origins, methods, credentials: false });
+  app.get('/api/x', async () => ({ ok: true }));
+  app.post('/api/x', async () => ({ ok: true }));
+  await app.ready();
+  return app;
+}
+
+const requests: [string, InjectOptions][] = [
+  ['same-origin GET', { url: '/api/x' }],
+  ['GET from the dev origin', { url: '/api/x', headers: { origin: dev } }],
+  ['GET from another origin', { url: '/api/x', headers: { origin: 'http://evil.example' } }],
+  ['POST from the dev origin', { method: 'POST', url: '/api/x', headers: { origin: dev }, payload: {} }],
+  ['preflight with headers', { method: 'OPTIONS', url: '/api/x', headers: { origin: dev, 'access-control-request-method': 'POST', 'access-control-request-headers': 'authorization, content-type' } }],
+  ['preflight without headers', { method: 'OPTIONS', url: '/api/x', headers: { origin: dev, 'access-control-request-method': 'GET' } }],
+  ['preflight from another origin', { method: 'OPTIONS', url: '/api/x', headers: { origin: 'http://evil.example', 'access-control-request-method': 'GET' } }],
+  ['preflight without a method', { method: 'OPTIONS', url: '/api/x', headers: { origin: dev } }],
+  ['OPTIONS without an origin', { method: 'OPTIONS', url: '/api/x' }],
+  ['preflight to an unknown path', { method: 'OPTIONS', url: '/api/none', headers: { origin: dev, 'access-control-request-method': 'GET' } }],
+];
+
+describe.each([
+  ['the dev origins', [dev, 'http://127.0.0.1:5173']],
+  ['any origin', ['*']],
+])('cross-origin answers for %s', (_name, origins) => {
+  let plugin: FastifyInstance;
+  let ours: FastifyInstance;
+  beforeAll(async () => {
+    plugin = await server(origins, false);
+    ours = await server(origins, true);
+  });
+  afterAll(async () => {
+    await plugin.close();
+    await ours.close();
+  });
+
+  it.each(requests)('%s: the same status, headers and body as the CORS plugin', async (_what, request) => {
+    const [a, b] = await Promise.all([plugin.inject(request), ours.inject(request)]);
+    const seen = (r: typeof a) => ({ status: r.statusCode, headers: { ...r.headers, date: undefined }, body: r.body });
+    expect(seen(b)).toEqual(seen(a));
+  });
+});
