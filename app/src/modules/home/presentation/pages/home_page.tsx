@@ -85,8 +85,14 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
     <div ref={box} data-testid="home-rows" style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}>
       {virtualizer.getVirtualItems().map((item) => {
         const entry = entries[item.index];
+        // Each entry has a fixed height, so it is fully contained: a row coming in is laid out
+        // on its own, without the page around it.
         return (
-          <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start - margin}px)`, contain: 'layout paint style' }}>
+          <div
+            key={item.key}
+            data-index={item.index}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start - margin}px)`, contain: 'strict' }}
+          >
             {entry.banners.length > 0 ? (
               <div style={{ paddingBottom: `${BANNER_SPACE}px` }}>
                 <BannerBlock banners={entry.banners} />
