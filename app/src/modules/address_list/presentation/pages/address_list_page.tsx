@@ -1,6 +1,6 @@
 // The device's delivery addresses: choose the one orders go to, edit, delete, add on the map.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { SQLiteClient, type StoredAddress } from '../../../../core/network/sqlite_client';
+import { AddressLocalDataSource, type StoredAddress } from '../../data/datasources/address_local_data_source';
 import { appNavigator } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { Glyph } from '../../../../core/brand/icons';
@@ -13,7 +13,7 @@ function useAddressBook() {
   const shown = useRef(true);
   const [book] = useState(() => {
     const loadAddresses = async (): Promise<void> => {
-      const rows = await SQLiteClient.getAddresses();
+      const rows = await AddressLocalDataSource.getAddresses();
       if (!shown.current) return;
       setAddresses(rows);
       // An empty book always leads to the picker.
@@ -29,18 +29,18 @@ function useAddressBook() {
       loadAddresses,
       goToLocationPage,
       choose: async (row: StoredAddress) => {
-        await SQLiteClient.selectAddress(row.id);
+        await AddressLocalDataSource.selectAddress(row.id);
         await loadAddresses();
       },
       remove: async (row: StoredAddress) => {
-        await SQLiteClient.deleteAddress(row.id);
+        await AddressLocalDataSource.deleteAddress(row.id);
         await loadAddresses();
       },
       addOrEditAddress: async (row: StoredAddress) => {
         const texts = await showEditAddressDialog({ title: row.title ?? '', detail: row.detail ?? '' });
         if (!texts) return;
         // Taken as they stand: no trimming, empty texts accepted.
-        await SQLiteClient.updateAddress(row.id, {
+        await AddressLocalDataSource.updateAddress(row.id, {
           title: texts.title,
           detail: texts.detail,
           latitude: row.latitude,

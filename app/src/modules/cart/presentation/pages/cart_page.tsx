@@ -1,6 +1,6 @@
 // The cart tab: the server cart with its bill, the delivery address and the order button.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { SQLiteClient, type StoredAddress } from '../../../../core/network/sqlite_client';
+import { AddressLocalDataSource, type StoredAddress } from '../../../address_list/data/datasources/address_local_data_source';
 import { log } from '../../../../core/log';
 import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
@@ -19,7 +19,7 @@ const storedUserId = (): string => readStored(StorageKeys.userid) ?? '';
 
 async function readSelectedAddress(): Promise<StoredAddress | null> {
   try {
-    return await SQLiteClient.getSelectedAddress();
+    return await AddressLocalDataSource.getSelectedAddress();
   } catch (error) {
     log(`⚠️ Selected address not readable: ${String(error)}`);
     return null;

@@ -1,7 +1,7 @@
 // Adds one delivery address: finds the device, shows a draggable pin, takes the typed address.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { mapTileAttribution, mapTileUrl } from '../../../../config/settings';
-import { SQLiteClient } from '../../../../core/network/sqlite_client';
+import { AddressLocalDataSource } from '../../../address_list/data/datasources/address_local_data_source';
 import { platform } from '../../../../platform';
 import { MapView, type LatLng, type MapController } from '../../../../platform/location/map_view';
 import { appNavigator } from '../../../../platform/navigation';
@@ -64,7 +64,7 @@ export function AccurateLocationPage(): ReactNode {
       void showNotice('Please enter an address before saving!');
       return;
     }
-    await SQLiteClient.insertAddress({ title: 'Address', detail, latitude: picked.latitude, longitude: picked.longitude, isSelected: 0 });
+    await AddressLocalDataSource.insertAddress({ title: 'Address', detail, latitude: picked.latitude, longitude: picked.longitude, isSelected: 0 });
     if (shown.current) {
       appNavigator.back(true);
       setAddress('');
