@@ -182,6 +182,20 @@ describe('serving the app and pictures', () => {
     expect(asset.headers.get('cache-control')).toContain('immutable');
   });
 
+  it('gives API answers the headers of data, not of a page', async () => {
+    for (const url of ['/api/categories', '/api/no-such-route']) {
+      const res = await s.app.inject({ url });
+      expect(res.headers['content-security-policy'], url).toBe("default-src 'none';frame-ancestors 'none'");
+      expect(res.headers['x-content-type-options'], url).toBe('nosniff');
+      expect(res.headers['x-frame-options'], url).toBe('DENY');
+      expect(res.headers['strict-transport-security'], url).toContain('max-age=');
+      expect(res.headers['referrer-policy'], url).toBeUndefined();
+    }
+    const page = await s.app.inject({ url: '/' });
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
+    expect(page.headers['x-frame-options']).toBe('SAMEORIGIN');
+  });
+
   it.each([
     ['/assets/big-5678.js', 'application/javascript', 'immutable'],
     ['/media/products/milk-1.svg', 'image/svg+xml', 'max-age=31536000'],

@@ -1,4 +1,5 @@
 import { type Compilable, CompiledQuery, type Kysely, type QueryResult } from 'kysely';
+import type BetterSqlite3 from 'better-sqlite3';
 import { sqliteHandle } from './connect.js';
 
 /**
@@ -21,14 +22,108 @@ export function compiled<A extends unknown[], R>(db: Kysely<any>, arity: A['leng
   const viaKysely = (args: A) => db.executeQuery<R>(CompiledQuery.raw(query.sql, parametersOf(args)));
   const sqlite = sqliteHandle(db);
   if (!sqlite) return (...args: A) => viaKysely(args);
-  // On SQLite the prepared statement runs at once: a single statement is atomic on its own, and the
-  // trip through the driver's queue costs more than the statement. While a transaction holds the one
-  // connection the statement waits its turn in that queue instead, so it never joins the transaction.
+  // On SQLite the prepared statement runs on the handle itself: a single statement is atomic on its
+  // own, and the trip through the driver's queue costs more than the statement. Reads run at once,
+  // writes are committed in groups. While a transaction holds the one connection the statement waits
+  // its turn in that queue instead, so it never joins the transaction.
   const statement = sqlite.prepare(query.sql);
-  return async (...args: A) => {
-    if (sqlite.inTransaction) return viaKysely(args);
-    if (statement.reader) return { rows: statement.all(parametersOf(args)) as R[] };
-    const { changes } = statement.run(parametersOf(args));
-    return { rows: [], numAffectedRows: BigInt(changes) };
-  };
+  if (statement.reader) {
+    return async (...args: A) => {
+      if (sqlite.inTransaction) return viaKysely(args);
+      return { rows: statement.all(parametersOf(args)) as R[] };
+    };
+  }
+  const commits = groupCommitOf(sqlite);
+  return (...args: A) =>
+    commits.run(
+      () => {
+        const { changes } = statement.run(parametersOf(args));
+        return { rows: [], numAffectedRows: BigInt(changes) };
+      },
+      () => viaKysely(args),
+    );
+}
+
+interface Pending {
+  write: () => QueryResult<any>;
+  queued: () => Promise<QueryResult<any>>;
+  ok: (r: QueryResult<any>) => void;
+  fail: (e: unknown) => void;
+}
+
+/**
+ * Writes asked for in the same turn of the event loop are committed together, in one transaction
+ * after the turn: each commit appends the touched pages to the log, so a busy cart route spends
+ * most of a lone write on the commit. Every caller still hears of its own write only once it is
+ * committed, and of its own failure alone.
+ */
+class GroupCommit {
+  private pending: Pending[] = [];
+  private readonly begin;
+  private readonly commit;
+  private readonly rollback;
+
+  constructor(private readonly sqlite: BetterSqlite3.Database) {
+    // Immediate: with several processes on the file the write lock is taken at the start.
+    this.begin = sqlite.prepare('begin immediate');
+    this.commit = sqlite.prepare('commit');
+    this.rollback = sqlite.prepare('rollback');
+  }
+
+  run(write: () => QueryResult<any>, queued: () => Promise<QueryResult<any>>): Promise<QueryResult<any>> {
+    return new Promise((ok, fail) => {
+      if (this.pending.push({ write, queued, ok, fail }) === 1) setImmediate(() => this.flush());
+    });
+  }
+
+  private flush(): void {
+    const batch = this.pending;
+    this.pending = [];
+    // A transaction through the query builder holds the one connection across awaits: these wait
+    // their turn in its queue instead of joining it.
+    if (this.sqlite.inTransaction) {
+      for (const p of batch) p.queued().then(p.ok, p.fail);
+      return;
+    }
+    if (batch.length === 1) return this.alone(batch[0]);
+    const results: (QueryResult<any> | { error: unknown })[] = [];
+    try {
+      this.begin.run();
+      for (const p of batch) {
+        try {
+          results.push(p.write());
+        } catch (error) {
+          // A failed statement is undone on its own, unless it ended the whole transaction.
+          if (!this.sqlite.inTransaction) throw error;
+          results.push({ error });
+        }
+      }
+      this.commit.run();
+    } catch (error) {
+      if (this.sqlite.inTransaction) this.rollback.run();
+      for (const p of batch) p.fail(error);
+      return;
+    }
+    batch.forEach((p, i) => {
+      const r = results[i];
+      if ('error' in r) p.fail(r.error);
+      else p.ok(r);
+    });
+  }
+
+  private alone(p: Pending): void {
+    try {
+      p.ok(p.write());
+    } catch (error) {
+      p.fail(error);
+    }
+  }
+}
+
+const groupCommits = new WeakMap<BetterSqlite3.Database, GroupCommit>();
+
+function groupCommitOf(sqlite: BetterSqlite3.Database): GroupCommit {
+  let g = groupCommits.get(sqlite);
+  if (!g) groupCommits.set(sqlite, (g = new GroupCommit(sqlite)));
+  return g;
 }

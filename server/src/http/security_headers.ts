@@ -19,10 +19,30 @@ export async function securityHeaders(options: FastifyHelmetOptions): Promise<[s
     .map(([name, value]) => [name, Array.isArray(value) ? value.join(', ') : String(value)]);
 }
 
-export async function useSecurityHeaders(app: FastifyInstance, options: FastifyHelmetOptions): Promise<void> {
-  const headers = await securityHeaders(options);
-  app.addHook('onRequest', (_request, reply, done) => {
-    for (const [name, value] of headers) reply.header(name, value);
+/**
+ * Answers of the API are data, never a page: they carry the headers that matter for a non-document
+ * (no sniffing, no framing, nothing loaded on their behalf, HTTPS only), not the page policies that
+ * only a document reads. Every other answer (the app, pictures, the outbox) gets `documents`.
+ */
+export const API_HEADERS: FastifyHelmetOptions = {
+  contentSecurityPolicy: { useDefaults: false, directives: { defaultSrc: ["'none'"], frameAncestors: ["'none'"] } },
+  crossOriginEmbedderPolicy: false,
+  crossOriginOpenerPolicy: false,
+  crossOriginResourcePolicy: { policy: 'same-origin' },
+  frameguard: { action: 'deny' },
+  dnsPrefetchControl: false,
+  ieNoOpen: false,
+  originAgentCluster: false,
+  permittedCrossDomainPolicies: false,
+  referrerPolicy: false,
+  xssFilter: false,
+};
+
+export async function useSecurityHeaders(app: FastifyInstance, documents: FastifyHelmetOptions, apiPrefix = '/api/'): Promise<void> {
+  const page = await securityHeaders(documents);
+  const api = await securityHeaders(API_HEADERS);
+  app.addHook('onRequest', (request, reply, done) => {
+    for (const [name, value] of request.url.startsWith(apiPrefix) ? api : page) reply.header(name, value);
     done();
   });
 }

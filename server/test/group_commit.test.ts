@@ -1,0 +1,58 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { type Kysely, sql } from 'kysely';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { compiled } from '../src/db/compiled.js';
+import { openDatabase } from '../src/db/connect.js';
+
+// Writes of one turn share a commit on SQLite; each caller must still hear only of its own outcome.
+interface Db {
+  counters: { id: string; n: number };
+}
+
+const onPostgres = /^postgres(ql)?:/.test(process.env.DATABASE_URL ?? '');
+let dir: string;
+let db: Kysely<Db>;
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'kuvela-commit-'));
+  db = (await openDatabase(`sqlite:${join(dir, 'commit.db')}`)).db as unknown as Kysely<Db>;
+  await sql`create table counters (id text primary key, n integer not null check (n <= 3))`.execute(db);
+});
+afterAll(async () => {
+  await db.destroy();
+  rmSync(dir, { recursive: true, force: true });
+});
+
+describe.skipIf(onPostgres)('writes committed together', () => {
+  it('commit every write of a turn, each caller told of its own outcome', async () => {
+    const bump = compiled(db, 1, (id: string) =>
+      db.insertInto('counters').values({ id, n: 1 }).onConflict((oc) => oc.column('id').doUpdateSet({ n: sql`counters.n + 1` })),
+    );
+    // Four bumps of "a" in one turn: the fourth breaks the check and fails alone.
+    const outcomes = await Promise.allSettled(['a', 'b', 'a', 'a', 'c', 'a'].map((id) => bump(id)));
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'fulfilled', 'rejected']);
+    expect(await db.selectFrom('counters').selectAll().orderBy('id').execute()).toEqual([
+      { id: 'a', n: 3 },
+      { id: 'b', n: 1 },
+      { id: 'c', n: 1 },
+    ]);
+  });
+
+  it('never join a transaction that holds the connection', async () => {
+    const put = compiled(db, 1, (id: string) => db.insertInto('counters').values({ id, n: 0 }));
+    let outside: Promise<unknown> | undefined;
+    await expect(
+      db.transaction().execute(async (tx) => {
+        await tx.insertInto('counters').values({ id: 'inside', n: 0 }).execute();
+        outside = put('outside');
+        await new Promise((r) => setTimeout(r, 20));
+        throw new Error('undo the transaction');
+      }),
+    ).rejects.toThrow('undo the transaction');
+    await outside;
+    const ids = (await db.selectFrom('counters').select('id').execute()).map((r) => r.id);
+    expect(ids).toContain('outside');
+    expect(ids).not.toContain('inside');
+  });
+});
