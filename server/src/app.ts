@@ -12,6 +12,7 @@ import { migrate } from './db/migrations.js';
 import { userScoped } from './http/access.js';
 import { useCors } from './http/cors.js';
 import { installErrorHandling } from './http/errors.js';
+import { requestLogger } from './http/request_logger.js';
 import { useSecurityHeaders } from './http/security_headers.js';
 import { useZodSchemas } from './http/schema.js';
 import { registerStatic } from './http/static_app.js';
@@ -55,10 +56,21 @@ export function maskedUrl(url: string): string {
   return url.includes('?') ? url.replace(SECRET_PARAM, '$1***') : url;
 }
 
-/** True once per change of the counter (a commit by another process, for example an operator's tool). */
+/**
+ * True once per change of the counter (a commit by another process, for example an operator's tool).
+ * The counter is read once per turn of the event loop: a request that follows another process's
+ * commit arrives before the turn that reads it begins, so the turn's first read already sees it.
+ */
 function changeWatch(counter: () => number): () => boolean {
   let seen = counter();
+  let readThisTurn = false;
+  const nextTurn = () => {
+    readThisTurn = false;
+  };
   return () => {
+    if (readThisTurn) return false;
+    readThisTurn = true;
+    setImmediate(nextTurn);
     const now = counter();
     if (now === seen) return false;
     seen = now;
@@ -82,6 +94,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     },
     // A line per request only when asked for (LOG_LEVEL=debug or trace); at info it is most of the work.
     logController: new LogController({ disableRequestLogging: !['debug', 'trace'].includes(config.logLevel) }),
+    childLoggerFactory: requestLogger,
     bodyLimit: 64 * 1024,
     // Request limits and the outbox go by the client address: only named proxies may state it.
     trustProxy: config.trustProxy || false,
