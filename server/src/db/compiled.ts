@@ -1,6 +1,7 @@
 import { type Compilable, CompiledQuery, type Kysely, type QueryResult } from 'kysely';
+import { createHash } from 'node:crypto';
 import type BetterSqlite3 from 'better-sqlite3';
-import { sqliteHandle } from './connect.js';
+import { pgPool, sqliteHandle } from './connect.js';
 
 /**
  * A query built and compiled once; a call only puts its arguments into the parameter list. Building
@@ -20,6 +21,16 @@ export function compiled<A extends unknown[], R>(db: Kysely<any>, arity: A['leng
   }
   const parametersOf = (args: A) => query.parameters.map((p, i) => (slots[i] >= 0 ? args[slots[i]] : p));
   const viaKysely = (args: A) => db.executeQuery<R>(CompiledQuery.raw(query.sql, parametersOf(args)));
+  const pool = pgPool(db);
+  if (pool) {
+    // Named, so each connection parses and plans the statement once.
+    const name = `k${createHash('sha1').update(query.sql).digest('hex').slice(0, 20)}`;
+    return async (...args: A) => {
+      const r = await pool.query({ name, text: query.sql, values: parametersOf(args) });
+      const counted = r.command === 'INSERT' || r.command === 'UPDATE' || r.command === 'DELETE';
+      return { rows: r.rows as R[], numAffectedRows: counted ? BigInt(r.rowCount ?? 0) : undefined };
+    };
+  }
   const sqlite = sqliteHandle(db);
   if (!sqlite) return (...args: A) => viaKysely(args);
   // On SQLite the prepared statement runs on the handle itself: a single statement is atomic on its

@@ -1,5 +1,6 @@
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, type KyselyPlugin, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
+import type { Pool as PgPool } from 'pg';
 import { CATALOGUE_CHANNEL } from './migrations.js';
 import type { Database } from './schema.js';
 
@@ -51,6 +52,13 @@ export function sqliteHandle(db: Kysely<unknown>): BetterSqlite3.Database | unde
   return handles.get(db as Kysely<Database>);
 }
 
+/** The PostgreSQL pool behind a Kysely instance opened here, for the same busy statements. */
+const pools = new WeakMap<Kysely<Database>, PgPool>();
+
+export function pgPool(db: Kysely<unknown>): PgPool | undefined {
+  return pools.get(db as Kysely<Database>);
+}
+
 export async function openDatabase(url: string, plugins: KyselyPlugin[] = []): Promise<OpenDatabase> {
   if (/^postgres(ql)?:\/\//.test(url)) {
     const pg = await import('pg');
@@ -98,7 +106,9 @@ export async function openDatabase(url: string, plugins: KyselyPlugin[] = []): P
       await listener?.end().catch(() => undefined);
       await end();
     }) as typeof pool.end;
-    return { db: new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins }), dialect: 'postgres', dataVersion: () => version };
+    const db = new Kysely<Database>({ dialect: new PostgresDialect({ pool }), plugins });
+    pools.set(db, pool);
+    return { db, dialect: 'postgres', dataVersion: () => version };
   }
   const file = url.replace(/^sqlite:(\/\/)?/, '');
   const sqlite = new BetterSqlite3(file);
