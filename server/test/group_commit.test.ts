@@ -1,6 +1,7 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import BetterSqlite3 from 'better-sqlite3';
 import { type Kysely, sql } from 'kysely';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compiled } from '../src/db/compiled.js';
@@ -37,6 +38,30 @@ describe.skipIf(onPostgres)('writes committed together', () => {
       { id: 'b', n: 1 },
       { id: 'c', n: 1 },
     ]);
+  });
+
+  it("wait for another process's write lock without stopping this one", async () => {
+    const other = new BetterSqlite3(join(dir, 'commit.db'));
+    other.exec("begin immediate; insert into counters values ('theirs', 0)");
+    const put = compiled(db, 1, (id: string) => db.insertInto('counters').values({ id, n: 0 }));
+    const started = Date.now();
+    const mine = put('mine');
+    // Timers still run while the write waits for the lock.
+    const ticks = await new Promise<number>((done) => {
+      let n = 0;
+      const t = setInterval(() => {
+        if (++n === 5) {
+          clearInterval(t);
+          done(Date.now() - started);
+        }
+      }, 10);
+    });
+    expect(ticks).toBeLessThan(1000);
+    other.exec('commit');
+    other.close();
+    await mine;
+    const ids = (await db.selectFrom('counters').select('id').execute()).map((r) => r.id);
+    expect(ids).toEqual(expect.arrayContaining(['theirs', 'mine']));
   });
 
   it('never join a transaction that holds the connection', async () => {

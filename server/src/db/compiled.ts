@@ -67,39 +67,63 @@ interface Pending {
  * after the turn: each commit appends the touched pages to the log, so a busy cart route spends
  * most of a lone write on the commit. Every caller still hears of its own write only once it is
  * committed, and of its own failure alone.
+ *
+ * While another process holds the write lock the group waits without blocking this process (the
+ * driver's own wait would stop every request here), and the writes that come meanwhile join it.
  */
 class GroupCommit {
   private pending: Pending[] = [];
+  private scheduled = false;
+  /** Since when the write lock has been asked for in vain; 0 while it is not. */
+  private waitingSince = 0;
   private readonly begin;
   private readonly commit;
   private readonly rollback;
+  private readonly noWait;
+  private readonly wait;
+  private readonly patienceMs: number;
 
   constructor(private readonly sqlite: BetterSqlite3.Database) {
     // Immediate: with several processes on the file the write lock is taken at the start.
     this.begin = sqlite.prepare('begin immediate');
     this.commit = sqlite.prepare('commit');
     this.rollback = sqlite.prepare('rollback');
+    this.patienceMs = Number(sqlite.pragma('busy_timeout', { simple: true })) || 0;
+    this.noWait = sqlite.prepare('pragma busy_timeout = 0');
+    this.wait = sqlite.prepare(`pragma busy_timeout = ${this.patienceMs}`);
   }
 
   run(write: () => QueryResult<any>, queued: () => Promise<QueryResult<any>>): Promise<QueryResult<any>> {
     return new Promise((ok, fail) => {
-      if (this.pending.push({ write, queued, ok, fail }) === 1) setImmediate(() => this.flush());
+      this.pending.push({ write, queued, ok, fail });
+      if (!this.scheduled && this.waitingSince === 0) {
+        this.scheduled = true;
+        setImmediate(() => this.flush());
+      }
     });
   }
 
   private flush(): void {
-    const batch = this.pending;
-    this.pending = [];
+    this.scheduled = false;
     // A transaction through the query builder holds the one connection across awaits: these wait
     // their turn in its queue instead of joining it.
     if (this.sqlite.inTransaction) {
+      const batch = this.takeAll();
       for (const p of batch) p.queued().then(p.ok, p.fail);
       return;
     }
-    if (batch.length === 1) return this.alone(batch[0]);
+    const locked = this.lock();
+    if (locked === 'busy') {
+      setTimeout(() => this.flush(), 1);
+      return;
+    }
+    const batch = this.takeAll();
+    if (locked !== 'locked') {
+      for (const p of batch) p.fail(locked.error);
+      return;
+    }
     const results: (QueryResult<any> | { error: unknown })[] = [];
     try {
-      this.begin.run();
       for (const p of batch) {
         try {
           results.push(p.write());
@@ -122,11 +146,35 @@ class GroupCommit {
     });
   }
 
-  private alone(p: Pending): void {
+  private takeAll(): Pending[] {
+    const batch = this.pending;
+    this.pending = [];
+    return batch;
+  }
+
+  /** Takes the write lock at once, or says it is busy; past the connection's patience it fails. */
+  private lock(): 'locked' | 'busy' | { error: unknown } {
+    const now = Date.now();
+    const givingUp = this.waitingSince !== 0 && now - this.waitingSince >= this.patienceMs;
     try {
-      p.ok(p.write());
+      if (givingUp) this.begin.run();
+      else {
+        this.noWait.get();
+        try {
+          this.begin.run();
+        } finally {
+          this.wait.get();
+        }
+      }
+      this.waitingSince = 0;
+      return 'locked';
     } catch (error) {
-      p.fail(error);
+      if (!givingUp && (error as { code?: string }).code === 'SQLITE_BUSY') {
+        if (this.waitingSince === 0) this.waitingSince = now;
+        return 'busy';
+      }
+      this.waitingSince = 0;
+      return { error };
     }
   }
 }
