@@ -91,7 +91,25 @@ async function main(): Promise<void> {
   else await serve(config);
 }
 
+/** What went wrong at start-up, in a line; the trace only when asked for with LOG_LEVEL=debug or trace. */
+function startFailure(e: unknown): string {
+  const err = e as { code?: string; message?: string };
+  const where: Record<string, string> = {
+    '28P01': 'PostgreSQL refused the user name or password in DATABASE_URL',
+    '28000': 'PostgreSQL refused the connection for this user',
+    '3D000': 'the database named in DATABASE_URL does not exist',
+    ECONNREFUSED: 'nothing answers at the database address in DATABASE_URL',
+    ENOTFOUND: 'the database host in DATABASE_URL is unknown',
+    EADDRINUSE: 'the port is taken by another program (set PORT)',
+    EACCES: 'no permission for the port or a file in DATA_DIR',
+    SQLITE_CANTOPEN: 'the SQLite file cannot be opened (check DATA_DIR or DATABASE_URL)',
+  };
+  const hint = err?.code ? where[err.code] : undefined;
+  return `Could not start: ${hint ? `${hint} (${err.message ?? err.code})` : (err?.message ?? String(e))}`;
+}
+
 main().catch((e) => {
-  console.error(e);
+  console.error(startFailure(e));
+  if (['debug', 'trace'].includes(process.env.LOG_LEVEL?.trim() ?? '')) console.error(e);
   process.exit(1);
 });

@@ -226,6 +226,10 @@ describe('orders', () => {
       const res = await s.app.inject({ method: 'POST', url: '/api/orderNow', headers: me.auth, payload: { userId: me.userId } });
       expect(res.statusCode).toBe(409);
       expect(res.json().message).toBe(`"${name}" is no longer available. Remove it from the cart to place the order.`);
+      // Nor can more of it be added.
+      const more = await add(s, me, 'milk-2');
+      expect(more.statusCode).toBe(400);
+      expect(more.json().message).toBe('This product is not available right now');
       expect((await viewCart(me)).cartList.map((l: { productId: string }) => l.productId)).toEqual(['fresh-fruits-1', 'milk-2']);
       expect((await s.app.inject({ url: `/api/orderhistory?userId=${me.userId}`, headers: me.auth })).json().data).toEqual([]);
       expect((await add(s, me, 'milk-2', 'decrement')).statusCode).toBe(200);

@@ -25,7 +25,8 @@ export class Cart {
         .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('quantity'), sql<number>`0`).as('count'))
         .where('user_id', '=', userId),
     );
-    // The product's row decides in the same statement: an unknown or switched-off one adds nothing.
+    // The product's row decides in the same statement: an unknown or switched-off one, or one whose
+    // parent category is switched off, adds nothing.
     this.addOne = compiled(db, 4, (id: string, userId: string, productId: string, at: string) =>
       db
         .insertInto('cart_items')
@@ -33,6 +34,8 @@ export class Cart {
         .expression((eb) =>
           eb
             .selectFrom('products')
+            .innerJoin('categories', 'categories.id', 'products.category_id')
+            .innerJoin('parent_categories', 'parent_categories.id', 'categories.parent_id')
             .select([
               eb.val(id).as('id'),
               eb.val(userId).as('user_id'),
@@ -42,7 +45,8 @@ export class Cart {
               eb.val(at).as('updated_at'),
             ])
             .where('products.id', '=', productId)
-            .where('products.is_active', '=', 1),
+            .where('products.is_active', '=', 1)
+            .where('parent_categories.is_active', '=', 1),
         )
         .onConflict((oc) =>
           oc.columns(['user_id', 'product_id']).doUpdateSet({ quantity: sql`cart_items.quantity + 1`, updated_at: sql`excluded.updated_at` }),

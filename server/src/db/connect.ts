@@ -1,3 +1,4 @@
+import { closeSync, existsSync, openSync } from 'node:fs';
 import BetterSqlite3 from 'better-sqlite3';
 import { Kysely, type KyselyPlugin, PostgresDialect, SqliteDialect, type SqliteDatabase } from 'kysely';
 import type { Pool as PgPool } from 'pg';
@@ -111,6 +112,9 @@ export async function openDatabase(url: string, plugins: KyselyPlugin[] = []): P
     return { db, dialect: 'postgres', dataVersion: () => version };
   }
   const file = url.replace(/^sqlite:(\/\/)?/, '');
+  // It holds password hashes and sessions: a new file is for this user alone (its log and index
+  // files take the same permissions).
+  if (file !== ':memory:' && !existsSync(file)) closeSync(openSync(file, 'a', 0o600));
   const sqlite = new BetterSqlite3(file);
   sqlite.pragma('journal_mode = WAL');
   sqlite.pragma('synchronous = NORMAL');

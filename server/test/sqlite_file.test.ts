@@ -1,4 +1,4 @@
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import BetterSqlite3 from 'better-sqlite3';
@@ -7,7 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { compiled } from '../src/db/compiled.js';
 import { openDatabase } from '../src/db/connect.js';
 
-// Writes of one turn share a commit on SQLite; each caller must still hear only of its own outcome.
+// The SQLite file: writes of one turn share a commit, yet each caller hears only of its own outcome.
 interface Db {
   counters: { id: string; n: number };
 }
@@ -79,5 +79,14 @@ describe.skipIf(onPostgres)('writes committed together', () => {
     const ids = (await db.selectFrom('counters').select('id').execute()).map((r) => r.id);
     expect(ids).toContain('outside');
     expect(ids).not.toContain('inside');
+  });
+});
+
+describe.skipIf(onPostgres || process.platform === 'win32')('a new database file', () => {
+  it('is readable by its owner alone', async () => {
+    const file = join(dir, 'fresh.db');
+    const opened = await openDatabase(`sqlite:${file}`);
+    await opened.db.destroy();
+    expect(statSync(file).mode & 0o777).toBe(0o600);
   });
 });
