@@ -106,7 +106,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const catalogue = new AnswerCache();
   const { db, dataVersion } = await openDatabase(config.databaseUrl, [
     writeWatch(['parent_categories', 'categories', 'products', 'banners'], () => catalogue.invalidate()),
-  ]);
+  ], config.databasePoolSize);
   if (dataVersion) catalogue.changedElsewhere = changeWatch(dataVersion);
   await migrate(db);
   const mediaDir = resolve(config.dataDir, 'media');

@@ -45,6 +45,8 @@ export interface ServerConfig {
   now: () => number;
   /** Server processes sharing the port (Node's cluster); 1 runs the server in this process alone. */
   workers: number;
+  /** PostgreSQL connections each process may hold for queries (one more listens for changes). */
+  databasePoolSize: number;
 }
 
 export class ConfigError extends Error {}
@@ -155,6 +157,14 @@ function workers(env: NodeJS.ProcessEnv): number {
   return int(env, 'WORKERS', 1, 1);
 }
 
+/**
+ * Every process holds its own PostgreSQL connections. By default all of them together stay within
+ * 90, under the 100 a stock PostgreSQL accepts, whatever the number of workers.
+ */
+function poolSize(env: NodeJS.ProcessEnv, processes: number): number {
+  return int(env, 'DATABASE_POOL_SIZE', Math.max(2, Math.min(10, Math.floor(90 / processes) - 1)), 1);
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const port = int(env, 'PORT', 8080);
   if (port > 65535) throw new ConfigError('PORT must be at most 65535');
@@ -223,6 +233,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     },
     now: Date.now,
     workers: workers(env),
+    databasePoolSize: poolSize(env, workers(env)),
     ...overrides,
   };
 }

@@ -51,6 +51,18 @@ describe('settings of a server other machines can reach', () => {
     expect(load({ HOST: '0.0.0.0', MAILER: 'smtp', SMTP_HOST: 'mail.example.in' })().mailer).toBe('smtp');
   });
 
+  it.each([
+    [{ WORKERS: '1' }, 10],
+    [{ WORKERS: '8' }, 10],
+    [{ WORKERS: '15' }, 5],
+    [{ WORKERS: '40' }, 2],
+    [{ WORKERS: '15', DATABASE_POOL_SIZE: '12' }, 12],
+  ])('keeps all workers within a stock PostgreSQL connection limit: %o → %i each', (env, size) => {
+    const config = load(env)();
+    expect(config.databasePoolSize).toBe(size);
+    if (!env.DATABASE_POOL_SIZE && config.workers <= 30) expect(config.workers * (config.databasePoolSize + 1)).toBeLessThanOrEqual(90);
+  });
+
   it('has no built-in demo account there, and never prints its password there', () => {
     expect(load({ HOST: '0.0.0.0', MAILER: 'dev' })().demoEmail).toBe('');
     expect(load({ HOST: '0.0.0.0', MAILER: 'dev', DEMO_EMAIL: 'shop@example.in' })).toThrow(/needs DEMO_PASSWORD/);

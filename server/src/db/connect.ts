@@ -60,12 +60,12 @@ export function pgPool(db: Kysely<unknown>): PgPool | undefined {
   return pools.get(db as Kysely<Database>);
 }
 
-export async function openDatabase(url: string, plugins: KyselyPlugin[] = []): Promise<OpenDatabase> {
+export async function openDatabase(url: string, plugins: KyselyPlugin[] = [], poolSize = 10): Promise<OpenDatabase> {
   if (/^postgres(ql)?:\/\//.test(url)) {
     const pg = await import('pg');
     // bigint columns hold epoch milliseconds, well inside the safe integer range.
     pg.default.types.setTypeParser(20, (v: string) => Number(v));
-    const pool = new pg.default.Pool({ connectionString: url, max: 10 });
+    const pool = new pg.default.Pool({ connectionString: url, max: poolSize });
     // One connection of its own listens for catalogue changes made by any process. When it is lost,
     // nothing is known about changes since, so the counter moves and a new one is opened.
     let version = 0;
