@@ -27,14 +27,22 @@ test('home shows every section with the server catalogue', async ({ page }) => {
   // Scrolling to the end passes every row and reaches the sign-off card; the search bar stays pinned.
   const scroller = home.getByTestId('home-scroll');
   const seen = new Set<string>();
-  for (let i = 0; i < 40; i++) {
+  const look = async () => {
     for (const id of await home.getByTestId('home-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-category-id') ?? ''))) seen.add(id);
-    const atEnd = await scroller.evaluate((el) => {
+  };
+  for (let i = 0; i < 40; i++) {
+    await look();
+    // Rows come in on the frames after a scroll: the next look waits for them.
+    const atEnd = await scroller.evaluate(async (el) => {
       el.scrollTop += el.clientHeight * 0.8;
+      const frame = () => new Promise((done) => requestAnimationFrame(done));
+      await frame();
+      await frame();
       return el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
     });
     if (atEnd) break;
   }
+  await look();
   expect(seen.size).toBe(12);
   await expect(home.getByTestId('promo-bottom-card')).toContainText('Kuvela Vendaro Team');
   const bar = await home.getByTestId('sticky-search-bar').boundingBox();
