@@ -51,7 +51,7 @@ describe('settings of a server other machines can reach', () => {
     expect(load({ HOST: '0.0.0.0', MAILER: 'smtp', SMTP_HOST: 'mail.example.in' })().mailer).toBe('smtp');
   });
 
-  it.each([
+  it.each<[Record<string, string>, number]>([
     [{ WORKERS: '1' }, 10],
     [{ WORKERS: '8' }, 10],
     [{ WORKERS: '15' }, 5],

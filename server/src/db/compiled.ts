@@ -71,11 +71,14 @@ interface Pending {
  * While another process holds the write lock the group waits without blocking this process (the
  * driver's own wait would stop every request here), and the writes that come meanwhile join it.
  */
+const QUICK_TRIES = 20;
+
 class GroupCommit {
   private pending: Pending[] = [];
   private scheduled = false;
   /** Since when the write lock has been asked for in vain; 0 while it is not. */
   private waitingSince = 0;
+  private tries = 0;
   private readonly begin;
   private readonly commit;
   private readonly rollback;
@@ -114,9 +117,13 @@ class GroupCommit {
     }
     const locked = this.lock();
     if (locked === 'busy') {
-      setTimeout(() => this.flush(), 1);
+      // Another process's group usually holds the lock for well under a millisecond: the first
+      // tries come again after the waiting I/O, later ones after a millisecond.
+      if (++this.tries <= QUICK_TRIES) setImmediate(() => this.flush());
+      else setTimeout(() => this.flush(), 1);
       return;
     }
+    this.tries = 0;
     const batch = this.takeAll();
     if (locked !== 'locked') {
       for (const p of batch) p.fail(locked.error);
