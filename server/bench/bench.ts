@@ -26,6 +26,8 @@ function setting(name: string, fallback: number): number {
 }
 
 const seconds = setting('BENCH_SECONDS', 5);
+/** Turns of half `seconds` each that floor and server take one after the other. */
+const TURNS = 3;
 const connectionLevels = (process.env.BENCH_CONNECTIONS?.trim() || '10,100').split(',').map((c) => {
   const n = Number(c);
   if (!Number.isInteger(n) || n < 1) throw new Error(`BENCH_CONNECTIONS must be whole numbers like 10,100, got "${c}"`);
@@ -227,14 +229,17 @@ async function measure(target: Running, route: Route, connections: number, users
   };
 }
 
-/** Two runs as one: requests per second averaged, percentiles the worse of the two. */
+/**
+ * Several turns as one. The machine's other load only ever slows a turn down, so the fastest turn
+ * (and the least CPU per request) is the closest to what each does; percentiles stay the worst seen.
+ */
 function merge(runs: Measure[]): Measure {
   return {
-    rps: runs.reduce((s, r) => s + r.rps, 0) / runs.length,
+    rps: Math.max(...runs.map((r) => r.rps)),
     p50: Math.max(...runs.map((r) => r.p50)),
     p99: Math.max(...runs.map((r) => r.p99)),
     failed: runs.reduce((s, r) => s + r.failed, 0),
-    cpuUs: runs.reduce((s, r) => s + r.cpuUs, 0) / runs.length,
+    cpuUs: Math.min(...runs.map((r) => r.cpuUs)),
   };
 }
 
@@ -268,13 +273,13 @@ async function runDatabase(label: string, dataDir: string, databaseUrl: string |
     const logBefore = single.logBytes();
     for (const connections of connectionLevels) {
       for (const route of routes) {
-        // Taken in turns, half the time each, so that a change in the machine's other load falls on both.
-        const halves: Measure[][] = [[], []];
-        for (let turn = 0; turn < 2; turn++) {
-          halves[0].push(await measure(floorState.floor, route, connections, usersFile, seconds / 2));
-          halves[1].push(await measure(single, route, connections, usersFile, seconds / 2));
+        // Taken in turns, so that a change in the machine's other load falls on both.
+        const turns: Measure[][] = [[], []];
+        for (let turn = 0; turn < TURNS; turn++) {
+          turns[0].push(await measure(floorState.floor, route, connections, usersFile, seconds / 2));
+          turns[1].push(await measure(single, route, connections, usersFile, seconds / 2));
         }
-        const [floor, mine] = halves.map(merge);
+        const [floor, mine] = turns.map(merge);
         rows.push({ route, connections, db: label, floor, single: mine });
         process.stderr.write('.');
       }
@@ -351,10 +356,10 @@ async function main(): Promise<void> {
     return startChild([join(here, 'floor.ts'), file], { ...process.env }, 'the floor');
   };
   console.log(
-    `Loopback, keep-alive, ${clientThreads} client threads, ${seconds} s per run, connections ${connectionLevels.join(' and ')}; ` +
+    `Loopback, keep-alive, ${clientThreads} client threads, ${seconds / 2} s per turn, connections ${connectionLevels.join(' and ')}; ` +
       `the server at its default log level; signed-in routes by ${num(userCount)} distinct users; ` +
       `cluster: ${clusterWorkers} workers on ${availableParallelism()} cores. p50/p99 in ms to a tenth; ` +
-      'floor and server measured in turns; CPU µs/req is the server process\'s own CPU time per answered request.',
+      `floor and server measured in ${TURNS} turns each, the fastest counted, percentiles the worst; CPU µs/req is the server process's own CPU time per answered request.`,
   );
   try {
     const rows: Row[] = [];

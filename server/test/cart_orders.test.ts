@@ -72,15 +72,24 @@ describe('cart', () => {
     expect(big.json().message).toBe('The request body is too large');
   });
 
-  it('ends 200 parallel increments over HTTP at quantity 200', async () => {
+  it('ends 200 parallel increments over HTTP at quantity 200, each told a count it saw', async () => {
     const me = await newUser(s);
     const body = JSON.stringify({ userId: me.userId, productId: 'chocolates-2', action: 'increment' });
     const results = await Promise.all(
       Array.from({ length: 200 }, () =>
-        fetch(`${s.base}/api/addtocart`, { method: 'POST', headers: { ...me.auth, 'content-type': 'application/json' }, body }).then((r) => r.status),
+        fetch(`${s.base}/api/addtocart`, { method: 'POST', headers: { ...me.auth, 'content-type': 'application/json' }, body }).then(async (r) => ({
+          status: r.status,
+          count: (await r.json()).totalCartItem as number,
+        })),
       ),
     );
-    expect(results.every((c) => c === 200)).toBe(true);
+    expect(results.every((r) => r.status === 200)).toBe(true);
+    // Each change's count includes itself and no change not made yet.
+    expect(results.every((r) => r.count >= 1 && r.count <= 200)).toBe(true);
+    if (!/^postgres/.test(process.env.DATABASE_URL ?? '')) {
+      // One writer at a time: every count from 1 to 200 once.
+      expect(results.map((r) => r.count).sort((a, b) => a - b)).toEqual(Array.from({ length: 200 }, (_, i) => i + 1));
+    }
     const cart = await viewCart(me);
     expect(cart.cartList).toHaveLength(1);
     expect(cart.cartList[0].quantity).toBe(200);

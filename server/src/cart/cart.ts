@@ -7,6 +7,14 @@ import { iso, newId } from '../ids.js';
 export type CartLine = Awaited<ReturnType<Cart['lines']>>[number];
 
 /**
+ * The units of the user's other lines, returned with a change so that the cart's new count comes
+ * with it. The other lines are not touched by the statement, so both databases see them alike.
+ */
+const otherLines = sql<number>`(select coalesce(sum(other.quantity), 0) from cart_items as other where other.user_id = cart_items.user_id and other.product_id <> cart_items.product_id)`.as(
+  'others',
+);
+
+/**
  * A user's cart lines. Each change is one atomic statement, so parallel taps never lose a unit; the
  * queries of these busy requests are compiled once.
  */
@@ -50,7 +58,8 @@ export class Cart {
         )
         .onConflict((oc) =>
           oc.columns(['user_id', 'product_id']).doUpdateSet({ quantity: sql`cart_items.quantity + 1`, updated_at: sql`excluded.updated_at` }),
-        ),
+        )
+        .returning(['quantity', otherLines]),
     );
     this.takeOne = compiled(db, 3, (userId: string, productId: string, at: string) =>
       db
@@ -59,7 +68,7 @@ export class Cart {
         .where('user_id', '=', userId)
         .where('product_id', '=', productId)
         .where('quantity', '>', 0)
-        .returning('quantity'),
+        .returning(['quantity', otherLines]),
     );
     this.dropEmpty = compiled(db, 2, (userId: string, productId: string) =>
       db.deleteFrom('cart_items').where('user_id', '=', userId).where('product_id', '=', productId).where('quantity', '<=', 0),
@@ -102,25 +111,26 @@ export class Cart {
     return Number((await this.sum(userId)).rows[0]?.count ?? 0);
   }
 
-  /** One unit more, creating the line; 404 for an unknown product, 400 for one not sold now. */
-  async increment(userId: string, productId: string, ms: number): Promise<void> {
-    const added = await this.addOne(newId(), userId, productId, iso(ms));
-    if (Number(added.numAffectedRows ?? 0) === 1) return;
+  /** One unit more, creating the line; the cart's new count. 404 for an unknown product, 400 for one not sold now. */
+  async increment(userId: string, productId: string, ms: number): Promise<number> {
+    const [added] = (await this.addOne(newId(), userId, productId, iso(ms))).rows;
+    if (added) return Number(added.quantity) + Number(added.others);
     throw (await this.product(productId)).rows.length === 0
       ? new HttpError(404, `No product with id "${productId}"`)
       : new HttpError(400, 'This product is not available right now');
   }
 
-  /** One unit less; the line goes away at zero. 404 for an unknown product, 400 for one not in the cart. */
-  async decrement(userId: string, productId: string, ms: number): Promise<void> {
-    const taken = (await this.takeOne(userId, productId, iso(ms))).rows;
-    if (taken.length === 0) {
+  /** One unit less; the line goes away at zero; the cart's new count. 404 for an unknown product, 400 for one not in the cart. */
+  async decrement(userId: string, productId: string, ms: number): Promise<number> {
+    const [taken] = (await this.takeOne(userId, productId, iso(ms))).rows;
+    if (!taken) {
       throw (await this.product(productId)).rows.length === 0
         ? new HttpError(404, `No product with id "${productId}"`)
         : new HttpError(400, 'This product is not in the cart');
     }
     // A line at zero counts for nothing until it is gone; a unit added meanwhile keeps it.
-    if (taken[0].quantity <= 0) await this.dropEmpty(userId, productId);
+    if (taken.quantity <= 0) await this.dropEmpty(userId, productId);
+    return Math.max(0, Number(taken.quantity)) + Number(taken.others);
   }
 
   lines(userId: string) {

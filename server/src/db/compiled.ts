@@ -38,22 +38,28 @@ export function compiled<A extends unknown[], R>(db: Kysely<any>, arity: A['leng
   // writes are committed in groups. While a transaction holds the one connection the statement waits
   // its turn in that queue instead, so it never joins the transaction.
   const statement = sqlite.prepare(query.sql);
-  if (statement.reader) {
+  if (!WRITES.has(query.query.kind)) {
     return async (...args: A) => {
       if (sqlite.inTransaction) return viaKysely(args);
       return { rows: statement.all(parametersOf(args)) as R[] };
     };
   }
   const commits = groupCommitOf(sqlite);
+  // A write with RETURNING hands back its rows; one without, the count of rows it changed.
+  const write = statement.reader
+    ? (args: A) => {
+        const rows = statement.all(parametersOf(args)) as R[];
+        return { rows, numAffectedRows: BigInt(rows.length) };
+      }
+    : (args: A) => ({ rows: [], numAffectedRows: BigInt(statement.run(parametersOf(args)).changes) });
   return (...args: A) =>
     commits.run(
-      () => {
-        const { changes } = statement.run(parametersOf(args));
-        return { rows: [], numAffectedRows: BigInt(changes) };
-      },
+      () => write(args),
       () => viaKysely(args),
     );
 }
+
+const WRITES = new Set(['InsertQueryNode', 'UpdateQueryNode', 'DeleteQueryNode']);
 
 interface Pending {
   write: () => QueryResult<any>;

@@ -27,9 +27,7 @@ export function cartRoutes(app: FastifyInstance, ctx: Context): void {
   api.post('/addtocart', { schema: { body: addBody } }, async (request) => {
     const me = signedIn(request).userId;
     const body = request.body;
-    if (body.action === 'increment') await cart.increment(me, body.productId, config.now());
-    else await cart.decrement(me, body.productId, config.now());
-    const total = await cart.count(me);
+    const total = body.action === 'increment' ? await cart.increment(me, body.productId, config.now()) : await cart.decrement(me, body.productId, config.now());
     return { status: 'success', message: body.action === 'increment' ? 'Added to cart' : 'Removed from cart', totalCartItem: total };
   });
 
