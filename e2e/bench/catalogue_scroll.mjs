@@ -71,7 +71,7 @@ async function main() {
   });
   const page = await browser.newPage({ viewport: { width: 393, height: 804 }, deviceScaleFactor: 2, hasTouch: true });
   await page.route('**/api/homeCategoryProducts', (r) => r.fulfill({ json: feed }));
-  if (process.env.NO_ANIMATION) await page.route('**/assets/lottie_light-*.js', (r) => r.abort());
+  if (process.env.NO_ANIMATION) await page.route('**/assets/lottie_light*.js', (r) => r.abort());
   await page.route('**/api/getproducts?*', (r) => r.fulfill({ json: parent }));
   await page.addInitScript(() => {
     localStorage.setItem('kv.seenIntro', 'true');

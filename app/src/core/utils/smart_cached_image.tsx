@@ -79,21 +79,21 @@ export function SmartCachedImage(props: {
   if (phase.kind === 'failed') return <GreyBox width={props.width} height={props.height} icon="brokenImage" label="Picture not available" />;
 
   const fit = props.fit === 'fitHeight' ? 'contain' : props.fit;
-  const box: CSSProperties = { position: 'relative', width: props.width, height: props.height, flex: 'none', overflow: 'hidden', ...props.style };
+  // The fixed parts of the look are classes: lists show pictures by the hundred.
+  const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
   const shown = phase.kind === 'shown';
   const placeholder =
     alreadyCached || faded || (shown && !lookedUp) ? null : (
       <div
         data-testid={lookedUp ? 'image-spinner' : undefined}
-        className={shown ? 'kv-fade-out' : undefined}
+        className={shown ? 'kv-picture__cover kv-fade-out' : 'kv-picture__cover'}
         onAnimationEnd={() => setFaded(true)}
-        style={{ position: 'absolute', inset: 0, background: '#FFFFFF', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       >
         {lookedUp ? <ProgressSpinner size="20px" strokeWidth={2} /> : null}
       </div>
     );
   return (
-    <div ref={frame} style={box} data-src={imageUrl} data-cached={alreadyCached || undefined}>
+    <div ref={frame} className="kv-picture" style={box} data-src={imageUrl} data-cached={alreadyCached || undefined}>
       {shown ? (
         <img
           src={phase.src}
@@ -101,7 +101,8 @@ export function SmartCachedImage(props: {
           draggable={false}
           decoding="async"
           onError={() => setPhase({ kind: 'failed' })}
-          style={{ display: 'block', width: '100%', height: '100%', objectFit: fit ?? 'contain', objectPosition: 'center' }}
+          className="kv-picture__img"
+          style={fit && fit !== 'contain' ? { objectFit: fit } : undefined}
         />
       ) : null}
       {placeholder}

@@ -4,9 +4,9 @@ import type { LottiePlayer } from 'lottie-web';
 let lottie: Promise<LottiePlayer> | null = null;
 let leaflet: Promise<typeof import('leaflet')> | null = null;
 
-/** The light (SVG only) build of the vector animation player. */
+/** The light canvas build of the vector animation player. */
 export function loadLottie(): Promise<LottiePlayer> {
-  lottie ??= import('lottie-web/build/player/lottie_light').then((m) => (m.default ?? m) as LottiePlayer);
+  lottie ??= import('lottie-web/build/player/lottie_light_canvas').then((m) => (m.default ?? m) as LottiePlayer);
   lottie.catch(() => (lottie = null));
   return lottie;
 }

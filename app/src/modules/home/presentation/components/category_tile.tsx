@@ -3,6 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { dw, w } from '../../../../platform/scaling/scaling';
+import { addStyleSheet } from '../../../../platform/scaling/style_sheet';
 import type { HomeCategoryProductsEntity } from '../../../home_category_products/domain/entities/home_category_products_entity';
 import { BestsellerCard1 } from '../../../products_details/presentation/components/bestseller_card1';
 
@@ -13,6 +14,10 @@ export const ROW_SPACE_AFTER = 12;
 export const cardExtent = () => w(168);
 
 const OVERSCAN = 1;
+
+// A card's place is its left edge rather than a transform: the cards never move once placed, and a
+// transform gives every card its own paint property to work through on each frame.
+addStyleSheet('home-row', { '.kv-home-row__slot': { position: 'absolute', top: 0, bottom: 0, display: 'flex' } });
 
 /** The cards the list shows at its left end: those within `width`, and the overscan after them. */
 export function leadingCards(count: number, extent: number, width: number) {
@@ -48,7 +53,7 @@ function CategoryTileView(props: { row: HomeCategoryProductsEntity }): ReactNode
       <div ref={scroller} onScroll={started ? undefined : () => setStarted(true)} className="kv-no-scrollbar" style={{ height: `${ROW_LIST_HEIGHT}px`, overflowX: 'auto', overflowY: 'hidden', overscrollBehaviorX: 'contain' }}>
         <div style={{ position: 'relative', height: '100%', width: `${total + w(16)}px` }}>
           {items.map((item) => (
-            <div key={item.key} style={{ position: 'absolute', top: 0, bottom: 0, left: 0, width: `${item.size}px`, transform: `translateX(${item.start + w(8)}px)`, display: 'flex' }}>
+            <div key={item.key} className="kv-home-row__slot" style={{ width: `${item.size}px`, left: `${item.start + w(8)}px` }}>
               <BestsellerCard1 variant="home" product={row.products[item.index]} />
             </div>
           ))}

@@ -1,6 +1,7 @@
 // Plays one of the bundled vector animations in a loop; the player and the drawing load lazily.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { log } from '../../../../core/log';
+import { loadLottie } from '../../../../platform/lazy/heavy_modules';
 
 type Loader = () => Promise<{ default: unknown }>;
 
@@ -19,19 +20,28 @@ export function LottieView(props: { asset: string; style?: CSSProperties }): Rea
     if (!load || !container) return;
     let stopped = false;
     let destroy: (() => void) | null = null;
-    Promise.all([import('lottie-web/build/player/lottie_light'), load()])
-      .then(([player, data]) => {
+    Promise.all([loadLottie(), load()])
+      .then(([lottie, data]) => {
         if (stopped) return;
-        const lottie = (player as { default: typeof import('lottie-web').default }).default;
+        // Drawn on a canvas: a frame repaints one bitmap, where a vector drawing would change
+        // the styles and transforms of its shapes, and with them the whole page's paint, every frame.
         const animation = lottie.loadAnimation({
           container,
-          renderer: 'svg',
+          renderer: 'canvas',
           loop: true,
           autoplay: true,
           animationData: data.default,
           rendererSettings: { preserveAspectRatio: 'xMidYMid meet' },
         });
-        destroy = () => animation.destroy();
+        // The drawings' own frame rate: a display frame between two of them would draw the same again.
+        animation.setSubframe(false);
+        // A canvas keeps the size it was made at; it is redrawn at the box's new size.
+        const resized = new ResizeObserver(() => animation.resize());
+        resized.observe(container);
+        destroy = () => {
+          resized.disconnect();
+          animation.destroy();
+        };
       })
       .catch((error: unknown) => log(`⚠️ Animation ${props.asset} could not be played: ${String(error)}`));
     return () => {

@@ -8,6 +8,7 @@ import { NavHelper } from '../../../../core/utils/nav_helper';
 import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { ProgressSpinner } from '../../../../presentation/components/progress_spinner';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
+import { addStyleSheet, type StyleRules } from '../../../../platform/scaling/style_sheet';
 import { useBloc, useBlocListener } from '../../../../platform/bloc/hooks';
 import { AddCartItemEvent, CartBloc, CartFailure, CartSuccess } from '../../../cart/presentation/bloc/cart_bloc';
 import { CartCountBloc } from '../../../cart/presentation/bloc/cart_count_bloc';
@@ -35,14 +36,106 @@ interface Look {
   price: number;
   listPrice: number;
   listPrefix: string;
-  width?: string;
+  /** A card of its own width (in a sideways row) rather than its grid cell's. */
+  width?: number;
 }
 
 const looks: Record<Props['variant'], Look> = {
   category: { imageHeight: 220, image: {}, name: 14, price: 14, listPrice: 14, listPrefix: 'MRP ₹' },
-  home: { imageHeight: 150, image: { width: 140, height: 150 }, name: 12, price: 15, listPrice: 13, listPrefix: 'MRP ₹', width: dw(160) },
+  home: { imageHeight: 150, image: { width: 140, height: 150 }, name: 12, price: 15, listPrice: 13, listPrefix: 'MRP ₹', width: 160 },
   parent: { imageHeight: 140, image: { width: 130, height: 100 }, name: 10, price: 10, listPrice: 10, listPrefix: '₹' },
 };
+
+// The cards come by the hundred in the home rows and the category lists: their look is in class
+// rules shared by all of them rather than in inline styles on every element.
+const text = (size: number): CSSProperties => ({ fontSize: dw(size), margin: 0 });
+const variantRules = (variant: Props['variant']): StyleRules => {
+  const look = looks[variant];
+  const at = `.kv-card--${variant}`;
+  const small = text(Math.max(9, look.name - 2));
+  return {
+    [at]: look.width ? { width: dw(look.width), padding: `0 ${dw(4)}` } : {},
+    [`${at} .kv-card__picture`]: { height: dh(look.imageHeight) },
+    [`${at} .kv-card__name`]: text(look.name),
+    [`${at} .kv-card__pack, ${at} .kv-card__saving`]: small,
+    [`${at} .kv-card__buy`]: { marginTop: variant === 'home' ? dh(6) : 'auto' },
+    [`${at} .kv-card__price`]: text(look.price),
+    [`${at} .kv-card__list-price`]: text(look.listPrice),
+  };
+};
+addStyleSheet('product-card', {
+  '.kv-card': { width: '100%', minWidth: 0, display: 'flex', flexDirection: 'column', gap: dh(3), padding: 0, boxSizing: 'border-box' },
+  '.kv-card__picture': {
+    position: 'relative',
+    width: '100%',
+    padding: 0,
+    background: '#FFFFFF',
+    border: '1px solid #E0E0E0',
+    borderRadius: ds(10),
+    overflow: 'hidden',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    cursor: 'pointer',
+    flex: 'none',
+  },
+  '.kv-card__badge': {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    width: ds(38),
+    height: ds(38),
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    zIndex: 1,
+    background: `url("${discountBadge.replace(/"/g, '%22')}") center / 100% 100% no-repeat`,
+    color: '#FFFFFF',
+    fontWeight: 700,
+    fontSize: dw(8),
+    lineHeight: 1.05,
+    textAlign: 'center',
+    whiteSpace: 'pre-line',
+  },
+  '.kv-card__time': {
+    alignSelf: 'flex-start',
+    display: 'inline-flex',
+    alignItems: 'center',
+    gap: dw(3),
+    background: '#F1F1F1',
+    borderRadius: ds(6),
+    padding: `${dh(2)} ${dw(5)}`,
+    color: '#555',
+    fontSize: dw(9),
+  },
+  '.kv-card__name': { fontWeight: 700, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', minHeight: '2.5em' },
+  '.kv-card__pack': { color: SLATE },
+  '.kv-card__saving': { color: '#2E7D32', fontWeight: 600 },
+  '.kv-card__buy': { display: 'flex', alignItems: 'center', gap: dw(4) },
+  '.kv-card__prices': { flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: dw(4) },
+  '.kv-card__price': { fontWeight: 700 },
+  '.kv-card__list-price': { color: SLATE, textDecoration: 'line-through' },
+  '.kv-card__add': {
+    width: '50px',
+    height: '30px',
+    flex: 'none',
+    borderRadius: '5px',
+    border: `1px solid ${PINK}`,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 0,
+    background: '#FFFFFF',
+    color: PINK,
+    fontWeight: 700,
+    fontSize: '13px',
+    cursor: 'pointer',
+  },
+  '.kv-card__add:disabled': { background: '#EEEEEE', cursor: 'default' },
+  ...variantRules('category'),
+  ...variantRules('home'),
+  ...variantRules('parent'),
+});
 
 /** What the card shows, whichever product record it holds (home products may lack values). */
 function shown(props: Props) {
@@ -55,45 +148,31 @@ function shown(props: Props) {
   return { list: c.productprice, selling: c.productdiscountPrice, saving: c.productsaveAmount, time: c.producttime };
 }
 
-export function DiscountBadge(props: { percent: string; size: string; fontSize: string }): ReactNode {
+function DiscountBadge(props: { percent: string }): ReactNode {
   return (
-    <span
-      data-testid="discount-badge"
-      style={{ position: 'absolute', top: 0, left: 0, width: props.size, height: props.size, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 1 }}
-    >
-      <img src={discountBadge} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-      <span style={{ position: 'relative', color: '#FFFFFF', fontWeight: 700, fontSize: props.fontSize, lineHeight: 1.05, textAlign: 'center', whiteSpace: 'pre-line' }}>
-        {`${props.percent}%\nOFF`}
-      </span>
+    <span data-testid="discount-badge" className="kv-card__badge">
+      {`${props.percent}%\nOFF`}
     </span>
   );
 }
 
 function AddButton(props: { adding: boolean; onTap: () => void }): ReactNode {
-  const box: CSSProperties = {
-    width: '50px',
-    height: '30px',
-    flex: 'none',
-    borderRadius: '5px',
-    border: `1px solid ${PINK}`,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: 0,
-  };
   if (props.adding) {
     return (
-      <button type="button" disabled aria-label="Adding" data-testid="add-button" data-adding="true" style={{ ...box, background: '#EEEEEE' }}>
+      <button type="button" disabled aria-label="Adding" data-testid="add-button" data-adding="true" className="kv-card__add">
         <ProgressSpinner size="12px" color={PINK} strokeWidth={3} label="Adding" />
       </button>
     );
   }
   return (
-    <button type="button" data-testid="add-button" onClick={props.onTap} style={{ ...box, background: '#FFFFFF', color: PINK, fontWeight: 700, fontSize: '13px', cursor: 'pointer' }}>
+    <button type="button" data-testid="add-button" onClick={props.onTap} className="kv-card__add">
       ADD
     </button>
   );
 }
+
+// One object for every card: React compares it and sets nothing again.
+const fitted: CSSProperties = { maxWidth: '100%' };
 
 function Card(props: Props): ReactNode {
   const look = looks[props.variant];
@@ -124,57 +203,31 @@ function Card(props: Props): ReactNode {
     void handOverProduct(product).then(() => NavHelper.goToproducsdetails());
   };
 
-  const text = (size: number): CSSProperties => ({ fontSize: dw(size), margin: 0 });
   return (
-    <article
-      data-testid="product-card"
-      data-product-id={product.productId}
-      style={{ width: look.width ?? '100%', minWidth: 0, display: 'flex', flexDirection: 'column', gap: dh(3), padding: look.width ? `0 ${dw(4)}` : 0, boxSizing: 'border-box' }}
-    >
-      <button
-        type="button"
-        aria-label={product.productName}
-        onClick={open}
-        style={{
-          position: 'relative',
-          height: dh(look.imageHeight),
-          width: '100%',
-          padding: 0,
-          background: '#FFFFFF',
-          border: '1px solid #E0E0E0',
-          borderRadius: ds(10),
-          overflow: 'hidden',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          cursor: 'pointer',
-          flex: 'none',
-        }}
-      >
+    <article data-testid="product-card" data-product-id={product.productId} className={`kv-card kv-card--${props.variant}`}>
+      <button type="button" aria-label={product.productName} onClick={open} className="kv-card__picture">
         <SmartCachedImage
           imageUrl={product.productimage}
           width={look.image.width ? dw(look.image.width) : '100%'}
           height={look.image.height ? dh(look.image.height) : '100%'}
           fit="contain"
           alt={product.productName}
-          style={{ maxWidth: '100%' }}
+          style={fitted}
         />
-        <DiscountBadge percent={discountText(values.list, values.selling)} size={ds(38)} fontSize={dw(8)} />
+        <DiscountBadge percent={discountText(values.list, values.selling)} />
       </button>
-      <span style={{ alignSelf: 'flex-start', display: 'inline-flex', alignItems: 'center', gap: dw(3), background: '#F1F1F1', borderRadius: ds(6), padding: `${dh(2)} ${dw(5)}`, color: '#555', fontSize: dw(9) }}>
+      <span className="kv-card__time">
         <Glyph name="clock" size={ds(10)} />
         {values.time}
       </span>
-      <p style={{ ...text(look.name), fontWeight: 700, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', minHeight: `calc(2.5em)` }}>
-        {product.productName}
-      </p>
-      <p style={{ ...text(Math.max(9, look.name - 2)), color: SLATE }}>{product.productquantity}</p>
-      {values.saving > 0 ? <p style={{ ...text(Math.max(9, look.name - 2)), color: '#2E7D32', fontWeight: 600 }}>SAVE ₹{values.saving}</p> : null}
-      <div style={{ marginTop: props.variant === 'home' ? dh(6) : 'auto', display: 'flex', alignItems: 'center', gap: dw(4) }}>
-        <span style={{ flex: 1, minWidth: 0, display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: dw(4) }}>
-          <span style={{ ...text(look.price), fontWeight: 700 }} data-testid="selling-price">₹{values.selling}</span>
+      <p className="kv-card__name">{product.productName}</p>
+      <p className="kv-card__pack">{product.productquantity}</p>
+      {values.saving > 0 ? <p className="kv-card__saving">SAVE ₹{values.saving}</p> : null}
+      <div className="kv-card__buy">
+        <span className="kv-card__prices">
+          <span className="kv-card__price" data-testid="selling-price">₹{values.selling}</span>
           {values.list !== values.selling ? (
-            <span style={{ ...text(look.listPrice), color: SLATE, textDecoration: 'line-through' }}>
+            <span className="kv-card__list-price">
               {look.listPrefix}
               {values.list}
             </span>
