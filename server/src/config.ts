@@ -174,6 +174,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
   mkdirSync(dataDir, { recursive: true });
   const databaseUrl = env.DATABASE_URL?.trim() || resolve(dataDir, 'kuvela.db');
   const loopback = isLoopback(host);
+  const processes = workers(env);
   // The development mailer hands codes to whoever asks its outbox, so it is the default only on loopback.
   const mailerRaw = env.MAILER?.trim();
   if (!mailerRaw && !loopback) {
@@ -232,8 +233,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
       refresh: int(env, 'REFRESH_ADDRESS_RATE_LIMIT', 60, 1),
     },
     now: Date.now,
-    workers: workers(env),
-    databasePoolSize: poolSize(env, workers(env)),
+    workers: processes,
+    databasePoolSize: poolSize(env, processes),
     ...overrides,
   };
 }

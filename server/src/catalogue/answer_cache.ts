@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { KyselyPlugin } from 'kysely';
+import { WRITES } from '../db/compiled.js';
 
 /** One catalogue answer, serialised once and served to every reader until the catalogue changes. */
 export interface CachedAnswer {
@@ -103,8 +104,6 @@ export function sendAnswer(request: FastifyRequest, reply: FastifyReply, answer:
   if (typeof accept === 'string' && /\bgzip\b/.test(accept)) return reply.header('content-encoding', 'gzip').send(answer.gzip);
   return reply.send(answer.body);
 }
-
-const WRITES = new Set(['InsertQueryNode', 'UpdateQueryNode', 'DeleteQueryNode']);
 
 function tablesIn(node: unknown, out: Set<string>): Set<string> {
   if (Array.isArray(node)) {

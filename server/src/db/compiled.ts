@@ -59,7 +59,8 @@ export function compiled<A extends unknown[], R>(db: Kysely<any>, arity: A['leng
     );
 }
 
-const WRITES = new Set(['InsertQueryNode', 'UpdateQueryNode', 'DeleteQueryNode']);
+/** The kinds of query node that change rows. */
+export const WRITES: ReadonlySet<string> = new Set(['InsertQueryNode', 'UpdateQueryNode', 'DeleteQueryNode']);
 
 interface Pending {
   write: () => QueryResult<any>;
@@ -67,6 +68,9 @@ interface Pending {
   ok: (r: QueryResult<any>) => void;
   fail: (e: unknown) => void;
 }
+
+/** Tries for a busy write lock made again soon, before they come a millisecond apart. */
+const QUICK_TRIES = 20;
 
 /**
  * Writes asked for in the same turn of the event loop are committed together, in one transaction
@@ -77,8 +81,6 @@ interface Pending {
  * While another process holds the write lock the group waits without blocking this process (the
  * driver's own wait would stop every request here), and the writes that come meanwhile join it.
  */
-const QUICK_TRIES = 20;
-
 class GroupCommit {
   private pending: Pending[] = [];
   private scheduled = false;
