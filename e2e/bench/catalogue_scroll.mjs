@@ -113,7 +113,7 @@ async function main() {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
-  if (process.env.TRACE_HOME) await browser.startTracing(page, { path: process.env.TRACE_HOME, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  if (process.env.TRACE_HOME) await browser.startTracing(page, { path: process.env.TRACE_HOME, categories: (process.env.TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline').split(',') });
   const homeTasks = await scroll('[data-testid=home-scroll]', 80, 160);
   if (process.env.PROFILE_HOME) {
     const { writeFileSync } = await import('node:fs');
@@ -128,7 +128,7 @@ async function main() {
   await details.getByTestId('product-card').first().waitFor();
   await page.waitForLoadState('networkidle');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  if (process.env.PROFILE) await browser.startTracing(page, { path: process.env.PROFILE, categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  if (process.env.PROFILE) await browser.startTracing(page, { path: process.env.PROFILE, categories: (process.env.TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline').split(',') });
   const paneTasks = await scroll('.kv-page[data-route="/Parentcategorydetails"] [data-testid=products-pane]', 120, 200);
   if (process.env.PROFILE) await browser.stopTracing();
   results.push(['parent category, 400 products', paneTasks]);
@@ -143,8 +143,10 @@ async function main() {
   let worstOverall = 0;
   for (const [name, tasks] of results) {
     const worst = tasks.length ? Math.max(...tasks) : 0;
+    // The time past 50 ms of every long task: how much the page was unresponsive in all.
+    const blocking = tasks.reduce((sum, t) => sum + Math.max(0, t - LIMIT_MS), 0);
     worstOverall = Math.max(worstOverall, worst);
-    console.log(`${name}: ${tasks.length} long tasks, worst ${worst.toFixed(0)} ms (CPU ${CPU_SLOWDOWN}× slower)`);
+    console.log(`${name}: ${tasks.length} long tasks, worst ${worst.toFixed(0)} ms, blocking ${blocking.toFixed(0)} ms (CPU ${CPU_SLOWDOWN}× slower)`);
   }
   console.log(`worst long task while scrolling: ${worstOverall.toFixed(0)} ms (limit ${LIMIT_MS} ms)`);
   await browser.close();

@@ -2,6 +2,7 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
 import { log } from '../../../../core/log';
 import { loadLottie } from '../../../../platform/lazy/heavy_modules';
+import { watchScrolling } from '../../../../platform/scroll/scroll_activity';
 
 type Loader = () => Promise<{ default: unknown }>;
 
@@ -38,7 +39,10 @@ export function LottieView(props: { asset: string; style?: CSSProperties }): Rea
         // A canvas keeps the size it was made at; it is redrawn at the box's new size.
         const resized = new ResizeObserver(() => animation.resize());
         resized.observe(container);
+        // The loop waits while a list scrolls: its frames are the content's then.
+        const unwatch = watchScrolling((scrolling) => (scrolling ? animation.pause() : animation.play()));
         destroy = () => {
+          unwatch();
           resized.disconnect();
           animation.destroy();
         };
