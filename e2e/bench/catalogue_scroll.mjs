@@ -5,7 +5,7 @@
 //   node e2e/bench/catalogue_scroll.mjs        (after `npm run build`; starts its own server on loopback)
 //   NO_PICTURES=1 …    the same lists without pictures (what the pictures cost); NO_ANIMATION=1 without
 //                      the search bar's looping drawing
-//   PROFILE=file.json … a Chromium trace of the parent category scroll; PROFILE_HOME=file.cpuprofile a
+//   PROFILE=file.json … a Chromium trace of the parent category scroll and menu taps; PROFILE_HOME=file.cpuprofile a
 //                      JavaScript profile of the home scroll; TRACE_HOME=file.json a Chromium trace of it
 //
 // The reference server serves the app, the pictures and the sign-in; the two long answers are
@@ -130,7 +130,6 @@ async function main() {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (process.env.PROFILE) await browser.startTracing(page, { path: process.env.PROFILE, categories: (process.env.TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline').split(',') });
   const paneTasks = await scroll('.kv-page[data-route="/Parentcategorydetails"] [data-testid=products-pane]', 120, 200);
-  if (process.env.PROFILE) await browser.stopTracing();
   results.push(['parent category, 400 products', paneTasks]);
   const menu = details.getByTestId('menu-entry');
   await page.evaluate(() => (window.__longTasks = []));
@@ -139,6 +138,7 @@ async function main() {
     await page.waitForTimeout(700);
   }
   results.push(['parent category, menu taps', await page.evaluate(() => window.__longTasks)]);
+  if (process.env.PROFILE) await browser.stopTracing();
 
   let worstOverall = 0;
   for (const [name, tasks] of results) {

@@ -31,11 +31,12 @@ const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /**
  * Scrolls `el` to `top` over `ms` with an ease-out-cubic curve; resolves when it is there. A far
- * target is first jumped to within two pane heights, so the slide does not build every row between.
+ * target is first jumped to within a pane height, so the slide does not build every row between
+ * (each pane height passed builds about three rows of cards).
  */
 function animateScroll(el: HTMLElement, top: number, ms: number): Promise<void> {
   const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight));
-  const reach = 2 * el.clientHeight;
+  const reach = el.clientHeight;
   if (Math.abs(target - el.scrollTop) > reach) el.scrollTop = target + (target > el.scrollTop ? -reach : reach);
   const from = el.scrollTop;
   return new Promise((resolve) => {
@@ -130,7 +131,8 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
     count: layout.rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => layout.sizes[i],
-    overscan: 2,
+    // One row beyond each edge: a jump from the menu builds the rows it lands on in one frame.
+    overscan: 1,
     useFlushSync: false,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, layout]);
