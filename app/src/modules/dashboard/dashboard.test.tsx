@@ -192,6 +192,18 @@ describe('Dashboard', () => {
       [{ wheel: 120 }, { scrollTo: 900 }, { scrollTo: 836 }],
       false,
     ],
+    [
+      'the list end clamping back keeps it hidden while the wheel goes on down',
+      [{ wheel: 120 }, { scrollTo: 900 }, { scrollTo: 836 }, { wheel: 120 }],
+      false,
+    ],
+    // The browser may scroll by a quick reversal before it hands over the wheel turn itself.
+    ['a wheel back up whose scroll comes first shows it', [{ wheel: 120 }, { scrollTo: 240 }, { scrollTo: 200 }, { wheel: -40 }], true],
+    [
+      'a drag back down whose scroll comes first shows it',
+      [{ touchStart: 500 }, { touchMove: 380 }, { scrollTo: 120 }, { scrollTo: 105 }, { touchMove: 395 }],
+      true,
+    ],
   ])('%s', async (_name, steps, visible) => {
     await open();
     const list = screen.getByTestId('tab-placeholder');

@@ -28,6 +28,8 @@ const ExitDialog = lazy(() => import('./exit_dialog'));
 
 /** How long after a touch or wheel a scroll still counts as the user's own drag (fling included). */
 const USER_SCROLL_MS = 700;
+/** How late the wheel or touch event may come after the scroll it made. */
+const LATE_INPUT_MS = 100;
 
 export function Dashboard(): ReactNode {
   const [controller] = useState(() => appNavigator.find(DashboardController));
@@ -134,7 +136,17 @@ function useUserScroll(controller: DashboardController) {
     touchY: null,
   });
   const offsets = useRef(new WeakMap<EventTarget, number>());
+  // A scroll against the last known move, kept a moment: the browser may scroll by a wheel turn or
+  // drag before it hands over the event itself, so a quick reversal shows its scroll first.
+  const unclaimed = useRef<{ direction: Direction; at: number } | null>(null);
   const stamp = (e: { timeStamp: number }) => e.timeStamp || performance.now();
+  const move = (direction: Direction) => (direction === 'end' ? controller.hideBottomNav() : controller.showBottomNav());
+  // The user's move has come: a scroll that went its way just before is the user's after all.
+  const claim = (direction: Direction | null, at: number) => {
+    const scroll = unclaimed.current;
+    unclaimed.current = null;
+    if (scroll && direction === scroll.direction && at - scroll.at <= LATE_INPUT_MS) move(direction);
+  };
   return {
     onPointerDown: (e: PointerEvent<HTMLElement>) => {
       input.current = { ...input.current, at: stamp(e), direction: null };
@@ -149,10 +161,12 @@ function useUserScroll(controller: DashboardController) {
       // A finger moving up carries the content towards its end.
       if (y !== null && before !== null && y !== before) direction = y < before ? 'end' : 'start';
       input.current = { at: stamp(e), direction, touchY: y };
+      claim(direction, stamp(e));
     },
     onWheel: (e: WheelEvent<HTMLElement>) => {
       const direction = e.deltaY > 0 ? 'end' : e.deltaY < 0 ? 'start' : input.current.direction;
       input.current = { ...input.current, at: stamp(e), direction };
+      claim(direction, stamp(e));
     },
     onScroll: (e: UIEvent<HTMLElement>) => {
       const target = e.target as HTMLElement;
@@ -162,9 +176,11 @@ function useUserScroll(controller: DashboardController) {
       if (stamp(e) - input.current.at > USER_SCROLL_MS || top === before) return;
       const direction: Direction = top > before ? 'end' : 'start';
       const user = input.current.direction;
-      if (user !== null && user !== direction) return;
-      if (direction === 'end') controller.hideBottomNav();
-      else controller.showBottomNav();
+      if (user !== null && user !== direction) {
+        unclaimed.current = { direction, at: stamp(e) };
+        return;
+      }
+      move(direction);
     },
   };
 }
