@@ -134,7 +134,7 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
     count: layout.rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => layout.sizes[i],
-    overscan: sliding ? 0 : 1,
+    overscan: sliding ? 0 : 2,
     useFlushSync: false,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, layout]);
