@@ -64,6 +64,27 @@ describe.skipIf(onPostgres)('writes committed together', () => {
     expect(ids).toEqual(expect.arrayContaining(['theirs', 'mine']));
   });
 
+  it('go on writing after a wait for the lock that a transaction of ours ended', async () => {
+    const other = new BetterSqlite3(join(dir, 'commit.db'));
+    other.exec('begin immediate');
+    const put = compiled(db, 1, (id: string) => db.insertInto('counters').values({ id, n: 0 }));
+    const waiting = put('waited');
+    await new Promise((r) => setImmediate(r));
+    other.exec('commit');
+    other.close();
+    // Before that write tries again, a transaction of ours takes the connection: the write goes to
+    // the transaction's queue instead.
+    const ours = db.transaction().execute(async (trx) => {
+      await new Promise((r) => setTimeout(r, 30));
+      return trx.selectFrom('counters').select('id').execute();
+    });
+    await ours;
+    await waiting;
+    // A write after that is committed as any other.
+    const later = await Promise.race([put('after').then(() => 'done'), new Promise((r) => setTimeout(() => r('stuck'), 2000))]);
+    expect(later).toBe('done');
+  });
+
   it('never join a transaction that holds the connection', async () => {
     const put = compiled(db, 1, (id: string) => db.insertInto('counters').values({ id, n: 0 }));
     let outside: Promise<unknown> | undefined;

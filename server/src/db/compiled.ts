@@ -119,6 +119,9 @@ class GroupCommit {
     // A transaction through the query builder holds the one connection across awaits: these wait
     // their turn in its queue instead of joining it.
     if (this.sqlite.inTransaction) {
+      // A wait for the lock ends here too: the transaction's queue takes the writes.
+      this.waitingSince = 0;
+      this.tries = 0;
       const batch = this.takeAll();
       for (const p of batch) p.queued().then(p.ok, p.fail);
       return;
