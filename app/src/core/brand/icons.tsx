@@ -1,5 +1,5 @@
 // Our own small glyphs of the app's screens (24-unit grid, drawn in the current colour).
-import type { ReactNode } from 'react';
+import { Children, Fragment, isValidElement, type ReactElement, type ReactNode } from 'react';
 
 export type GlyphName =
   | 'person'
@@ -121,4 +121,39 @@ export function Glyph(props: { name: GlyphName; size: string; color?: string }):
       {paths(props.name)}
     </svg>
   );
+}
+
+// The same drawings as pictures for style rules (a background), where a list would otherwise lay
+// out and paint a drawing of its own in every one of its rows.
+const attribute = (name: string) => name.replace(/[A-Z]/g, (c) => `-${c.toLowerCase()}`);
+const escapeXml = (v: string) => v.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;');
+
+function markup(node: ReactNode): string {
+  return Children.toArray(node)
+    .map((child) => {
+      if (!isValidElement(child)) return '';
+      const element = child as ReactElement<Record<string, unknown>>;
+      const { children, ...rest } = element.props;
+      if (element.type === Fragment) return markup(children as ReactNode);
+      const attrs = Object.entries(rest)
+        .filter(([, v]) => v !== undefined && v !== null)
+        .map(([k, v]) => ` ${attribute(k)}="${escapeXml(String(v))}"`)
+        .join('');
+      return `<${String(element.type)}${attrs}>${markup(children as ReactNode)}</${String(element.type)}>`;
+    })
+    .join('');
+}
+
+const images = new Map<string, string>();
+
+/** The glyph in `color` as an SVG picture address, for a CSS background. */
+export function glyphImage(name: GlyphName, color: string): string {
+  const key = `${name} ${color}`;
+  let url = images.get(key);
+  if (!url) {
+    const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" color="${escapeXml(color)}">${markup(paths(name))}</svg>`;
+    url = `data:image/svg+xml,${encodeURIComponent(svg)}`;
+    images.set(key, url);
+  }
+  return url;
 }

@@ -5,14 +5,24 @@ import './components.css';
 export function ProgressSpinner(props: { size: string; color?: string; strokeWidth?: number; label?: string }): ReactNode {
   const color = props.color ?? '#0D6449';
   const stroke = props.strokeWidth ?? 3;
-  // The box turns, not the drawing: the browser turns a box on its compositor, while a turning
-  // drawing is restyled and repainted on the main thread every frame.
+  // A ring of borders, one of them in full colour, turned as a box: lists show these by the dozen
+  // while pictures load, and a box the compositor turns costs the main thread nothing per frame,
+  // where a drawing would be laid out and painted for each one.
   return (
-    <span className="kv-spin" role="progressbar" aria-label={props.label ?? 'Loading'} style={{ display: 'block', flex: 'none', width: props.size, height: props.size }}>
-      <svg viewBox="0 0 24 24" width={props.size} height={props.size} aria-hidden="true" style={{ display: 'block' }}>
-        <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeOpacity={0.2} strokeWidth={stroke} />
-        <path d="M12 3a9 9 0 0 1 9 9" fill="none" stroke={color} strokeWidth={stroke} strokeLinecap="round" />
-      </svg>
-    </span>
+    <span
+      className="kv-spin"
+      role="progressbar"
+      aria-label={props.label ?? 'Loading'}
+      style={{
+        display: 'block',
+        flex: 'none',
+        boxSizing: 'border-box',
+        width: props.size,
+        height: props.size,
+        borderRadius: '50%',
+        border: `${stroke}px solid color-mix(in srgb, ${color} 20%, transparent)`,
+        borderTopColor: color,
+      }}
+    />
   );
 }

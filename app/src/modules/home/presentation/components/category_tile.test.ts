@@ -2,8 +2,9 @@ import { Virtualizer, elementScroll, observeElementOffset, observeElementRect } 
 import { describe, expect, it } from 'vitest';
 import { leadingCards } from './category_tile';
 
-// A row shows its first cards itself until it is scrolled sideways; they must be the ones the
-// list shows at its left end, or the row would change when the list starts.
+// A row shows its first cards itself until it is scrolled sideways; they must be the ones on screen
+// at the list's left end, and the list, once started, must keep them and only add after them, or
+// the row would change when it starts.
 describe('leadingCards', () => {
   it.each([
     { count: 12, extent: 168, width: 393 },
@@ -12,18 +13,22 @@ describe('leadingCards', () => {
     { count: 0, extent: 168, width: 393 },
     { count: 12, extent: 100, width: 1000 },
   ])('$count cards of $extent in $width', ({ count, extent, width }) => {
-    const list = new Virtualizer<HTMLDivElement, Element>({
-      horizontal: true,
-      count,
-      overscan: 1,
-      estimateSize: () => extent,
-      initialRect: { width, height: 300 },
-      getScrollElement: () => null,
-      scrollToFn: elementScroll,
-      observeElementRect,
-      observeElementOffset,
-    });
-    const expected = list.getVirtualItems().map(({ key, index, start, size }) => ({ key, index, start, size }));
-    expect(leadingCards(count, extent, width)).toEqual(expected);
+    const items = (overscan: number) =>
+      new Virtualizer<HTMLDivElement, Element>({
+        horizontal: true,
+        count,
+        overscan,
+        estimateSize: () => extent,
+        initialRect: { width, height: 300 },
+        getScrollElement: () => null,
+        scrollToFn: elementScroll,
+        observeElementRect,
+        observeElementOffset,
+      })
+        .getVirtualItems()
+        .map(({ key, index, start, size }) => ({ key, index, start, size }));
+    const leading = leadingCards(count, extent, width);
+    expect(leading).toEqual(items(0));
+    expect(items(1).slice(0, leading.length)).toEqual(leading);
   });
 });

@@ -19,9 +19,12 @@ const OVERSCAN = 1;
 // transform gives every card its own paint property to work through on each frame.
 addStyleSheet('home-row', { '.kv-home-row__slot': { position: 'absolute', top: 0, bottom: 0, display: 'flex' } });
 
-/** The cards the list shows at its left end: those within `width`, and the overscan after them. */
+/**
+ * The cards a row shows at its left end before it is scrolled sideways: those within `width` only.
+ * The list, once started, builds the next ones; a row coming on screen builds no card it hides.
+ */
 export function leadingCards(count: number, extent: number, width: number) {
-  const n = Math.min(count, extent > 0 ? Math.ceil(width / extent) + OVERSCAN : 0);
+  const n = Math.min(count, extent > 0 ? Math.ceil(width / extent) : 0);
   return Array.from({ length: n }, (_, index) => ({ key: index, index, start: index * extent, size: extent }));
 }
 

@@ -3,7 +3,7 @@
 import { memo, useState, type CSSProperties, type ReactNode } from 'react';
 import discountBadge from '../../../../../assets/icons/discount.svg';
 import { BrandColors } from '../../../../core/constants/app_theme';
-import { Glyph } from '../../../../core/brand/icons';
+import { glyphImage } from '../../../../core/brand/icons';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { ProgressSpinner } from '../../../../presentation/components/progress_spinner';
@@ -23,6 +23,7 @@ import { reloadCartAfter, storedUserId } from './add_reactions';
 
 export const PINK = BrandColors.badgePink;
 const SLATE = '#64748B';
+const TIME_GREY = '#555555';
 
 type Props =
   | { variant: 'category'; product: CategoryProduct }
@@ -105,8 +106,16 @@ addStyleSheet('product-card', {
     background: '#F1F1F1',
     borderRadius: ds(6),
     padding: `${dh(2)} ${dw(5)}`,
-    color: '#555',
+    color: TIME_GREY,
     fontSize: dw(9),
+  },
+  // The clock as a background: one picture for every card instead of a drawing in each.
+  '.kv-card__time::before': {
+    content: '""',
+    flex: 'none',
+    width: ds(10),
+    height: ds(10),
+    background: `url("${glyphImage('clock', TIME_GREY)}") center / contain no-repeat`,
   },
   '.kv-card__name': { fontWeight: 700, lineHeight: 1.25, display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', minHeight: '2.5em' },
   '.kv-card__pack': { color: SLATE },
@@ -216,22 +225,15 @@ function Card(props: Props): ReactNode {
         />
         <DiscountBadge percent={discountText(values.list, values.selling)} />
       </button>
-      <span className="kv-card__time">
-        <Glyph name="clock" size={ds(10)} />
-        {values.time}
-      </span>
+      <span className="kv-card__time">{values.time}</span>
       <p className="kv-card__name">{product.productName}</p>
       <p className="kv-card__pack">{product.productquantity}</p>
-      {values.saving > 0 ? <p className="kv-card__saving">SAVE ₹{values.saving}</p> : null}
+      {values.saving > 0 ? <p className="kv-card__saving">{`SAVE ₹${values.saving}`}</p> : null}
       <div className="kv-card__buy">
+        {/* Each text as one string: one text object for the browser to lay out, not two. */}
         <span className="kv-card__prices">
-          <span className="kv-card__price" data-testid="selling-price">₹{values.selling}</span>
-          {values.list !== values.selling ? (
-            <span className="kv-card__list-price">
-              {look.listPrefix}
-              {values.list}
-            </span>
-          ) : null}
+          <span className="kv-card__price" data-testid="selling-price">{`₹${values.selling}`}</span>
+          {values.list !== values.selling ? <span className="kv-card__list-price">{`${look.listPrefix}${values.list}`}</span> : null}
         </span>
         <AddButton adding={adding} onTap={add} />
       </div>
