@@ -5,6 +5,7 @@ import { ProgressSpinner } from '../../presentation/components/progress_spinner'
 import { Glyph } from '../brand/icons';
 import { MyCacheManager } from './cache_manager';
 import { queueImageWork } from './image_work_queue';
+import { watchOnScreen } from '../../platform/scroll/on_screen';
 import '../../presentation/components/components.css';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down' | 'fitHeight';
@@ -74,6 +75,21 @@ export function SmartCachedImage(props: {
       cancel();
     };
   }, [imageUrl, zoomable]);
+
+  // The spinner and the fade wait while the picture is off screen: the browser turns and fades
+  // only what is on screen on its compositor, and would restyle every other one on the main
+  // thread in each frame (dozens while a list brings in new rows). A fade still runs in full
+  // once the picture is seen.
+  const placeholderShown = Boolean(imageUrl) && phase.kind !== 'failed' && !alreadyCached && !faded;
+  useEffect(() => {
+    const el = frame.current;
+    if (!placeholderShown || !el) return;
+    const unwatch = watchOnScreen(el, (onScreen) => el.toggleAttribute('data-offscreen', !onScreen));
+    return () => {
+      unwatch();
+      el.removeAttribute('data-offscreen');
+    };
+  }, [placeholderShown]);
 
   if (!imageUrl) return <GreyBox width={props.width} height={props.height} icon="noImage" label="No picture" />;
   if (phase.kind === 'failed') return <GreyBox width={props.width} height={props.height} icon="brokenImage" label="Picture not available" />;
