@@ -17,11 +17,49 @@ export type Rasterizer = (vectorUrl: string, box: { width: number; height: numbe
 let turn: Promise<unknown> = Promise.resolve();
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
+type Encode = (canvas: OffscreenCanvas) => Promise<Blob>;
+
+const onThisThread: Encode = (canvas) => canvas.convertToBlob({ type: 'image/png' });
+
+// The PNG files are made by a worker; on this thread only where there is none or it failed.
+let encoder: Encode | null = null;
+function pngEncoder(): Encode {
+  if (encoder) return encoder;
+  let worker: Worker;
+  try {
+    worker = new Worker(new URL('./png_encoder_worker.ts', import.meta.url), { type: 'module' });
+  } catch {
+    return (encoder = onThisThread);
+  }
+  const waiting = new Map<number, { resolve: (blob: Blob) => void; reject: (error: Error) => void }>();
+  let next = 0;
+  worker.onmessage = (event: MessageEvent<{ id: number; blob?: Blob; error?: string }>) => {
+    const job = waiting.get(event.data.id);
+    waiting.delete(event.data.id);
+    if (event.data.blob) job?.resolve(event.data.blob);
+    else job?.reject(new Error(event.data.error ?? 'The picture could not be encoded'));
+  };
+  worker.onerror = () => {
+    worker.terminate();
+    encoder = onThisThread;
+    for (const job of waiting.values()) job.reject(new Error('The picture encoder stopped'));
+    waiting.clear();
+  };
+  encoder = (canvas) =>
+    new Promise<Blob>((resolve, reject) => {
+      const id = next++;
+      waiting.set(id, { resolve, reject });
+      const bitmap = canvas.transferToImageBitmap();
+      worker.postMessage({ id, bitmap }, [bitmap]);
+    });
+  return encoder;
+}
+
 /** The browser's own rasterizer, or null where there is no canvas to draw on (tests in Node). */
 export function browserRasterizer(): Rasterizer | null {
   if (typeof OffscreenCanvas === 'undefined' || typeof Image === 'undefined') return null;
   return (vectorUrl, box) => {
-    const run = turn.then(async () => {
+    const drawn = turn.then(async () => {
       await nextTask();
       const img = new Image();
       img.decoding = 'async';
@@ -35,9 +73,10 @@ export function browserRasterizer(): Rasterizer | null {
       if (!ctx) throw new Error('No canvas to draw on');
       ctx.imageSmoothingQuality = 'high';
       ctx.drawImage(img, 0, 0, size.width, size.height);
-      return canvas.convertToBlob({ type: 'image/png' });
+      return canvas;
     });
-    turn = run.catch(() => undefined);
-    return run;
+    // The next drawing need not wait for this one's file.
+    turn = drawn.catch(() => undefined);
+    return drawn.then((canvas) => (typeof Worker === 'undefined' ? onThisThread : pngEncoder())(canvas));
   };
 }
