@@ -1,11 +1,12 @@
 // "Sort by": the four orders as radio choices; choosing one closes the sheet with it.
-import type { ReactNode } from 'react';
+import { memo, type ReactNode } from 'react';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { ModalBottomSheet } from '../../../../presentation/components/modal_bottom_sheet';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { sortOptions, type SortOption } from './sort_options';
 
-export function SortSheet(props: { open: boolean; current: SortOption; onClose: (choice: SortOption | null) => void }): ReactNode {
+// Kept out of the pane's redraws (each scroll that brings in rows redraws the pane).
+export const SortSheet = memo(function SortSheet(props: { open: boolean; current: SortOption; onClose: (choice: SortOption | null) => void }): ReactNode {
   return (
     <ModalBottomSheet open={props.open} onClose={() => props.onClose(null)} label="Sort by">
       <div data-testid="sort-sheet">
@@ -44,4 +45,4 @@ export function SortSheet(props: { open: boolean; current: SortOption; onClose: 
       </div>
     </ModalBottomSheet>
   );
-}
+});

@@ -164,6 +164,10 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
   );
 
   const onMenuTap = useCallback((i: number) => void tap(i), [tap]);
+  const closeSheet = useCallback((choice: SortOption | null) => {
+    setSheetOpen(false);
+    if (choice) setSort(choice);
+  }, []);
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
@@ -192,14 +196,7 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
           </div>
         </div>
       </div>
-      <SortSheet
-        open={sheetOpen}
-        current={sort}
-        onClose={(choice) => {
-          setSheetOpen(false);
-          if (choice) setSort(choice);
-        }}
-      />
+      <SortSheet open={sheetOpen} current={sort} onClose={closeSheet} />
     </div>
   );
 }
