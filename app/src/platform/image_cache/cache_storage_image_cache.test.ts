@@ -6,14 +6,16 @@ import { rasterSize, type Rasterizer } from './picture_raster';
 class MemoryCaches {
   readonly names: string[] = [];
   readonly store = new Map<string, Response>();
+  readonly puts: string[] = [];
   async open(name: string): Promise<Cache> {
     if (!this.names.includes(name)) this.names.push(name);
-    const store = this.store;
+    const { store, puts } = this;
     return {
       async match(key: string) {
         return store.get(key)?.clone();
       },
       async put(key: string, response: Response) {
+        puts.push(key);
         store.set(key, response.clone());
       },
       async delete(key: string) {
@@ -25,7 +27,7 @@ class MemoryCaches {
 
 const DAY = 86_400_000;
 
-function setup(options: { maxObjects?: number; rasterizer?: Rasterizer } = {}) {
+function setup(options: { maxObjects?: number; rasterizer?: Rasterizer; indexSaveDelayMs?: number } = {}) {
   const caches = new MemoryCaches();
   const fetched: string[] = [];
   let clock = 1_000_000;
@@ -43,6 +45,7 @@ function setup(options: { maxObjects?: number; rasterizer?: Rasterizer } = {}) {
       now: () => clock,
       maxObjects: options.maxObjects,
       rasterizer: options.rasterizer ?? null,
+      indexSaveDelayMs: options.indexSaveDelayMs ?? 0,
     });
   return {
     caches,
@@ -54,6 +57,9 @@ function setup(options: { maxObjects?: number; rasterizer?: Rasterizer } = {}) {
 }
 
 const text = async (objectUrl: string) => (await fetch(objectUrl)).text();
+// The index is written a moment after the downloads.
+const indexWritten = (ms = 10) => new Promise((done) => setTimeout(done, ms));
+const INDEX = 'https://index.mycachedimages.invalid/';
 
 describe('CacheStorageImageCache', () => {
   it('downloads once into "myCachedImages" and serves the disk copy afterwards, also to a new instance', async () => {
@@ -65,6 +71,7 @@ describe('CacheStorageImageCache', () => {
     expect(await text(u1)).toBe('bytes of https://x/a.png');
     expect(t.caches.names).toEqual(['myCachedImages']);
 
+    await indexWritten();
     const later = t.make();
     const onDisk = await later.getFileFromCache('https://x/a.png');
     expect(onDisk?.stale).toBe(false);
@@ -100,6 +107,18 @@ describe('CacheStorageImageCache', () => {
     expect(await cache.getFileFromCache('https://x/2.png')).toBeNull();
     expect(await cache.getFileFromCache('https://x/1.png')).not.toBeNull();
     expect(await cache.getFileFromCache('https://x/3.png')).not.toBeNull();
+  });
+
+  it('writes the index once for a burst of downloads, and a later instance finds them all', async () => {
+    const t = setup({ indexSaveDelayMs: 100 });
+    const cache = t.make();
+    await Promise.all(['1', '2', '3', '4'].map((n) => cache.getImageUrl(`https://x/${n}.png`)));
+    await cache.getImageUrl('https://x/5.png');
+    expect(t.caches.puts).not.toContain(INDEX);
+    await indexWritten(150);
+    expect(t.caches.puts.filter((key) => key === INDEX)).toHaveLength(1);
+    const later = t.make();
+    for (const n of ['1', '2', '3', '4', '5']) expect(await later.getFileFromCache(`https://x/${n}.png`)).not.toBeNull();
   });
 
   it('a failed download with nothing on disk fails and stores nothing', async () => {

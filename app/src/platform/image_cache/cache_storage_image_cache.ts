@@ -20,7 +20,11 @@ export interface CacheStorageImageCacheOptions {
   maxObjects?: number;
   /** Draws vector pictures into bitmaps; null keeps them as they are. */
   rasterizer?: Rasterizer | null;
+  /** How long after a download the index is written, so that a burst of downloads writes it once. */
+  indexSaveDelayMs?: number;
 }
+
+const INDEX_SAVE_DELAY_MS = 300;
 
 interface Shown {
   objectUrl: string;
@@ -43,6 +47,8 @@ export class CacheStorageImageCache implements ImageCache {
   private readonly rasterizer: Rasterizer | null;
   private readonly shown = new Map<string, Shown>();
   private readonly inFlight = new Map<string, Promise<string>>();
+  private readonly indexSaveDelayMs: number;
+  private pendingSave: ReturnType<typeof setTimeout> | null = null;
 
   constructor(options: CacheStorageImageCacheOptions = {}) {
     this.caches = options.caches ?? globalThis.caches;
@@ -51,6 +57,13 @@ export class CacheStorageImageCache implements ImageCache {
     this.stalePeriodMs = options.stalePeriodMs ?? IMAGE_CACHE_SETTINGS.stalePeriodMs;
     this.maxObjects = options.maxObjects ?? IMAGE_CACHE_SETTINGS.maxObjects;
     this.rasterizer = options.rasterizer === undefined ? browserRasterizer() : options.rasterizer;
+    this.indexSaveDelayMs = options.indexSaveDelayMs ?? INDEX_SAVE_DELAY_MS;
+    // An app sent to the background may be ended without another word: the index is written then.
+    if (typeof document !== 'undefined') {
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') this.saveIndexNow();
+      });
+    }
   }
 
   async getFileFromCache(url: string): Promise<CachedImage | null> {
@@ -116,7 +129,7 @@ export class CacheStorageImageCache implements ImageCache {
       const objectUrl = URL.createObjectURL(blob);
       this.shown.set(url, { objectUrl, fetchedAt: t, vector: isVector(blob), bitmaps: new Map() });
       await this.evict(cache, index);
-      await this.saveIndex(cache, index);
+      this.scheduleIndexSave();
       return objectUrl;
     });
   }
@@ -183,6 +196,21 @@ export class CacheStorageImageCache implements ImageCache {
     }
     this.index = index;
     return index;
+  }
+
+  // A list coming on screen downloads its pictures in a burst; the index (all entries in one file)
+  // is written once after it. An index written late, or not at all when the app ends first, only
+  // costs downloads: a picture it does not list is fetched again, one it lists but the cache lost
+  // is dropped from it.
+  private scheduleIndexSave(): void {
+    this.pendingSave ??= setTimeout(() => this.saveIndexNow(), this.indexSaveDelayMs);
+  }
+
+  private saveIndexNow(): void {
+    if (this.pendingSave === null) return;
+    clearTimeout(this.pendingSave);
+    this.pendingSave = null;
+    void this.lock.lock(async () => this.saveIndex(await this.open(), await this.loadIndex())).catch(() => undefined);
   }
 
   private async saveIndex(cache: Cache, index: Map<string, IndexEntry>): Promise<void> {
