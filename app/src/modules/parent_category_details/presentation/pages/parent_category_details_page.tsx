@@ -10,6 +10,7 @@ import { BrandColors } from '../../../../core/constants/app_theme';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { ProgressSpinner } from '../../../../presentation/components/progress_spinner';
+import { useMountBudget } from '../../../../presentation/hooks/use_mount_budget';
 import { FadingLine } from '../../../../presentation/components/section_title';
 import { platform } from '../../../../platform';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
@@ -26,6 +27,8 @@ import type { SortOption } from '../components/sort_options';
 
 export const MENU_SCROLL_MS = 400;
 export const TAP_GUARD_MS = 100;
+/** Rows of cards built per frame: a menu tap's jump lands on a screen of new rows. */
+const ROWS_PER_FRAME = 2;
 
 const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
@@ -138,6 +141,11 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
     useFlushSync: false,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, layout]);
+  const items = paneWidth > 0 ? virtualizer.getVirtualItems() : [];
+  const built = useMountBudget(
+    items.map((item) => ({ key: item.key, cost: layout.rows[item.index].kind === 'products' ? 1 : 0 })),
+    ROWS_PER_FRAME,
+  );
 
   const track = useCallback(() => {
     const el = scroller.current;
@@ -186,13 +194,11 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
         </div>
         <div ref={scroller} data-testid="products-pane" onScroll={track} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', background: '#FFFFFF' }}>
           <div style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}>
-            {paneWidth > 0
-              ? virtualizer.getVirtualItems().map((item) => (
-                  <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start}px)`, contain: 'strict' }}>
-                    <RowView row={layout.rows[item.index]} />
-                  </div>
-                ))
-              : null}
+            {items.map((item) => (
+              <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start}px)`, contain: 'strict' }}>
+                {built.has(item.key) ? <RowView row={layout.rows[item.index]} /> : null}
+              </div>
+            ))}
           </div>
         </div>
       </div>
