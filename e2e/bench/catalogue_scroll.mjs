@@ -7,6 +7,8 @@
 //                      the search bar's looping drawing
 //   PROFILE=file.json … a Chromium trace of the parent category scroll and menu taps; PROFILE_HOME=file.cpuprofile a
 //                      JavaScript profile of the home scroll; TRACE_HOME=file.json a Chromium trace of it
+//   FRAME_CPU=1 …      also the main thread's CPU time per frame (from a trace): steadier than the
+//                      long tasks, which count the time other programs of the machine take as well
 //
 // The reference server serves the app, the pictures and the sign-in; the two long answers are
 // made here from the server's own products, repeated to the wanted length.
@@ -108,18 +110,35 @@ async function main() {
     return page.evaluate(() => window.__longTasks);
   }
 
+  // Main-thread CPU time of each frame in a trace (thread time, so other load on the machine
+  // does not count): how many frames and the slowest.
+  const frameCpu = (trace) => {
+    const events = JSON.parse(trace.toString()).traceEvents;
+    const main = events.find((e) => e.name === 'thread_name' && e.args.name === 'CrRendererMain' && events.some((x) => x.tid === e.tid && x.name === 'PrePaint'));
+    const frames = events
+      .filter((e) => e.tid === main?.tid && e.ph === 'X' && e.name === 'ThreadControllerImpl::RunTask' && e.args?.src_func === 'ScheduledActionSendBeginMainFrame')
+      .map((e) => (e.tdur ?? e.dur) / 1000)
+      .sort((a, b) => a - b);
+    const at = (q) => (frames[Math.min(frames.length - 1, Math.floor(frames.length * q))] ?? 0).toFixed(0);
+    return `${frames.length} frames, CPU per frame p50 ${at(0.5)} ms, p99 ${at(0.99)} ms, worst ${at(1)} ms`;
+  };
+  const frameCategories = ['devtools.timeline', 'toplevel'];
+  const frameStats = [];
+
   const results = [];
   if (process.env.PROFILE_HOME) {
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.start');
   }
   if (process.env.TRACE_HOME) await browser.startTracing(page, { path: process.env.TRACE_HOME, categories: (process.env.TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline').split(',') });
+  else if (process.env.FRAME_CPU) await browser.startTracing(page, { categories: frameCategories });
   const homeTasks = await scroll('[data-testid=home-scroll]', 80, 160);
   if (process.env.PROFILE_HOME) {
     const { writeFileSync } = await import('node:fs');
     writeFileSync(process.env.PROFILE_HOME, JSON.stringify((await cdp.send('Profiler.stop')).profile));
   }
   if (process.env.TRACE_HOME) await browser.stopTracing();
+  else if (process.env.FRAME_CPU) frameStats.push(['home feed', frameCpu(await browser.stopTracing())]);
   results.push(['home feed, 20 rows of 12', homeTasks]);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -129,6 +148,7 @@ async function main() {
   await page.waitForLoadState('networkidle');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
   if (process.env.PROFILE) await browser.startTracing(page, { path: process.env.PROFILE, categories: (process.env.TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline').split(',') });
+  else if (process.env.FRAME_CPU) await browser.startTracing(page, { categories: frameCategories });
   const paneTasks = await scroll('.kv-page[data-route="/Parentcategorydetails"] [data-testid=products-pane]', 120, 200);
   results.push(['parent category, 400 products', paneTasks]);
   const menu = details.getByTestId('menu-entry');
@@ -139,6 +159,7 @@ async function main() {
   }
   results.push(['parent category, menu taps', await page.evaluate(() => window.__longTasks)]);
   if (process.env.PROFILE) await browser.stopTracing();
+  else if (process.env.FRAME_CPU) frameStats.push(['parent category and menu taps', frameCpu(await browser.stopTracing())]);
 
   let worstOverall = 0;
   for (const [name, tasks] of results) {
@@ -148,6 +169,7 @@ async function main() {
     worstOverall = Math.max(worstOverall, worst);
     console.log(`${name}: ${tasks.length} long tasks, worst ${worst.toFixed(0)} ms, blocking ${blocking.toFixed(0)} ms (CPU ${CPU_SLOWDOWN}× slower)`);
   }
+  for (const [name, stats] of frameStats) console.log(`${name}: ${stats}`);
   console.log(`worst long task while scrolling: ${worstOverall.toFixed(0)} ms (limit ${LIMIT_MS} ms)`);
   await browser.close();
   return worstOverall <= LIMIT_MS ? 0 : 1;
