@@ -25,6 +25,7 @@ const onThisThread: Encode = (canvas) => canvas.convertToBlob({ type: 'image/png
 let encoder: Encode | null = null;
 function pngEncoder(): Encode {
   if (encoder) return encoder;
+  if (typeof Worker === 'undefined') return (encoder = onThisThread);
   let worker: Worker;
   try {
     worker = new Worker(new URL('./png_encoder_worker.ts', import.meta.url), { type: 'module' });
@@ -77,6 +78,6 @@ export function browserRasterizer(): Rasterizer | null {
     });
     // The next drawing need not wait for this one's file.
     turn = drawn.catch(() => undefined);
-    return drawn.then((canvas) => (typeof Worker === 'undefined' ? onThisThread : pngEncoder())(canvas));
+    return drawn.then((canvas) => pngEncoder()(canvas));
   };
 }

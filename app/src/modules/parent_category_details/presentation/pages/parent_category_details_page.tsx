@@ -117,9 +117,6 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
   const [sort, setSort] = useState<SortOption>('Relevance (default)');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [paneWidth, setPaneWidth] = useState(0);
-  // While a menu tap slides the pane, only the rows on screen are built: the frame the jump lands
-  // in builds the screen's rows and no more.
-  const [sliding, setSliding] = useState(false);
   const tapScrolling = useRef(false);
   const scroller = useRef<HTMLDivElement>(null);
 
@@ -137,7 +134,7 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
     count: layout.rows.length,
     getScrollElement: () => scroller.current,
     estimateSize: (i) => layout.sizes[i],
-    overscan: sliding ? 0 : 2,
+    overscan: 2,
     useFlushSync: false,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, layout]);
@@ -159,11 +156,9 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
       const el = scroller.current;
       if (!el) return;
       setSelected(index);
-      setSliding(true);
       tapScrolling.current = true;
       const section = Math.min(index, layout.extents.length - 1);
       await animateScroll(el, layout.extents[section]?.start ?? 0, MENU_SCROLL_MS);
-      setSliding(false);
       setTimeout(() => {
         tapScrolling.current = false;
       }, TAP_GUARD_MS);
