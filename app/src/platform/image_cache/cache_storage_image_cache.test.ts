@@ -133,8 +133,9 @@ describe('CacheStorageImageCache', () => {
   it('shows a vector picture as a bitmap drawn once per box size, and as itself when drawing fails', async () => {
     const drawn: string[] = [];
     let broken = false;
-    const rasterizer: Rasterizer = async (src, box) => {
+    const rasterizer: Rasterizer = async (picture, src, box) => {
       if (broken) throw new Error('cannot draw');
+      expect(await picture.text()).toBe(await text(src));
       drawn.push(`${await text(src)} @${box.width}x${box.height}`);
       return new Blob([`bitmap ${box.width}x${box.height}`], { type: 'image/png' });
     };

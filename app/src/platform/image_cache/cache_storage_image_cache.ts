@@ -28,6 +28,7 @@ const INDEX_SAVE_DELAY_MS = 300;
 
 interface Shown {
   objectUrl: string;
+  blob: Blob;
   fetchedAt: number;
   vector: boolean;
   /** Bitmaps of the vector picture, by box size. */
@@ -91,7 +92,7 @@ export class CacheStorageImageCache implements ImageCache {
     const key = `${Math.round(box.width)}x${Math.round(box.height)}`;
     let bitmap = memo.bitmaps.get(key);
     if (!bitmap) {
-      bitmap = rasterize(src, box).then((blob) => URL.createObjectURL(blob));
+      bitmap = rasterize(memo.blob, src, box).then((blob) => URL.createObjectURL(blob));
       memo.bitmaps.set(key, bitmap);
       bitmap.catch(() => memo.bitmaps.delete(key));
     }
@@ -127,7 +128,7 @@ export class CacheStorageImageCache implements ImageCache {
       index.set(url, { fetchedAt: t, usedAt: t });
       this.forget(url);
       const objectUrl = URL.createObjectURL(blob);
-      this.shown.set(url, { objectUrl, fetchedAt: t, vector: isVector(blob), bitmaps: new Map() });
+      this.shown.set(url, { objectUrl, blob, fetchedAt: t, vector: isVector(blob), bitmaps: new Map() });
       await this.evict(cache, index);
       this.scheduleIndexSave();
       return objectUrl;
@@ -147,7 +148,7 @@ export class CacheStorageImageCache implements ImageCache {
       }
       this.forget(url);
       const blob = await response.blob();
-      memo = { objectUrl: URL.createObjectURL(blob), fetchedAt: entry.fetchedAt, vector: isVector(blob), bitmaps: new Map() };
+      memo = { objectUrl: URL.createObjectURL(blob), blob, fetchedAt: entry.fetchedAt, vector: isVector(blob), bitmaps: new Map() };
       this.shown.set(url, memo);
     }
     return { url, objectUrl: memo.objectUrl, fetchedAt: entry.fetchedAt, stale: this.now() - entry.fetchedAt >= this.stalePeriodMs };

@@ -1,0 +1,47 @@
+// Makes the PNG files of vector pictures off the page's thread: it paints the simple ones itself
+// and encodes bitmaps the page drew of the others (the browser encodes a canvas of the page in
+// slices on the page's own thread, tens of milliseconds each on a slow phone).
+/// <reference lib="webworker" />
+import { rasterSize } from './raster_size';
+import { paintVector, parseVector, UnsupportedVector } from './vector_painter';
+
+export type PictureJob =
+  | { id: number; bitmap: ImageBitmap }
+  | { id: number; vector: Blob; box: { width: number; height: number }; pixelRatio: number };
+
+export interface PictureAnswer {
+  id: number;
+  blob?: Blob;
+  /** The worker does not paint this picture: the page draws it. */
+  unsupported?: boolean;
+  error?: string;
+}
+
+const scope = self as unknown as DedicatedWorkerGlobalScope;
+
+async function answer(job: PictureJob): Promise<PictureAnswer> {
+  if ('bitmap' in job) {
+    const canvas = new OffscreenCanvas(job.bitmap.width, job.bitmap.height);
+    const ctx = canvas.getContext('bitmaprenderer');
+    if (!ctx) throw new Error('No canvas to draw on');
+    ctx.transferFromImageBitmap(job.bitmap);
+    return { id: job.id, blob: await canvas.convertToBlob({ type: 'image/png' }) };
+  }
+  const vector = parseVector(await job.vector.text());
+  const size = rasterSize(vector.natural, job.box, job.pixelRatio);
+  if (!size) throw new UnsupportedVector('no size');
+  const canvas = new OffscreenCanvas(size.width, size.height);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('No canvas to draw on');
+  ctx.imageSmoothingQuality = 'high';
+  paintVector(ctx, vector, size.width, size.height);
+  return { id: job.id, blob: await canvas.convertToBlob({ type: 'image/png' }) };
+}
+
+scope.onmessage = (event: MessageEvent<PictureJob>) => {
+  const { id } = event.data;
+  answer(event.data).then(
+    (a) => scope.postMessage(a),
+    (error: unknown) => scope.postMessage(error instanceof UnsupportedVector ? { id, unsupported: true } : { id, error: String(error) }),
+  );
+};

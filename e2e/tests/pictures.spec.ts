@@ -1,0 +1,77 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { expect, test } from '@playwright/test';
+import { repoRoot, serverDataDir } from '../support/environment';
+
+// The picture worker paints the server's vector pictures itself; each must come out as the
+// browser's own drawing of the same file, at the sizes the screens show them.
+test('the picture worker paints every demo picture as the browser draws it', async ({ page }) => {
+  test.setTimeout(120_000);
+  const media = join(serverDataDir(), 'media');
+  const files = readdirSync(media, { recursive: true }).map(String).filter((f) => f.endsWith('.svg')).sort();
+  expect(files.length).toBeGreaterThan(200);
+  const workerFile = readdirSync(join(repoRoot, 'app', 'dist', 'assets')).find((f) => /^picture_worker-.*\.js$/.test(f));
+  expect(workerFile).toBeDefined();
+  await page.goto('/');
+
+  const boxes = { products: [130, 100], categories: [60, 60], parents: [110, 90], banners: [375, 100], notices: [300, 150] };
+  const results = await page.evaluate(
+    async ({ files, workerUrl, boxes }) => {
+      const worker = new Worker(workerUrl, { type: 'module' });
+      const waiting = new Map<number, (a: { blob?: Blob; unsupported?: boolean; error?: string }) => void>();
+      worker.onmessage = (e) => {
+        waiting.get(e.data.id)?.(e.data);
+        waiting.delete(e.data.id);
+      };
+      let next = 0;
+      const paint = (vector: Blob, box: { width: number; height: number }) =>
+        new Promise<{ blob?: Blob; unsupported?: boolean; error?: string }>((resolve) => {
+          const id = next++;
+          waiting.set(id, resolve);
+          worker.postMessage({ id, vector, box, pixelRatio: 2 });
+        });
+      const pixelsOf = (source: ImageBitmap) => {
+        const canvas = new OffscreenCanvas(source.width, source.height);
+        const ctx = canvas.getContext('2d')!;
+        ctx.drawImage(source, 0, 0);
+        return ctx.getImageData(0, 0, source.width, source.height).data;
+      };
+      const out = [];
+      for (const f of files) {
+        const vector = await (await fetch(`/media/${f}`)).blob();
+        const [width, height] = boxes[f.split('/')[0] as keyof typeof boxes] ?? [130, 100];
+        const answer = await paint(vector, { width, height });
+        if (!answer.blob) {
+          out.push({ f, problem: answer.unsupported ? 'not painted by the worker' : String(answer.error) });
+          continue;
+        }
+        const mine = await createImageBitmap(answer.blob);
+        const img = new Image();
+        img.src = URL.createObjectURL(vector);
+        await img.decode();
+        const theirs = await createImageBitmap(img, { resizeWidth: mine.width, resizeHeight: mine.height, resizeQuality: 'high' });
+        const [a, b] = [pixelsOf(mine), pixelsOf(theirs)];
+        let sum = 0;
+        let far = 0;
+        for (let i = 0; i < a.length; i += 4) {
+          let most = 0;
+          for (let k = 0; k < 4; k++) {
+            const d = Math.abs(a[i + k] - b[i + k]);
+            sum += d;
+            most = Math.max(most, d);
+          }
+          if (most > 64) far++;
+        }
+        out.push({ f, mean: sum / a.length, far: far / (a.length / 4) });
+      }
+      worker.terminate();
+      return out;
+    },
+    { files, workerUrl: `/assets/${workerFile}`, boxes },
+  );
+
+  // Edges of shapes and letters are smoothed a little differently; anything more is a fault.
+  const faults = results.filter((r) => 'problem' in r || r.mean > 1 || r.far > 0.01);
+  expect(faults).toEqual([]);
+  expect(results).toHaveLength(files.length);
+});
