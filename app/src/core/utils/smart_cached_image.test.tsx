@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { FakeImageCache } from '../../platform/image_cache/image_cache';
 import { MyCacheManager } from './cache_manager';
@@ -11,6 +11,8 @@ let cache: FakeImageCache;
 let lookups: string[];
 
 beforeEach(() => {
+  // This page has no layout, so its resize observer never reports: pictures measure themselves at once.
+  vi.stubGlobal('ResizeObserver', undefined);
   cache = new FakeImageCache();
   lookups = [];
   const lookUp = cache.getFileFromCache.bind(cache);
@@ -20,7 +22,10 @@ beforeEach(() => {
   };
   installPlatform({ imageCache: cache });
 });
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.unstubAllGlobals();
+});
 
 // Records every spinner that is ever added to the page.
 function watchSpinners(): string[] {

@@ -5,6 +5,7 @@ import { ProgressSpinner } from '../../presentation/components/progress_spinner'
 import { Glyph } from '../brand/icons';
 import { MyCacheManager } from './cache_manager';
 import { queueImageWork } from './image_work_queue';
+import { contentSize } from '../../platform/layout/content_size';
 import { watchOnScreen } from '../../platform/scroll/on_screen';
 import '../../presentation/components/components.css';
 
@@ -64,8 +65,8 @@ export function SmartCachedImage(props: {
           .finally(() => live && setLookedUp(true));
       }
       const el = frame.current;
-      const box = zoomable || !el ? undefined : { width: el.clientWidth, height: el.clientHeight };
-      cache.getImageUrl(imageUrl, box).then(
+      const box = zoomable || !el ? Promise.resolve(undefined) : contentSize(el);
+      box.then((b) => (live ? cache.getImageUrl(imageUrl, b) : Promise.reject(new Error('gone')))).then(
         (src) => live && setPhase({ kind: 'shown', src }),
         () => live && setPhase({ kind: 'failed' }),
       );
