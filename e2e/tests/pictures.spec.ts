@@ -75,3 +75,41 @@ test('the picture worker paints every demo picture as the browser draws it', asy
   expect(faults).toEqual([]);
   expect(results).toHaveLength(files.length);
 });
+
+// What the worker cannot paint exactly it hands back whole, and the page draws it its own way.
+test('the picture worker refuses what it cannot paint exactly', async ({ page }) => {
+  const workerFile = readdirSync(join(repoRoot, 'app', 'dist', 'assets')).find((f) => /^picture_worker-.*\.js$/.test(f));
+  await page.goto('/');
+  const svg = (body: string, root = '') => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" width="40" height="40"${root}>${body}</svg>`;
+  const cases = {
+    plain: svg('<rect width="40" height="40" fill="#0d6449"/>'),
+    'a colour the canvas cannot read': svg('<rect width="40" height="40" fill="greenish"/>'),
+    'the whole picture faded': svg('<rect width="40" height="40" fill="#0d6449"/>', ' opacity=".5"'),
+    'a style sheet': svg('<style>rect{fill:red}</style><rect width="40" height="40"/>'),
+    'a font the canvas cannot read': svg('<text x="2" y="20" font-family="9 Sans">Tea</text>'),
+  };
+  const answers = await page.evaluate(
+    async ({ cases, workerUrl }) => {
+      const worker = new Worker(workerUrl, { type: 'module' });
+      const out: Record<string, string> = {};
+      let id = 0;
+      for (const [name, source] of Object.entries(cases)) {
+        const answer = await new Promise<{ blob?: Blob; unsupported?: boolean }>((resolve) => {
+          worker.onmessage = (e) => resolve(e.data);
+          worker.postMessage({ id: id++, vector: new Blob([source], { type: 'image/svg+xml' }), box: { width: 40, height: 40 }, pixelRatio: 1 });
+        });
+        out[name] = answer.blob ? 'painted' : answer.unsupported ? 'refused' : 'failed';
+      }
+      worker.terminate();
+      return out;
+    },
+    { cases, workerUrl: `/assets/${workerFile}` },
+  );
+  expect(answers).toEqual({
+    plain: 'painted',
+    'a colour the canvas cannot read': 'refused',
+    'the whole picture faded': 'refused',
+    'a style sheet': 'refused',
+    'a font the canvas cannot read': 'refused',
+  });
+});

@@ -254,6 +254,9 @@ function shapeOf(node: VectorNode): Shape | null {
   }
 }
 
+const SENTINEL_COLOUR = '#010203';
+const SENTINEL_FONT = '7px serif';
+
 class Painter {
   private readonly gradients = new Map<string, VectorNode>();
 
@@ -267,8 +270,18 @@ class Painter {
     ctx.miterLimit = 4;
     ctx.scale(width / vb.width, height / vb.height);
     ctx.translate(-vb.x, -vb.y);
+    // The picture's own opacity or transform would apply to it as one layer.
+    if (vector.root.attrs.opacity !== undefined || vector.root.attrs.transform !== undefined) refuse('opacity or transform of the whole picture');
     this.children(vector.root, inherit(INITIAL, vector.root.attrs));
     ctx.restore();
+  }
+
+  // A canvas keeps its previous colour when given one it cannot read, where the picture would not.
+  private colour(which: 'fillStyle' | 'strokeStyle', value: string): void {
+    const { ctx } = this;
+    ctx[which] = SENTINEL_COLOUR;
+    ctx[which] = value;
+    if (ctx[which] === SENTINEL_COLOUR && value.toLowerCase() !== SENTINEL_COLOUR) refuse(`colour ${value}`);
   }
 
   private collect(node: VectorNode): void {
@@ -332,7 +345,7 @@ class Painter {
     if (fill) {
       ctx.globalAlpha = opacity * style.fillOpacity;
       if (typeof fill === 'string') {
-        ctx.fillStyle = fill;
+        this.colour('fillStyle', fill);
         ctx.fill(shape.path);
       } else {
         // The gradient stretches with the box (its lines run corner to corner): the shape is
@@ -348,9 +361,9 @@ class Painter {
       }
     }
     if (stroke) {
-      if (typeof stroke !== 'string') refuse('gradient stroke');
+      if (typeof stroke !== 'string') return refuse('gradient stroke');
       ctx.globalAlpha = opacity * style.strokeOpacity;
-      ctx.strokeStyle = stroke;
+      this.colour('strokeStyle', stroke);
       ctx.lineWidth = style.strokeWidth;
       ctx.lineCap = style.lineCap;
       ctx.lineJoin = style.lineJoin;
@@ -368,8 +381,11 @@ class Painter {
     if (!fill) return;
     const { ctx } = this;
     ctx.globalAlpha = opacity * style.fillOpacity;
-    ctx.fillStyle = fill;
+    if (typeof fill === 'string') this.colour('fillStyle', fill);
+    else refuse('gradient text');
+    ctx.font = SENTINEL_FONT;
     ctx.font = `${style.fontWeight} ${style.fontSize}px ${style.fontFamily}`;
+    if (ctx.font === SENTINEL_FONT) refuse(`font ${style.fontFamily}`);
     ctx.textAlign = style.anchor === 'middle' ? 'center' : style.anchor === 'end' ? 'right' : 'left';
     ctx.textBaseline = 'alphabetic';
     ctx.fillText(content, number(node.attrs.x), number(node.attrs.y));
