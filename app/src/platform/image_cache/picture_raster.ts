@@ -3,6 +3,7 @@
 // milliseconds on a slow phone); a bitmap is decoded off the main thread and only copied. The
 // picture worker paints the simple drawings itself; the page draws the others.
 import type { PictureAnswer, PictureJob } from './picture_worker';
+import { pngOf } from './png_file';
 import { rasterSize } from './raster_size';
 
 export { rasterSize } from './raster_size';
@@ -46,13 +47,7 @@ function pictureWorker() {
 
 function encode(bitmap: ImageBitmap): Promise<Blob> {
   const w = pictureWorker();
-  if (!w) {
-    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
-    const ctx = canvas.getContext('bitmaprenderer');
-    if (!ctx) return Promise.reject(new Error('No canvas to draw on'));
-    ctx.transferFromImageBitmap(bitmap);
-    return canvas.convertToBlob({ type: 'image/png' });
-  }
+  if (!w) return pngOf(bitmap);
   return w({ bitmap }, [bitmap]).then((a) => a.blob ?? Promise.reject(new Error(a.error ?? 'The picture could not be encoded')));
 }
 

@@ -2,6 +2,7 @@
 // and encodes bitmaps the page drew of the others (the browser encodes a canvas of the page in
 // slices on the page's own thread, tens of milliseconds each on a slow phone).
 /// <reference lib="webworker" />
+import { pngOf } from './png_file';
 import { rasterSize } from './raster_size';
 import { paintVector, parseVector, UnsupportedVector } from './vector_painter';
 
@@ -20,13 +21,7 @@ export interface PictureAnswer {
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 async function answer(job: PictureJob): Promise<PictureAnswer> {
-  if ('bitmap' in job) {
-    const canvas = new OffscreenCanvas(job.bitmap.width, job.bitmap.height);
-    const ctx = canvas.getContext('bitmaprenderer');
-    if (!ctx) throw new Error('No canvas to draw on');
-    ctx.transferFromImageBitmap(job.bitmap);
-    return { id: job.id, blob: await canvas.convertToBlob({ type: 'image/png' }) };
-  }
+  if ('bitmap' in job) return { id: job.id, blob: await pngOf(job.bitmap) };
   const vector = parseVector(await job.vector.text());
   const size = rasterSize(vector.natural, job.box, job.pixelRatio);
   if (!size) throw new UnsupportedVector('no size');
