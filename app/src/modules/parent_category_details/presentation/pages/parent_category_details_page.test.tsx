@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { createElement } from 'react';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { BlocRoot, type BlocType } from '../../../../platform/bloc/hooks';
+import { removeStored, StorageKeys, writeStored } from '../../../../core/storage/keys';
 import { CartBloc } from '../../../cart/presentation/bloc/cart_bloc';
 import { CartCountBloc } from '../../../cart/presentation/bloc/cart_count_bloc';
 import { ViewCartBloc } from '../../../cart/presentation/bloc/viewcart_bloc';
@@ -50,12 +51,12 @@ const sections = ['Fruits', 'Vegetables', 'Herbs', 'Exotic'].map(
 const details = new ParentCategoryDetailsEntity(sections);
 const sectionHeight = TITLE_ROW_HEIGHT + 3 * (cellHeight(PANE_WIDTH) + GRID_GAP);
 
-function open(): HTMLElement {
+function open(cart: CartBloc = new CartBloc({} as never)): HTMLElement {
   const bloc = new ParentCategoryDetailsBloc({ getCached: async () => details, fetchFresh: async () => details } as never);
   const create = (type: BlocType) => {
     if (type === ParentCategoryDetailsBloc) return bloc;
-    if (type === CartBloc) return new CartBloc({} as never);
-    if (type === CartCountBloc) return new CartCountBloc({} as never, {} as never);
+    if (type === CartBloc) return cart;
+    if (type === CartCountBloc) return new CartCountBloc({ call: async () => ({ count: 0 }) } as never, { getCachedCartCount: async () => ({ count: 0 }) } as never);
     return new ViewCartBloc({} as never);
   };
   render(
@@ -106,6 +107,36 @@ describe('ParentCategoryDetailsPage', () => {
     expect(selected()).toBe(1);
     act(() => scrollPane(3 * sectionHeight + 5));
     expect(selected()).toBe(3);
+  });
+
+  it('hands the cards of rows scrolled away to the rows scrolled in, each showing its own product', async () => {
+    await writeStored(StorageKeys.userid, 'u1');
+    // An add that never answers: the card that asked keeps its spinner.
+    open(new CartBloc({ call: () => new Promise(() => undefined) } as never));
+    await screen.findAllByTestId('menu-entry');
+    const first = within(pane()).getAllByTestId('product-card')[0];
+    expect(first.getAttribute('data-product-id')).toBe('0a');
+    fireEvent.click(within(first).getByTestId('add-button'));
+    await waitFor(() => expect(within(first).getByTestId('add-button').getAttribute('data-adding')).toBe('true'));
+
+    act(() => scrollPane(2 * sectionHeight));
+    await waitFor(() => expect(within(pane()).queryByText('Product 0a')).toBeNull());
+    const cards = within(pane()).getAllByTestId('product-card');
+    // The element that showed 0a now shows another product, with that product's own name, price
+    // and button: the spinner stayed with 0a.
+    expect(cards).toContain(first);
+    expect(first.getAttribute('data-product-id')).not.toBe('0a');
+    expect(within(first).getByTestId('add-button').hasAttribute('data-adding')).toBe(false);
+    for (const card of cards) {
+      const p = sections.flatMap((c) => c.products).find((x) => x.productId === card.getAttribute('data-product-id'))!;
+      expect(within(card).getByText(p.productName)).toBeTruthy();
+      expect(within(card).getByTestId('selling-price').textContent).toBe(`₹${p.productdiscountPrice}`);
+    }
+    // Read in list order, whatever order the rows stand in.
+    const owned = pane().querySelector('[aria-owns]')!.getAttribute('aria-owns')!.split(' ');
+    const indexes = owned.map((id) => Number(document.getElementById(id)!.getAttribute('data-index')));
+    expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
+    await removeStored(StorageKeys.userid);
   });
 
   // sort option → product order inside a sub-category (prices 40 25 60 30 55 45, savings 5 20 15 0 8 2)

@@ -1,7 +1,7 @@
 // One parent category as two panes: the menu of its sub-categories and one long list of their
 // product grids, kept in step both ways; "Sort" orders the products of every sub-category.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { ParentCategoryDetailsCartCircle } from '../../../../core/brand/cart_buttons';
 import { IconCircle } from '../../../../core/brand/icon_circle';
@@ -11,6 +11,7 @@ import { NavHelper } from '../../../../core/utils/nav_helper';
 import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { ProgressSpinner } from '../../../../presentation/components/progress_spinner';
 import { useMountBudget } from '../../../../presentation/hooks/use_mount_budget';
+import { bySlot, useRecycledSlots } from '../../../../presentation/hooks/use_recycled_slots';
 import { FadingLine } from '../../../../presentation/components/section_title';
 import { platform } from '../../../../platform';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
@@ -102,8 +103,9 @@ const RowView = memo(function RowView(props: { row: PaneRow }): ReactNode {
   }
   return (
     <div style={{ height: '100%', display: 'grid', gridTemplateColumns: '1fr 1fr', columnGap: `${GRID_GAP}px`, padding: `0 ${GRID_PADDING}px ${GRID_GAP}px`, boxSizing: 'border-box' }}>
-      {row.products.map((p) => (
-        <div key={p.productId} style={{ minWidth: 0, display: 'flex' }}>
+      {/* Keyed by place: a row scrolled in reuses the cards of the row that left. */}
+      {row.products.map((p, place) => (
+        <div key={place} style={{ minWidth: 0, display: 'flex' }}>
           <BestsellerCard1 variant="parent" product={p} />
         </div>
       ))}
@@ -143,6 +145,14 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
     items.map((item) => ({ key: item.key, cost: layout.rows[item.index].kind === 'products' ? 1 : 0 })),
     ROWS_PER_FRAME,
   );
+  // Rows scrolled away lend their elements to the rows coming in, but not the row with the focus.
+  const focusedSlot = useRef<string | null>(null);
+  const slots = useRecycledSlots(
+    items.map((item) => ({ key: item.key, kind: layout.rows[item.index].kind })),
+    (slot) => slot === focusedSlot.current,
+  );
+  const listId = useId();
+  const rowId = (slot: string) => `${listId}${slot}`;
 
   const track = useCallback(() => {
     const el = scroller.current;
@@ -188,12 +198,21 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
           </button>
         </div>
         <div ref={scroller} data-testid="products-pane" onScroll={track} style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', background: '#FFFFFF' }}>
-          <div style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}>
-            {items.map((item) => (
-              <div key={item.key} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start}px)`, contain: 'strict' }}>
-                {built.has(item.key) ? <RowView row={layout.rows[item.index]} /> : null}
-              </div>
-            ))}
+          {/* The rows stand in slot order; assistive technology reads them in list order. */}
+          <div
+            style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}
+            aria-owns={slots.map(rowId).join(' ') || undefined}
+            onFocus={(e) => (focusedSlot.current = (e.target as HTMLElement).closest('[data-slot]')?.getAttribute('data-slot') ?? null)}
+            onBlur={() => (focusedSlot.current = null)}
+          >
+            {bySlot(slots).map((i) => {
+              const item = items[i];
+              return (
+                <div key={slots[i]} id={rowId(slots[i])} data-slot={slots[i]} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start}px)`, contain: 'strict' }}>
+                  {built.has(item.key) ? <RowView row={layout.rows[item.index]} /> : null}
+                </div>
+              );
+            })}
           </div>
         </div>
       </div>

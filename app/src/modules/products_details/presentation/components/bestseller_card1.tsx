@@ -190,21 +190,23 @@ function Card(props: Props): ReactNode {
   const cartBloc = useBloc(CartBloc);
   const countBloc = useBloc(CartCountBloc);
   const viewCartBloc = useBloc(ViewCartBloc);
-  const [adding, setAdding] = useState(false);
+  // The product being added, not a flag: a list may hand this card another product meanwhile.
+  const [addingId, setAddingId] = useState<string | null>(null);
+  const adding = addingId === product.productId;
 
   useBlocListener(cartBloc, (state) => {
     if (state instanceof CartSuccess) {
-      setAdding(false);
+      setAddingId(null);
       reloadCartAfter(state, countBloc, viewCartBloc);
     } else if (state instanceof CartFailure) {
-      setAdding(false);
+      setAddingId(null);
     }
   });
 
   const add = () => {
     const userId = storedUserId();
     if (adding || userId === '') return;
-    setAdding(true);
+    setAddingId(product.productId);
     void cartBloc.add(new AddCartItemEvent(new CartItemEntity(userId, product.productId, 'increment')));
   };
 
@@ -215,7 +217,9 @@ function Card(props: Props): ReactNode {
   return (
     <article data-testid="product-card" data-product-id={product.productId} className={`kv-card kv-card--${props.variant}`}>
       <button type="button" aria-label={product.productName} onClick={open} className="kv-card__picture">
+        {/* A new picture is a new element: its own disk lookup, spinner and fade. */}
         <SmartCachedImage
+          key={product.productimage}
           imageUrl={product.productimage}
           width={look.image.width ? dw(look.image.width) : '100%'}
           height={look.image.height ? dh(look.image.height) : '100%'}
