@@ -7,8 +7,9 @@ const rows = (...keys: string[]): SlotItem[] => keys.map((key) => ({ key, kind: 
 
 describe('useRecycledSlots', () => {
   it('keeps the slot of a row that stays and lends the slot of a row that left to one of its kind', () => {
-    const { result, rerender } = renderHook((props: { items: SlotItem[]; kept?: string }) => useRecycledSlots(props.items, (s) => s === props.kept), {
-      initialProps: { items: rows('t1', 'a', 'b', 'c') },
+    type Props = { items: SlotItem[]; kept?: string };
+    const { result, rerender } = renderHook((props: Props) => useRecycledSlots(props.items, (s) => s === props.kept), {
+      initialProps: { items: rows('t1', 'a', 'b', 'c') } as Props,
     });
     expect(result.current).toEqual(['title:0', 'products:0', 'products:1', 'products:2']);
 

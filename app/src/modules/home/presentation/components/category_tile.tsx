@@ -6,6 +6,7 @@ import { dw, w } from '../../../../platform/scaling/scaling';
 import { addStyleSheet } from '../../../../platform/scaling/style_sheet';
 import type { HomeCategoryProductsEntity } from '../../../home_category_products/domain/entities/home_category_products_entity';
 import { BestsellerCard1 } from '../../../products_details/presentation/components/bestseller_card1';
+import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
 
 export const ROW_TITLE_HEIGHT = 30;
 export const ROW_LIST_HEIGHT = 300;
@@ -45,7 +46,7 @@ function CategoryTileView(props: { row: HomeCategoryProductsEntity }): ReactNode
     getScrollElement: () => scroller.current,
     estimateSize: () => extent,
     overscan: OVERSCAN,
-    useFlushSync: false,
+    ...VIRTUAL_LIST_OPTIONS,
     initialRect: { width, height: ROW_LIST_HEIGHT },
   });
   const items = started ? virtualizer.getVirtualItems() : leadingCards(row.products.length, extent, width);

@@ -30,6 +30,7 @@ import { BannerBlock } from '../components/banner_block';
 import { bannerBlocks, bannerInterval } from '../components/banner_blocks';
 import { CategoryTile, ROW_LIST_HEIGHT, ROW_SPACE_AFTER, ROW_TITLE_HEIGHT } from '../components/category_tile';
 import { BuyAgainCategories, BuyAgainSection, PopularCategories } from '../components/home_sections';
+import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
 
 const headline = { heading: 'Your Time, Our Priority—Delivered Fast', subtitle: 'All in One Place' } as const;
 const BANNER_SPACE = 8;
@@ -71,7 +72,7 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
     estimateSize: (i) => rowHeight + (entries[i].banners.length > 0 ? bannerHeight : 0),
     scrollMargin: margin,
     overscan: 1,
-    useFlushSync: false,
+    ...VIRTUAL_LIST_OPTIONS,
   });
 
   if (entries.length === 0) {

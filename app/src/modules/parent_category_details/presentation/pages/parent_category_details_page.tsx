@@ -25,6 +25,7 @@ import { ParentCategoryDetailsBloc, ParentCategoryDetailsRequested, ParentCatego
 import { GRID_GAP, GRID_PADDING, paneLayout, topmostVisible, type PaneRow } from '../components/pane_layout';
 import { SortSheet } from '../components/sort_sheet';
 import type { SortOption } from '../components/sort_options';
+import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
 
 export const MENU_SCROLL_MS = 400;
 export const TAP_GUARD_MS = 100;
@@ -137,7 +138,7 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
     getScrollElement: () => scroller.current,
     estimateSize: (i) => layout.sizes[i],
     overscan: 2,
-    useFlushSync: false,
+    ...VIRTUAL_LIST_OPTIONS,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, layout]);
   const items = paneWidth > 0 ? virtualizer.getVirtualItems() : [];
