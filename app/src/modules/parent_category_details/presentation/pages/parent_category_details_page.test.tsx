@@ -137,6 +137,17 @@ describe('ParentCategoryDetailsPage', () => {
     const indexes = owned.map((id) => Number(document.getElementById(id)!.getAttribute('data-index')));
     expect(indexes).toEqual([...indexes].sort((a, b) => a - b));
     await removeStored(StorageKeys.userid);
+
+    // A jump hands every row on screen to a new one: those waiting for their frame hide what they
+    // showed; then each is built into the same elements.
+    const before = new Set(within(pane()).getAllByTestId('product-card'));
+    act(() => scrollPane(0));
+    const waiting = [...pane().querySelectorAll<HTMLElement>('[data-slot]')].filter((r) => r.style.visibility === 'hidden');
+    expect(waiting.length).toBeGreaterThan(0);
+    await waitFor(() => expect(pane().querySelector('[data-slot][style*="hidden"]')).toBeNull());
+    const after = within(pane()).getAllByTestId('product-card');
+    expect(after.every((c) => before.has(c))).toBe(true);
+    expect(after[0].getAttribute('data-product-id')).toBe('0a');
   });
 
   // sort option → product order inside a sub-category (prices 40 25 60 30 55 45, savings 5 20 15 0 8 2)

@@ -154,6 +154,18 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
   );
   const listId = useId();
   const rowId = (slot: string) => `${listId}${slot}`;
+  // A slot whose new row waits for its frame keeps its last row, hidden, rather than giving its
+  // elements up: the row is then built into them (a jump hands every slot to a new row at once).
+  const lastShown = useRef<ReadonlyMap<string, PaneRow>>(new Map());
+  const shownNow = new Map<string, PaneRow>();
+  const rowInSlot = items.map((item, i) => {
+    const row = built.has(item.key) ? layout.rows[item.index] : lastShown.current.get(slots[i]);
+    if (row) shownNow.set(slots[i], row);
+    return row;
+  });
+  useLayoutEffect(() => {
+    lastShown.current = shownNow;
+  });
 
   const track = useCallback(() => {
     const el = scroller.current;
@@ -209,8 +221,14 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
             {bySlot(slots).map((i) => {
               const item = items[i];
               return (
-                <div key={slots[i]} id={rowId(slots[i])} data-slot={slots[i]} data-index={item.index} style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start}px)`, contain: 'strict' }}>
-                  {built.has(item.key) ? <RowView row={layout.rows[item.index]} /> : null}
+                <div
+                  key={slots[i]}
+                  id={rowId(slots[i])}
+                  data-slot={slots[i]}
+                  data-index={item.index}
+                  style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start}px)`, contain: 'strict', visibility: built.has(item.key) ? undefined : 'hidden' }}
+                >
+                  {rowInSlot[i] ? <RowView row={rowInSlot[i]} /> : null}
                 </div>
               );
             })}
