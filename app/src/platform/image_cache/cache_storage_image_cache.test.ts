@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CacheStorageImageCache } from './cache_storage_image_cache';
-import { rasterSize, type Rasterizer } from './picture_raster';
+import type { Rasterizer } from './picture_raster';
+import { rasterSize } from './raster_size';
 
 // Cache Storage stand-in (Node has none): one named map of responses.
 class MemoryCaches {

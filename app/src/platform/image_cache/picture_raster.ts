@@ -2,19 +2,16 @@
 // <img> is drawn again on the main thread each time its part of the page is painted (tens of
 // milliseconds on a slow phone); a bitmap is decoded off the main thread and only copied. The
 // picture worker paints the simple drawings itself; the page draws the others.
-import type { PictureAnswer, PictureJob } from './picture_worker';
+import type { PictureAnswer, PictureJob, PictureWork } from './picture_worker';
 import { pngOf } from './png_file';
 import { rasterSize } from './raster_size';
 
-export { rasterSize } from './raster_size';
 
 /** A bitmap file of the vector picture `picture` (shown from `objectUrl`) for `box`. */
 export type Rasterizer = (picture: Blob, objectUrl: string, box: { width: number; height: number }) => Promise<Blob>;
 
-type Job = { bitmap: ImageBitmap } | { vector: Blob; box: { width: number; height: number }; pixelRatio: number };
-
 // The worker paints what it can; null where there is none or it stopped.
-let worker: ((job: Job, transfer?: Transferable[]) => Promise<PictureAnswer>) | null | undefined;
+let worker: ((job: PictureWork, transfer?: Transferable[]) => Promise<PictureAnswer>) | null | undefined;
 function pictureWorker() {
   if (worker !== undefined) return worker;
   if (typeof Worker === 'undefined') return (worker = null);
@@ -40,7 +37,8 @@ function pictureWorker() {
     new Promise<PictureAnswer>((resolve, reject) => {
       const id = next++;
       waiting.set(id, { resolve, reject });
-      w.postMessage({ id, ...job } as PictureJob, transfer);
+      const message: PictureJob = { id, ...job };
+      w.postMessage(message, transfer);
     });
   return worker;
 }

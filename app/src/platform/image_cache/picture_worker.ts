@@ -6,9 +6,9 @@ import { pngOf } from './png_file';
 import { rasterSize } from './raster_size';
 import { paintVector, parseVector, UnsupportedVector } from './vector_painter';
 
-export type PictureJob =
-  | { id: number; bitmap: ImageBitmap }
-  | { id: number; vector: Blob; box: { width: number; height: number }; pixelRatio: number };
+/** A bitmap to encode, or a vector picture to paint for a box. */
+export type PictureWork = { bitmap: ImageBitmap } | { vector: Blob; box: { width: number; height: number }; pixelRatio: number };
+export type PictureJob = PictureWork & { id: number };
 
 export interface PictureAnswer {
   id: number;
