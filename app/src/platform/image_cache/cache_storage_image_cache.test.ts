@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { CacheStorageImageCache } from './cache_storage_image_cache';
 import type { Rasterizer } from './picture_raster';
 import { rasterSize } from './raster_size';
@@ -134,19 +134,22 @@ describe('CacheStorageImageCache', () => {
   it('shows a vector picture as a bitmap drawn once per box size, and as itself when drawing fails', async () => {
     const drawn: string[] = [];
     let broken = false;
-    const rasterizer: Rasterizer = async (picture, src, box) => {
+    const rasterizer: Rasterizer = async (picture, _src, box) => {
       if (broken) throw new Error('cannot draw');
-      expect(await picture.text()).toBe(await text(src));
-      drawn.push(`${await text(src)} @${box.width}x${box.height}`);
-      return new Blob([`bitmap ${box.width}x${box.height}`], { type: 'image/png' });
+      drawn.push(`${await picture.text()} @${box.width}x${box.height}`);
+      return URL.createObjectURL(new Blob([`bitmap ${box.width}x${box.height}`], { type: 'image/png' }));
     };
     const cache = setup({ rasterizer }).make();
+    const made = vi.spyOn(URL, 'createObjectURL');
+    onTestFinished(() => made.mockRestore());
     const box = { width: 130, height: 100 };
     const [a, b] = await Promise.all([cache.getImageUrl('https://x/a.svg', box), cache.getImageUrl('https://x/a.svg', box)]);
     expect(a).toBe(b);
     expect(await text(a)).toBe('bitmap 130x100');
     expect(await text(await cache.getImageUrl('https://x/a.svg', { width: 60, height: 60 }))).toBe('bitmap 60x60');
     expect(drawn).toEqual(['bytes of https://x/a.svg @130x100', 'bytes of https://x/a.svg @60x60']);
+    // Only the bitmaps got object URLs: each costs the page a round trip to the browser.
+    expect(made).toHaveBeenCalledTimes(2);
     // No box, a bitmap picture, or a failed drawing: the stored picture itself.
     expect(await text(await cache.getImageUrl('https://x/a.svg'))).toBe('bytes of https://x/a.svg');
     expect(await text(await cache.getImageUrl('https://x/p.png', box))).toBe('bytes of https://x/p.png');

@@ -27,13 +27,18 @@ export interface CacheStorageImageCacheOptions {
 const INDEX_SAVE_DELAY_MS = 300;
 
 interface Shown {
-  objectUrl: string;
   blob: Blob;
+  /** Made when the picture itself is first shown: each costs the page a round trip to the browser. */
+  objectUrl?: string;
   fetchedAt: number;
   vector: boolean;
   /** Bitmaps of the vector picture, by box size. */
   bitmaps: Map<string, Promise<string>>;
+  /** Dropped from the cache; its URLs are revoked. */
+  gone?: boolean;
 }
+
+const shownOf = (blob: Blob, fetchedAt: number): Shown => ({ blob, fetchedAt, vector: isVector(blob), bitmaps: new Map() });
 
 const isVector = (blob: Blob) => blob.type.startsWith('image/svg');
 
@@ -47,7 +52,7 @@ export class CacheStorageImageCache implements ImageCache {
   private index: Map<string, IndexEntry> | null = null;
   private readonly rasterizer: Rasterizer | null;
   private readonly shown = new Map<string, Shown>();
-  private readonly inFlight = new Map<string, Promise<string>>();
+  private readonly inFlight = new Map<string, Promise<Shown | string>>();
   private readonly indexSaveDelayMs: number;
   private pendingSave: ReturnType<typeof setTimeout> | null = null;
 
@@ -69,7 +74,18 @@ export class CacheStorageImageCache implements ImageCache {
 
   async getFileFromCache(url: string): Promise<CachedImage | null> {
     if (!url || !this.caches) return null;
-    return this.lock.lock(() => this.lookUp(url));
+    const found = await this.lock.lock(() => this.lookUp(url));
+    if (!found) return null;
+    const { memo, stale } = found;
+    const urlOf = () => this.urlOf(memo, url);
+    return {
+      url,
+      get objectUrl() {
+        return urlOf();
+      },
+      fetchedAt: memo.fetchedAt,
+      stale,
+    };
   }
 
   getImageUrl(url: string, box?: PictureBox): Promise<string> {
@@ -80,42 +96,49 @@ export class CacheStorageImageCache implements ImageCache {
       pending = this.serve(url).finally(() => this.inFlight.delete(url));
       this.inFlight.set(url, pending);
     }
-    return box ? pending.then((src) => this.bitmapOf(url, src, box)) : pending;
+    return pending.then((got) => (typeof got === 'string' ? got : this.showable(url, got, box)));
+  }
+
+  // The object URL of the stored picture itself, made once. A picture dropped meanwhile is
+  // fetched by the picture element from its address.
+  private urlOf(memo: Shown, url: string): string {
+    if (memo.gone) return url;
+    memo.objectUrl ??= URL.createObjectURL(memo.blob);
+    return memo.objectUrl;
   }
 
   // A vector picture as a bitmap for the box, drawn once per size; the picture itself when it
   // cannot be drawn.
-  private bitmapOf(url: string, src: string, box: PictureBox): Promise<string> | string {
-    const memo = this.shown.get(url);
+  private showable(url: string, memo: Shown, box?: PictureBox): Promise<string> | string {
     const rasterize = this.rasterizer;
-    if (!rasterize || !memo || !memo.vector || memo.objectUrl !== src || box.width < 1 || box.height < 1) return src;
+    if (!box || !rasterize || !memo.vector || memo.gone || box.width < 1 || box.height < 1) return this.urlOf(memo, url);
     const key = `${Math.round(box.width)}x${Math.round(box.height)}`;
     let bitmap = memo.bitmaps.get(key);
     if (!bitmap) {
-      bitmap = rasterize(memo.blob, src, box).then((blob) => URL.createObjectURL(blob));
+      bitmap = rasterize(memo.blob, () => this.urlOf(memo, url), box);
       memo.bitmaps.set(key, bitmap);
       bitmap.catch(() => memo.bitmaps.delete(key));
     }
-    return bitmap.catch(() => src);
+    return bitmap.catch(() => this.urlOf(memo, url));
   }
 
-  private async serve(url: string): Promise<string> {
+  private async serve(url: string): Promise<Shown | string> {
     const cached = await this.lock.lock(() => this.lookUp(url));
     if (cached && !cached.stale) {
       await this.lock.lock(() => this.touch(url));
-      return cached.objectUrl;
+      return cached.memo;
     }
     let response: Response;
     try {
       response = await this.fetchFn(url, { credentials: 'omit' });
     } catch (error) {
-      if (cached) return cached.objectUrl;
+      if (cached) return cached.memo;
       // Network or cross-origin refusal: let the picture element try the address itself.
       if (error instanceof TypeError) return url;
       throw error;
     }
     if (!response.ok) {
-      if (cached) return cached.objectUrl;
+      if (cached) return cached.memo;
       throw new Error(`Image download failed: HTTP ${response.status}`);
     }
     const blob = await response.blob();
@@ -127,15 +150,15 @@ export class CacheStorageImageCache implements ImageCache {
       const index = await this.loadIndex();
       index.set(url, { fetchedAt: t, usedAt: t });
       this.forget(url);
-      const objectUrl = URL.createObjectURL(blob);
-      this.shown.set(url, { objectUrl, blob, fetchedAt: t, vector: isVector(blob), bitmaps: new Map() });
+      const memo = shownOf(blob, t);
+      this.shown.set(url, memo);
       await this.evict(cache, index);
       this.scheduleIndexSave();
-      return objectUrl;
+      return memo;
     });
   }
 
-  private async lookUp(url: string): Promise<CachedImage | null> {
+  private async lookUp(url: string): Promise<{ memo: Shown; stale: boolean } | null> {
     const index = await this.loadIndex();
     const entry = index.get(url);
     if (!entry) return null;
@@ -147,11 +170,10 @@ export class CacheStorageImageCache implements ImageCache {
         return null;
       }
       this.forget(url);
-      const blob = await response.blob();
-      memo = { objectUrl: URL.createObjectURL(blob), blob, fetchedAt: entry.fetchedAt, vector: isVector(blob), bitmaps: new Map() };
+      memo = shownOf(await response.blob(), entry.fetchedAt);
       this.shown.set(url, memo);
     }
-    return { url, objectUrl: memo.objectUrl, fetchedAt: entry.fetchedAt, stale: this.now() - entry.fetchedAt >= this.stalePeriodMs };
+    return { memo, stale: this.now() - entry.fetchedAt >= this.stalePeriodMs };
   }
 
   private async touch(url: string): Promise<void> {
@@ -173,7 +195,8 @@ export class CacheStorageImageCache implements ImageCache {
   private forget(url: string): void {
     const memo = this.shown.get(url);
     if (memo) {
-      URL.revokeObjectURL(memo.objectUrl);
+      memo.gone = true;
+      if (memo.objectUrl) URL.revokeObjectURL(memo.objectUrl);
       for (const bitmap of memo.bitmaps.values()) bitmap.then((u) => URL.revokeObjectURL(u), () => undefined);
     }
     this.shown.delete(url);

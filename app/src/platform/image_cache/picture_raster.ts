@@ -7,8 +7,11 @@ import { pngOf } from './png_file';
 import { rasterSize } from './raster_size';
 
 
-/** A bitmap file of the vector picture `picture` (shown from `objectUrl`) for `box`. */
-export type Rasterizer = (picture: Blob, objectUrl: string, box: { width: number; height: number }) => Promise<Blob>;
+/**
+ * The object URL of a bitmap of the vector picture `picture` for `box`; `objectUrl` gives the
+ * picture's own URL where the page has to draw it. The URL is the caller's to revoke.
+ */
+export type Rasterizer = (picture: Blob, objectUrl: () => string, box: { width: number; height: number }) => Promise<string>;
 
 // The worker paints what it can; null where there is none or it stopped.
 let worker: ((job: PictureWork, transfer?: Transferable[]) => Promise<PictureAnswer>) | null | undefined;
@@ -27,8 +30,8 @@ function pictureWorker() {
     waiting.get(event.data.id)?.resolve(event.data);
     waiting.delete(event.data.id);
   };
+  // A worker that failed gets no more work, but lives on: the bitmaps it made are its URLs.
   w.onerror = () => {
-    w.terminate();
     worker = null;
     for (const job of waiting.values()) job.reject(new Error('The picture worker stopped'));
     waiting.clear();
@@ -43,10 +46,10 @@ function pictureWorker() {
   return worker;
 }
 
-function encode(bitmap: ImageBitmap): Promise<Blob> {
+function encode(bitmap: ImageBitmap): Promise<string> {
   const w = pictureWorker();
-  if (!w) return pngOf(bitmap);
-  return w({ bitmap }, [bitmap]).then((a) => a.blob ?? Promise.reject(new Error(a.error ?? 'The picture could not be encoded')));
+  if (!w) return pngOf(bitmap).then((blob) => URL.createObjectURL(blob));
+  return w({ bitmap }, [bitmap]).then((a) => a.url ?? Promise.reject(new Error(a.error ?? 'The picture could not be encoded')));
 }
 
 // The page's own drawing, one at a time and each in a task of its own, so several new pictures
@@ -54,7 +57,7 @@ function encode(bitmap: ImageBitmap): Promise<Blob> {
 let turn: Promise<unknown> = Promise.resolve();
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
-function drawOnPage(objectUrl: string, box: { width: number; height: number }): Promise<Blob> {
+function drawOnPage(objectUrl: string, box: { width: number; height: number }): Promise<string> {
   const drawn = turn.then(async () => {
     await nextTask();
     const img = new Image();
@@ -78,8 +81,8 @@ export function browserRasterizer(): Rasterizer | null {
     const w = pictureWorker();
     if (w) {
       const answer = await w({ vector: picture, box, pixelRatio: globalThis.devicePixelRatio || 1 }).catch(() => null);
-      if (answer?.blob) return answer.blob;
+      if (answer?.url) return answer.url;
     }
-    return drawOnPage(objectUrl, box);
+    return drawOnPage(objectUrl(), box);
   };
 }

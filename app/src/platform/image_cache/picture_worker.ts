@@ -1,6 +1,8 @@
 // Makes the PNG files of vector pictures off the page's thread: it paints the simple ones itself
 // and encodes bitmaps the page drew of the others (the browser encodes a canvas of the page in
-// slices on the page's own thread, tens of milliseconds each on a slow phone).
+// slices on the page's own thread, tens of milliseconds each on a slow phone). It answers with an
+// object URL of the file, made here: making one waits for the browser, a millisecond a picture
+// that the page's thread would otherwise spend.
 /// <reference lib="webworker" />
 import { pngOf } from './png_file';
 import { rasterSize } from './raster_size';
@@ -12,7 +14,8 @@ export type PictureJob = PictureWork & { id: number };
 
 export interface PictureAnswer {
   id: number;
-  blob?: Blob;
+  /** An object URL of the PNG file; the page revokes it. */
+  url?: string;
   /** The worker does not paint this picture: the page draws it. */
   unsupported?: boolean;
   error?: string;
@@ -21,7 +24,7 @@ export interface PictureAnswer {
 const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 async function answer(job: PictureJob): Promise<PictureAnswer> {
-  if ('bitmap' in job) return { id: job.id, blob: await pngOf(job.bitmap) };
+  if ('bitmap' in job) return { id: job.id, url: URL.createObjectURL(await pngOf(job.bitmap)) };
   const vector = parseVector(await job.vector.text());
   const size = rasterSize(vector.natural, job.box, job.pixelRatio);
   if (!size) throw new UnsupportedVector('no size');
@@ -30,7 +33,7 @@ async function answer(job: PictureJob): Promise<PictureAnswer> {
   if (!ctx) throw new Error('No canvas to draw on');
   ctx.imageSmoothingQuality = 'high';
   paintVector(ctx, vector, size.width, size.height);
-  return { id: job.id, blob: await canvas.convertToBlob({ type: 'image/png' }) };
+  return { id: job.id, url: URL.createObjectURL(await canvas.convertToBlob({ type: 'image/png' })) };
 }
 
 scope.onmessage = (event: MessageEvent<PictureJob>) => {
