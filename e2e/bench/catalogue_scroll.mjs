@@ -154,7 +154,9 @@ async function main() {
   const menu = details.getByTestId('menu-entry');
   await page.evaluate(() => (window.__longTasks = []));
   for (const i of [7, 2, 5, 0]) {
-    await menu.nth(i).click();
+    // A finger's tap lasts a moment: the press and the release come in frames of their own, as
+    // on a phone, rather than both in one task as a plain click sends them.
+    await menu.nth(i).click({ delay: 80 });
     await page.waitForTimeout(700);
   }
   results.push(['parent category, menu taps', await page.evaluate(() => window.__longTasks)]);
