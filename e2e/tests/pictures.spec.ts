@@ -18,14 +18,14 @@ test('the picture worker paints every demo picture as the browser draws it', asy
   const results = await page.evaluate(
     async ({ files, workerUrl, boxes }) => {
       const worker = new Worker(workerUrl, { type: 'module' });
-      const waiting = new Map<number, (a: { blob?: Blob; unsupported?: boolean; error?: string }) => void>();
+      const waiting = new Map<number, (a: { url?: string; unsupported?: boolean; error?: string }) => void>();
       worker.onmessage = (e) => {
         waiting.get(e.data.id)?.(e.data);
         waiting.delete(e.data.id);
       };
       let next = 0;
       const paint = (vector: Blob, box: { width: number; height: number }) =>
-        new Promise<{ blob?: Blob; unsupported?: boolean; error?: string }>((resolve) => {
+        new Promise<{ url?: string; unsupported?: boolean; error?: string }>((resolve) => {
           const id = next++;
           waiting.set(id, resolve);
           worker.postMessage({ id, vector, box, pixelRatio: 2 });
@@ -41,11 +41,16 @@ test('the picture worker paints every demo picture as the browser draws it', asy
         const vector = await (await fetch(`/media/${f}`)).blob();
         const [width, height] = boxes[f.split('/')[0] as keyof typeof boxes] ?? [130, 100];
         const answer = await paint(vector, { width, height });
-        if (!answer.blob) {
+        if (!answer.url) {
           out.push({ f, problem: answer.unsupported ? 'not painted by the worker' : String(answer.error) });
           continue;
         }
-        const mine = await createImageBitmap(answer.blob);
+        // Read as the screens read it: the page's policy lets pictures, not requests, use such URLs.
+        const drawn = new Image();
+        drawn.src = answer.url;
+        await drawn.decode();
+        const mine = await createImageBitmap(drawn);
+        URL.revokeObjectURL(answer.url);
         const img = new Image();
         img.src = URL.createObjectURL(vector);
         await img.decode();
@@ -94,11 +99,11 @@ test('the picture worker refuses what it cannot paint exactly', async ({ page })
       const out: Record<string, string> = {};
       let id = 0;
       for (const [name, source] of Object.entries(cases)) {
-        const answer = await new Promise<{ blob?: Blob; unsupported?: boolean }>((resolve) => {
+        const answer = await new Promise<{ url?: string; unsupported?: boolean }>((resolve) => {
           worker.onmessage = (e) => resolve(e.data);
           worker.postMessage({ id: id++, vector: new Blob([source], { type: 'image/svg+xml' }), box: { width: 40, height: 40 }, pixelRatio: 1 });
         });
-        out[name] = answer.blob ? 'painted' : answer.unsupported ? 'refused' : 'failed';
+        out[name] = answer.url ? 'painted' : answer.unsupported ? 'refused' : 'failed';
       }
       worker.terminate();
       return out;
