@@ -1,6 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { expect, test } from '@playwright/test';
+import { signInAsDemo, watchErrors } from '../support/app_page';
 import { repoRoot, serverDataDir } from '../support/environment';
 
 // The picture worker paints the server's vector pictures itself; each must come out as the
@@ -117,4 +118,32 @@ test('the picture worker refuses what it cannot paint exactly', async ({ page })
     'a style sheet': 'refused',
     'a font the canvas cannot read': 'refused',
   });
+});
+
+// A picture the worker refuses goes back to the page, which draws it; the worker stores the
+// file and the card shows the page's bitmap of it, not the vector picture.
+test('a picture the worker cannot paint is drawn by the page and shown as a bitmap', async ({ page, context }) => {
+  const errors = watchErrors(page);
+  const styled = '/media/kv-test/styled.svg';
+  await context.route(`**${styled}`, (route) =>
+    route.fulfill({
+      contentType: 'image/svg+xml',
+      body: '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 40 40" width="40" height="40"><style>rect{fill:#0d6449}</style><rect width="40" height="40"/></svg>',
+    }),
+  );
+  let productId = '';
+  await page.route('**/api/homeCategoryProducts', async (route) => {
+    const feed = await (await route.fetch()).json();
+    const first = feed.data[0].products[0];
+    productId = first.productId;
+    first.productimage = new URL(styled, route.request().url()).href;
+    await route.fulfill({ json: feed });
+  });
+  await signInAsDemo(page);
+  await expect.poll(() => productId).not.toBe('');
+  const picture = page.locator(`[data-testid=product-card][data-product-id="${productId}"] img.kv-picture__img`).first();
+  await expect(picture).toHaveAttribute('src', /^blob:/);
+  // Drawn for its box (140 wide) at the screen's pixel ratio (2), not the picture's own 40.
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => (img.complete ? img.naturalWidth : 0))).toBeGreaterThanOrEqual(280);
+  expect(errors).toEqual([]);
 });

@@ -3,7 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { WebAppControl, WebLauncher, WebPackageInfo } from './device/web_device';
 import { WebFiles, WebInstaller } from './files/web_files';
-import { CacheStorageImageCache } from './image_cache/cache_storage_image_cache';
+import { WorkerImageCache } from './image_cache/worker_image_cache';
 import { installPlatform, type PlatformFacilities } from './index';
 import { WebKeyValueStore } from './kv_store/web_kv_store';
 import { WebLocationService } from './location/web_location';
@@ -48,7 +48,7 @@ function webParts(): PlatformFacilities {
     app: new WebAppControl(),
     files: new WebFiles(),
     installer: new WebInstaller(),
-    imageCache: new CacheStorageImageCache(),
+    imageCache: new WorkerImageCache(),
   };
 }
 
@@ -73,7 +73,7 @@ async function nativeParts(): Promise<PlatformFacilities> {
     app: new device.NativeAppControl(),
     files: new files.NativeFiles(),
     installer: new files.NativeInstaller(),
-    // The web view has Cache Storage too.
-    imageCache: new CacheStorageImageCache(),
+    // The web view has Cache Storage and workers too.
+    imageCache: new WorkerImageCache(),
   };
 }

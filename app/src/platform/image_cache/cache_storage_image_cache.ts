@@ -2,7 +2,7 @@
 // "myCachedImages", an index of fetch and use times beside them, stale after a day, at most 200.
 import { AsyncMutex } from '../util/async_mutex';
 import { IMAGE_CACHE_SETTINGS, type CachedImage, type ImageCache, type PictureBox } from './image_cache';
-import { browserRasterizer, type Rasterizer } from './picture_raster';
+import type { Rasterizer } from './picture_raster';
 
 interface IndexEntry {
   fetchedAt: number;
@@ -18,7 +18,7 @@ export interface CacheStorageImageCacheOptions {
   now?: () => number;
   stalePeriodMs?: number;
   maxObjects?: number;
-  /** Draws vector pictures into bitmaps; null keeps them as they are. */
+  /** Draws vector pictures into bitmaps; none keeps them as they are. */
   rasterizer?: Rasterizer | null;
   /** How long after a download the index is written, so that a burst of downloads writes it once. */
   indexSaveDelayMs?: number;
@@ -62,7 +62,7 @@ export class CacheStorageImageCache implements ImageCache {
     this.now = options.now ?? Date.now;
     this.stalePeriodMs = options.stalePeriodMs ?? IMAGE_CACHE_SETTINGS.stalePeriodMs;
     this.maxObjects = options.maxObjects ?? IMAGE_CACHE_SETTINGS.maxObjects;
-    this.rasterizer = options.rasterizer === undefined ? browserRasterizer() : options.rasterizer;
+    this.rasterizer = options.rasterizer ?? null;
     this.indexSaveDelayMs = options.indexSaveDelayMs ?? INDEX_SAVE_DELAY_MS;
     // An app sent to the background may be ended without another word: the index is written then.
     if (typeof document !== 'undefined') {
@@ -75,17 +75,7 @@ export class CacheStorageImageCache implements ImageCache {
   async getFileFromCache(url: string): Promise<CachedImage | null> {
     if (!url || !this.caches) return null;
     const found = await this.lock.lock(() => this.lookUp(url));
-    if (!found) return null;
-    const { memo, stale } = found;
-    const urlOf = () => this.urlOf(memo, url);
-    return {
-      url,
-      get objectUrl() {
-        return urlOf();
-      },
-      fetchedAt: memo.fetchedAt,
-      stale,
-    };
+    return found && { url, fetchedAt: found.memo.fetchedAt, stale: found.stale };
   }
 
   getImageUrl(url: string, box?: PictureBox): Promise<string> {
@@ -230,7 +220,8 @@ export class CacheStorageImageCache implements ImageCache {
     this.pendingSave ??= setTimeout(() => this.saveIndexNow(), this.indexSaveDelayMs);
   }
 
-  private saveIndexNow(): void {
+  /** Writes the index now if a write is due (the app may be ended without another word). */
+  saveIndexNow(): void {
     if (this.pendingSave === null) return;
     clearTimeout(this.pendingSave);
     this.pendingSave = null;

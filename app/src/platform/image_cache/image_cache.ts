@@ -2,8 +2,6 @@
 
 export interface CachedImage {
   url: string;
-  /** A URL an <img> can show without a network request. */
-  objectUrl: string;
   fetchedAt: number;
   stale: boolean;
 }
@@ -36,7 +34,7 @@ export class FakeImageCache implements ImageCache {
   readonly downloads: string[] = [];
 
   async getFileFromCache(url: string): Promise<CachedImage | null> {
-    return this.onDisk.has(url) ? { url, objectUrl: url, fetchedAt: 0, stale: false } : null;
+    return this.onDisk.has(url) ? { url, fetchedAt: 0, stale: false } : null;
   }
 
   async getImageUrl(url: string): Promise<string> {
