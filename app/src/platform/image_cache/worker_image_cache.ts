@@ -10,6 +10,8 @@ import type { PictureAnswer, PictureWork } from './picture_worker';
 
 export class WorkerImageCache implements ImageCache {
   private inThread: ImageCache | null = null;
+  /** Whether the worker was asked anything (before that it need not be started to write the index). */
+  private asked = false;
 
   constructor(
     private readonly channel: () => PictureCall | null = pictureChannel,
@@ -18,7 +20,7 @@ export class WorkerImageCache implements ImageCache {
     // An app sent to the background may be ended without another word: the index is written then.
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () => {
-        if (document.visibilityState === 'hidden' && !this.inThread) this.channel()?.({ flush: true }).catch(() => undefined);
+        if (document.visibilityState === 'hidden' && this.asked && !this.inThread) this.channel()?.({ flush: true }).catch(() => undefined);
       });
     }
   }
@@ -44,6 +46,7 @@ export class WorkerImageCache implements ImageCache {
   private async ask<T>(work: PictureWork, read: (a: PictureAnswer) => T | Promise<T>, here: (cache: ImageCache) => Promise<T>): Promise<T> {
     const call = this.inThread ? null : this.channel();
     if (call) {
+      this.asked = true;
       let answer: PictureAnswer | undefined;
       try {
         answer = await call(work);
