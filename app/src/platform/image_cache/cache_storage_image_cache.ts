@@ -34,13 +34,10 @@ interface Shown {
   vector: boolean;
   /** Bitmaps of the vector picture, by box size. */
   bitmaps: Map<string, Promise<string>>;
-  /** Dropped from the cache; its URLs are revoked. */
-  gone?: boolean;
 }
 
-const shownOf = (blob: Blob, fetchedAt: number): Shown => ({ blob, fetchedAt, vector: isVector(blob), bitmaps: new Map() });
-
 const isVector = (blob: Blob) => blob.type.startsWith('image/svg');
+const shownOf = (blob: Blob, fetchedAt: number): Shown => ({ blob, fetchedAt, vector: isVector(blob), bitmaps: new Map() });
 
 export class CacheStorageImageCache implements ImageCache {
   private readonly caches: CacheStorage | undefined;
@@ -89,10 +86,15 @@ export class CacheStorageImageCache implements ImageCache {
     return pending.then((got) => (typeof got === 'string' ? got : this.showable(url, got, box)));
   }
 
+  // Whether `memo` was dropped from the cache (its URLs revoked) since it was handed out.
+  private dropped(memo: Shown, url: string): boolean {
+    return this.shown.get(url) !== memo;
+  }
+
   // The object URL of the stored picture itself, made once. A picture dropped meanwhile is
   // fetched by the picture element from its address.
   private urlOf(memo: Shown, url: string): string {
-    if (memo.gone) return url;
+    if (this.dropped(memo, url)) return url;
     memo.objectUrl ??= URL.createObjectURL(memo.blob);
     return memo.objectUrl;
   }
@@ -101,7 +103,7 @@ export class CacheStorageImageCache implements ImageCache {
   // cannot be drawn.
   private showable(url: string, memo: Shown, box?: PictureBox): Promise<string> | string {
     const rasterize = this.rasterizer;
-    if (!box || !rasterize || !memo.vector || memo.gone || box.width < 1 || box.height < 1) return this.urlOf(memo, url);
+    if (!box || !rasterize || !memo.vector || this.dropped(memo, url) || box.width < 1 || box.height < 1) return this.urlOf(memo, url);
     const key = `${Math.round(box.width)}x${Math.round(box.height)}`;
     let bitmap = memo.bitmaps.get(key);
     if (!bitmap) {
@@ -185,7 +187,6 @@ export class CacheStorageImageCache implements ImageCache {
   private forget(url: string): void {
     const memo = this.shown.get(url);
     if (memo) {
-      memo.gone = true;
       if (memo.objectUrl) URL.revokeObjectURL(memo.objectUrl);
       for (const bitmap of memo.bitmaps.values()) bitmap.then((u) => URL.revokeObjectURL(u), () => undefined);
     }
