@@ -1,7 +1,23 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { signInAsDemo, waitForRoute, watchErrors } from '../support/app_page';
 
 const top = (page: Page, route: string) => page.locator(`.kv-page[data-route="${route}"]:not([inert])`);
+// The home and parent-category cards do not clip their pictures (a clip costs every frame of a
+// scroll), so each picture must lie inside its box's border. The products whose picture does not.
+const picturesOutsideTheirBox = (cards: Locator) =>
+  cards.evaluateAll((all) =>
+    all
+      .filter((card) => {
+        const box = card.querySelector('.kv-card__picture')!;
+        const picture = box.querySelector('.kv-picture');
+        if (!picture) return false;
+        const b = box.getBoundingClientRect();
+        const p = picture.getBoundingClientRect();
+        const edge = parseFloat(getComputedStyle(box).borderTopWidth) - 0.5;
+        return p.left < b.left + edge || p.top < b.top + edge || p.right > b.right - edge || p.bottom > b.bottom - edge;
+      })
+      .map((card) => card.getAttribute('data-product-id')),
+  );
 const cartCount = async (page: Page, route: string) => Number(await top(page, route).getByTestId('cart-count').first().textContent());
 
 test('home shows every section with the server catalogue', async ({ page }) => {
@@ -21,6 +37,7 @@ test('home shows every section with the server catalogue', async ({ page }) => {
   await expect(firstRow).toContainText('Fresh Fruits');
   await expect(firstRow.getByTestId('product-card').first()).toContainText('Banana Robusta');
   await expect(firstRow.getByTestId('product-card').first()).toContainText('30 min');
+  expect(await picturesOutsideTheirBox(firstRow.getByTestId('product-card'))).toEqual([]);
   // The first banner's count is 3: a block of banners above the first row.
   await expect(home.getByTestId('banner-block').first()).toBeVisible();
 
@@ -86,6 +103,7 @@ test('a parent category opens in two panes; a menu tap scrolls, and sorting reor
       .getByTestId('product-card')
       .evaluateAll((cards, n) => cards.slice(0, n).map((c) => Number(c.querySelector('[data-testid=selling-price]')!.textContent!.replace('₹', ''))), 6);
   await expect.poll(shown).toEqual(server.slice(0, 6));
+  expect(await picturesOutsideTheirBox(screen.getByTestId('product-card'))).toEqual([]);
   await screen.getByRole('button', { name: 'Sort' }).click();
   await page.getByRole('radio', { name: 'Price (low to high)' }).click();
   await expect(page.getByTestId('sort-sheet')).toHaveCount(0);

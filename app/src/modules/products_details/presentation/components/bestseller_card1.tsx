@@ -56,7 +56,13 @@ const variantRules = (variant: Props['variant']): StyleRules => {
   const small = text(Math.max(9, look.name - 2));
   return {
     [at]: look.width ? { width: dw(look.width), padding: `0 ${dw(4)}` } : {},
-    [`${at} .kv-card__picture`]: { height: dh(look.imageHeight) },
+    [`${at} .kv-card__picture`]: {
+      height: dh(look.imageHeight),
+      // A picture of its own size sits clear of the box's rounded corners, so the box need not
+      // clip it. Every clip splits a card's drawing into more pieces for the browser to sort into
+      // layers on each frame of a scroll, where a whole row of unclipped cards is one piece.
+      ...(look.image.width ? { overflow: 'visible' } : {}),
+    },
     [`${at} .kv-card__name`]: text(look.name),
     [`${at} .kv-card__pack, ${at} .kv-card__saving`]: small,
     [`${at} .kv-card__buy`]: { marginTop: variant === 'home' ? dh(6) : 'auto' },
@@ -80,6 +86,8 @@ addStyleSheet('product-card', {
     cursor: 'pointer',
     flex: 'none',
   },
+  // The card gives its picture no rounded corners, so its frame has nothing to clip.
+  '.kv-card .kv-picture': { overflow: 'visible' },
   '.kv-card__badge': {
     position: 'absolute',
     top: 0,
@@ -180,8 +188,9 @@ function AddButton(props: { adding: boolean; onTap: () => void }): ReactNode {
   );
 }
 
-// One object for every card: React compares it and sets nothing again.
-const fitted: CSSProperties = { maxWidth: '100%' };
+// One object for every card: React compares it and sets nothing again. The picture stays inside
+// its box, which does not clip it.
+const fitted: CSSProperties = { maxWidth: '100%', maxHeight: '100%' };
 
 function Card(props: Props): ReactNode {
   const look = looks[props.variant];
