@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { SCROLL_QUIET_MS, watchScrolling } from './scroll_activity';
+import { SCROLL_QUIET_MS, holdStillWhileScrolling, watchScrolling } from './scroll_activity';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -40,4 +40,25 @@ it('keeps telling the other watchers when one leaves', () => {
   expect(first).toEqual([]);
   expect(second).toEqual([true, false]);
   unwatchSecond();
+});
+
+it('marks the root while a list scrolls, for as long as anyone holds the mark', () => {
+  const list = document.body.appendChild(document.createElement('div'));
+  const marked = () => document.documentElement.hasAttribute('data-kv-scrolling');
+  const releaseFirst = holdStillWhileScrolling();
+  const releaseSecond = holdStillWhileScrolling();
+  scrollOf(list);
+  expect(marked()).toBe(true);
+  vi.advanceTimersByTime(SCROLL_QUIET_MS);
+  expect(marked()).toBe(false);
+  scrollOf(list);
+  releaseFirst();
+  releaseFirst();
+  expect(marked()).toBe(true);
+  // The last release takes the mark away at once and stops watching.
+  releaseSecond();
+  expect(marked()).toBe(false);
+  scrollOf(list);
+  expect(marked()).toBe(false);
+  expect(vi.getTimerCount()).toBe(0);
 });

@@ -36,3 +36,26 @@ export function watchScrolling(listener: Listener): () => void {
     scrolling = false;
   };
 }
+
+const SCROLLING_MARK = 'data-kv-scrolling';
+let holders = 0;
+let stopMarking: (() => void) | null = null;
+
+/**
+ * While any list scrolls, the root element carries `data-kv-scrolling`, for style rules that hold
+ * looping indicators still. Each caller holds the mark until it calls the returned release; the
+ * watch ends with the last one.
+ */
+export function holdStillWhileScrolling(): () => void {
+  if (typeof document === 'undefined') return () => undefined;
+  if (holders++ === 0) stopMarking = watchScrolling((scrolling) => document.documentElement.toggleAttribute(SCROLLING_MARK, scrolling));
+  let released = false;
+  return () => {
+    if (released) return;
+    released = true;
+    if (--holders > 0) return;
+    stopMarking?.();
+    stopMarking = null;
+    document.documentElement.removeAttribute(SCROLLING_MARK);
+  };
+}
