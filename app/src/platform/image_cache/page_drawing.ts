@@ -1,13 +1,14 @@
 // The page's own drawing of a vector picture into a bitmap, for what the picture worker cannot
 // paint exactly: the browser's drawing of the picture element. One at a time and each in a task
 // of its own, so several new pictures never add up to one long task.
+import type { PictureBox } from './image_cache';
 import { rasterSize } from './raster_size';
 
 let turn: Promise<unknown> = Promise.resolve();
 const nextTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 /** A bitmap of the picture shown from `objectUrl`, sized for `box` at `pixelRatio`. */
-export function drawBitmap(objectUrl: string, box: { width: number; height: number }, pixelRatio: number): Promise<ImageBitmap> {
+export function drawBitmap(objectUrl: string, box: PictureBox, pixelRatio: number): Promise<ImageBitmap> {
   const drawn = turn.then(async () => {
     await nextTask();
     const img = new Image();

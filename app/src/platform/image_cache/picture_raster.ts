@@ -3,6 +3,7 @@
 // milliseconds on a slow phone); a bitmap is decoded off the main thread and only copied. This is
 // the page's rasterizer, for a cache working on the page's thread: the picture worker paints the
 // simple drawings, the page draws the others.
+import type { PictureBox } from './image_cache';
 import { drawBitmap } from './page_drawing';
 import { pictureChannel } from './picture_channel';
 import { pngOf } from './png_file';
@@ -11,7 +12,7 @@ import { pngOf } from './png_file';
  * The object URL of a bitmap of the vector picture `picture` for `box`; `objectUrl` gives the
  * picture's own URL where the page has to draw it. The URL is the caller's to revoke.
  */
-export type Rasterizer = (picture: Blob, objectUrl: () => string, box: { width: number; height: number }) => Promise<string>;
+export type Rasterizer = (picture: Blob, objectUrl: () => string, box: PictureBox) => Promise<string>;
 
 function encode(bitmap: ImageBitmap): Promise<string> {
   const call = pictureChannel();
