@@ -10,6 +10,8 @@
 //   FRAME_CPU=1 …      also the main thread's CPU time per frame (from a trace): steadier than the
 //                      long tasks, which count the time other programs of the machine take as well
 //
+// It also times a fixed loop before and after the lists: a run on a busy machine shows there.
+//
 // The reference server serves the app, the pictures and the sign-in; the two long answers are
 // made here from the server's own products, repeated to the wanted length.
 import { spawn } from 'node:child_process';
@@ -52,7 +54,17 @@ async function waitForServer() {
   throw new Error('the reference server did not start');
 }
 
+// How fast the machine is at the moment: a fixed loop, timed in this process. The page's long tasks
+// grow with the rest of the machine's load as much as with its own work, so each run says both.
+function machineLoopMs() {
+  const start = performance.now();
+  let x = 0;
+  for (let i = 0; i < 3e8; i++) x += i % 7;
+  return x < 0 ? 0 : performance.now() - start;
+}
+
 async function main() {
+  const loopBefore = machineLoopMs();
   await waitForServer();
   const home = await (await fetch(`${base}/api/homeCategoryProducts`)).json();
   const products = home.data.flatMap((row) => row.products);
@@ -174,6 +186,7 @@ async function main() {
   for (const [name, stats] of frameStats) console.log(`${name}: ${stats}`);
   console.log(`worst long task while scrolling: ${worstOverall.toFixed(0)} ms (limit ${LIMIT_MS} ms)`);
   await browser.close();
+  console.log(`machine: a fixed loop took ${loopBefore.toFixed(0)} ms before the lists and ${machineLoopMs().toFixed(0)} ms after (more: a busier machine)`);
   return worstOverall <= LIMIT_MS ? 0 : 1;
 }
 
