@@ -60,6 +60,7 @@ function machineLoopMs() {
   const start = performance.now();
   let x = 0;
   for (let i = 0; i < 3e8; i++) x += i % 7;
+  // The sum is read, so the engine cannot drop the loop as unused.
   return x < 0 ? 0 : performance.now() - start;
 }
 
