@@ -46,14 +46,29 @@ describe('SmartCachedImage', () => {
     expect([lookups, cache.downloads]).toEqual([[], []]);
   });
 
-  it('shows a picture already on disk without a spinner at any time', async () => {
+  it('shows a picture already on disk without a spinner at any time, in one change of the page', async () => {
     cache.onDisk.add('http://x/a.svg');
+    // The address comes a task after the lookup, as from the picture worker.
+    const serve = cache.getImageUrl.bind(cache);
+    cache.getImageUrl = (url: string) => new Promise((r) => setTimeout(r, 10)).then(() => serve(url));
     const spinners = watchSpinners();
+    // What each change of the page did to the picture's box: a list brings in pictures by the dozen.
+    const changes: string[] = [];
+    new MutationObserver((records) => {
+      const did = new Set<string>();
+      for (const r of records) {
+        if (r.type === 'attributes' && r.attributeName === 'data-cached') did.add('marked cached');
+        for (const n of r.addedNodes) if ((n as Element).tagName === 'IMG') did.add('picture in');
+        for (const n of r.removedNodes) if ((n as Element).classList?.contains('kv-picture__cover')) did.add('cover out');
+      }
+      if (did.size > 0) changes.push([...did].sort().join(', '));
+    }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-cached'] });
     show('http://x/a.svg');
     await waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toBe('http://x/a.svg'));
     await new Promise((r) => setTimeout(r, 50));
     expect(spinners).toEqual([]);
     expect(cache.downloads).toEqual([]);
+    expect(changes).toEqual(['cover out, marked cached, picture in']);
   });
 
   it('shows the spinner while a new picture downloads, then the picture', async () => {

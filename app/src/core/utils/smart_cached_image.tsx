@@ -46,28 +46,33 @@ export function SmartCachedImage(props: {
   const [phase, setPhase] = useState<Phase>({ kind: 'loading' });
   const lookupMade = useRef(false);
 
-  // The disk lookup runs once, when the picture is first shown; then the picture is served.
+  // The disk lookup runs once, when the picture is first shown; then the picture is served. A
+  // picture not on disk shows its spinner as soon as the lookup says so; one on disk waits for its
+  // address and comes in one render with it (one change of the list's page instead of two).
   useEffect(() => {
     if (!imageUrl) return;
     let live = true;
     const cancel = queueImageWork(() => {
       const cache = MyCacheManager.instance;
+      let onDisk: Promise<boolean> = Promise.resolve(false);
       if (!lookupMade.current) {
         lookupMade.current = true;
-        cache
-          .getFileFromCache(imageUrl)
-          .then(
-            (file) => {
-              if (live && file) setAlreadyCached(true);
-            },
-            () => undefined,
-          )
-          .finally(() => live && setLookedUp(true));
+        onDisk = cache.getFileFromCache(imageUrl).then(
+          (file) => Boolean(file),
+          () => false,
+        );
+        void onDisk.then((found) => live && !found && setLookedUp(true));
       }
       const el = frame.current;
       const box = zoomable || !el ? Promise.resolve(undefined) : contentSize(el);
       box.then((b) => (live ? cache.getImageUrl(imageUrl, b) : Promise.reject(new Error('gone')))).then(
-        (src) => live && setPhase({ kind: 'shown', src }),
+        (src) =>
+          onDisk.then((found) => {
+            if (!live) return;
+            if (found) setAlreadyCached(true);
+            setLookedUp(true);
+            setPhase({ kind: 'shown', src });
+          }),
         () => live && setPhase({ kind: 'failed' }),
       );
     });
@@ -81,16 +86,17 @@ export function SmartCachedImage(props: {
   // only what is on screen on its compositor, and would restyle every other one on the main
   // thread in each frame (dozens while a list brings in new rows). A fade still runs in full
   // once the picture is seen.
-  const placeholderShown = Boolean(imageUrl) && phase.kind !== 'failed' && !alreadyCached && !faded;
+  // Before the lookup has answered the placeholder is a still box, with nothing to hold.
+  const placeholderMoves = Boolean(imageUrl) && phase.kind !== 'failed' && !alreadyCached && !faded && (lookedUp || phase.kind === 'shown');
   useEffect(() => {
     const el = frame.current;
-    if (!placeholderShown || !el) return;
+    if (!placeholderMoves || !el) return;
     const unwatch = watchOnScreen(el, (onScreen) => el.toggleAttribute('data-offscreen', !onScreen));
     return () => {
       unwatch();
       el.removeAttribute('data-offscreen');
     };
-  }, [placeholderShown]);
+  }, [placeholderMoves]);
 
   if (!imageUrl) return <GreyBox width={props.width} height={props.height} icon="noImage" label="No picture" />;
   if (phase.kind === 'failed') return <GreyBox width={props.width} height={props.height} icon="brokenImage" label="Picture not available" />;
