@@ -87,7 +87,7 @@ export function SmartCachedImage(props: {
   // thread in each frame (dozens while a list brings in new rows). A fade still runs in full
   // once the picture is seen.
   // Before the lookup has answered the placeholder is a still box, with nothing to hold.
-  const placeholderMoves = Boolean(imageUrl) && phase.kind !== 'failed' && !alreadyCached && !faded && (lookedUp || phase.kind === 'shown');
+  const placeholderMoves = Boolean(imageUrl) && lookedUp && phase.kind !== 'failed' && !alreadyCached && !faded;
   useEffect(() => {
     const el = frame.current;
     if (!placeholderMoves || !el) return;
@@ -106,7 +106,7 @@ export function SmartCachedImage(props: {
   const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
   const shown = phase.kind === 'shown';
   const placeholder =
-    alreadyCached || faded || (shown && !lookedUp) ? null : (
+    alreadyCached || faded ? null : (
       <div
         data-testid={lookedUp ? 'image-spinner' : undefined}
         className={shown ? 'kv-picture__cover kv-fade-out' : 'kv-picture__cover'}
