@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { HeldPictures } from './held_pictures';
 import { FakeImageCache } from './image_cache';
 import { WorkerStopped, type PictureCall } from './picture_channel';
 import type { PictureAnswer, PictureWork } from './picture_worker';
@@ -23,7 +24,13 @@ describe('WorkerImageCache', () => {
       if ('serve' in work) return work.serve.endsWith('missing.png') ? { error: 'Image download failed: HTTP 404' } : { url: `blob:${work.serve}` };
       return {};
     });
-    const cache = new WorkerImageCache(() => worker.call, () => new FakeImageCache());
+    // What the page is shown stays loaded in it.
+    const loaded: string[] = [];
+    const held = new HeldPictures(10, (url) => {
+      loaded.push(url);
+      return { src: url };
+    });
+    const cache = new WorkerImageCache(() => worker.call, () => new FakeImageCache(), held);
     expect(await cache.getFileFromCache('https://x/a.svg')).toEqual({ url: 'https://x/a.svg', fetchedAt: 5, stale: false });
     expect(await cache.getFileFromCache('https://x/b.svg')).toBeNull();
     expect(await cache.getImageUrl('https://x/a.svg', { width: 130, height: 100 })).toBe('blob:https://x/a.svg');
@@ -37,6 +44,7 @@ describe('WorkerImageCache', () => {
       { serve: 'https://x/a.svg', box: { width: 130, height: 100 }, pixelRatio: expect.any(Number) },
       { serve: 'https://x/missing.png', box: undefined, pixelRatio: expect.any(Number) },
     ]);
+    expect(loaded).toEqual(['blob:https://x/a.svg']);
   });
 
   it('leaves the calls to the page’s own cache once the worker has stopped, or where there is none', async () => {

@@ -3,6 +3,7 @@
 // new pictures. Where there is no worker, or it stopped, the same cache works on the page's thread
 // (on the same stored files).
 import { CacheStorageImageCache } from './cache_storage_image_cache';
+import { HeldPictures } from './held_pictures';
 import type { CachedImage, ImageCache, PictureBox } from './image_cache';
 import { pictureChannel, WorkerStopped, type PictureCall } from './picture_channel';
 import { browserRasterizer } from './picture_raster';
@@ -12,11 +13,14 @@ export class WorkerImageCache implements ImageCache {
   private inThread: ImageCache | null = null;
   /** Whether the worker was asked anything (before that it need not be started to write the index). */
   private asked = false;
+  private readonly held: HeldPictures;
 
   constructor(
     private readonly channel: () => PictureCall | null = pictureChannel,
     private readonly makeInThread: () => ImageCache = () => new CacheStorageImageCache({ rasterizer: browserRasterizer() }),
+    held?: HeldPictures,
   ) {
+    this.held = held ?? new HeldPictures();
     // An app sent to the background may be ended without another word: the index is written then.
     if (typeof document !== 'undefined') {
       document.addEventListener('visibilitychange', () => {
@@ -36,11 +40,13 @@ export class WorkerImageCache implements ImageCache {
 
   getImageUrl(url: string, box?: PictureBox): Promise<string> {
     if (!url) return Promise.reject(new Error('No image address'));
-    return this.ask(
+    const served = this.ask(
       { serve: url, box: box && { width: box.width, height: box.height }, pixelRatio: globalThis.devicePixelRatio || 1 },
       (a) => a.url ?? Promise.reject(new Error(a.error ?? 'The picture could not be served')),
       (cache) => cache.getImageUrl(url, box),
     );
+    void served.then((src) => this.held.hold(src), () => undefined);
+    return served;
   }
 
   private async ask<T>(work: PictureWork, read: (a: PictureAnswer) => T | Promise<T>, here: (cache: ImageCache) => Promise<T>): Promise<T> {
