@@ -40,6 +40,11 @@ const PARTS = {
   HitTest: 'hit test',
 };
 const isTask = (e) => e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask';
+// A trace made without the timeline's categories has no tasks: it cannot tell there were none.
+if (!onMain.some(isTask)) {
+  console.error('no tasks in this trace: record it with the devtools.timeline categories');
+  process.exit(2);
+}
 const long = onMain.filter((e) => isTask(e) && e.dur > limit * 1000);
 // A task traced under both names is counted once.
 const seen = [];
