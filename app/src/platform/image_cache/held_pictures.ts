@@ -1,9 +1,9 @@
 // The browser drops a loaded picture once no element of the page shows it, and frees it inside its
 // next full garbage collection, in the one pause that cannot be split: after a scroll through a
 // long list that is a few hundred pictures at once, tens of milliseconds on a slow phone. One
-// detached image element per picture recently shown keeps the browser's loaded copy alive (its
-// file, not its decoded pixels), so a card that shows the picture again finds it loaded, and only
-// the pictures that leave this list are freed, a few at a time.
+// detached image element per picture recently shown keeps the browser's loaded copy alive, so a
+// card that shows the picture again finds it loaded, and only the pictures that leave this list
+// are freed, a few at a time.
 
 /** How many recently shown pictures stay loaded: the cache's 200 pictures, some at two sizes. */
 export const HELD_PICTURES = 300;
