@@ -33,6 +33,14 @@ test('home shows every section with the server catalogue', async ({ page }) => {
   await expect(home.getByTestId('parent-category').first()).toContainText('Fruits & Vegetables');
   await expect(home.getByText('Popular Category')).toBeVisible();
   await expect(home.getByTestId('popular-categories').getByTestId('category-item')).toHaveCount(30);
+  // Most of these pictures arrive off screen, to the right: shown as their fade would leave them,
+  // with no placeholder (and spinner) kept in the page until someone scrolls there.
+  const placeholdersOffScreen = () =>
+    home.getByTestId('popular-categories').evaluate((section) => {
+      const strip = section.querySelector('.kv-no-scrollbar')!.getBoundingClientRect();
+      return [...section.querySelectorAll('.kv-picture')].filter((p) => p.getBoundingClientRect().left >= strip.right && p.querySelector('.kv-picture__cover')).length;
+    });
+  await expect.poll(placeholdersOffScreen).toBe(0);
   const firstRow = home.getByTestId('home-row').first();
   await expect(firstRow).toContainText('Fresh Fruits');
   await expect(firstRow.getByTestId('product-card').first()).toContainText('Banana Robusta');

@@ -82,21 +82,34 @@ export function SmartCachedImage(props: {
     };
   }, [imageUrl, zoomable]);
 
-  // The spinner and the fade wait while the picture is off screen: the browser turns and fades
-  // only what is on screen on its compositor, and would restyle every other one on the main
-  // thread in each frame (dozens while a list brings in new rows). A fade still runs in full
-  // once the picture is seen.
+  // The spinner holds still while the picture is off screen: the browser turns and fades only
+  // what is on screen on its compositor, and would restyle every other one on the main thread in
+  // each frame (dozens while a list brings in new rows). A picture that arrives, or is still
+  // fading, while off screen is shown as its fade would leave it: nobody saw its placeholder, and
+  // a placeholder kept for later would stay in the page until then, with its spinner.
   // Before the lookup has answered the placeholder is a still box, with nothing to hold.
+  const shown = phase.kind === 'shown';
+  const shownNow = useRef(shown);
+  shownNow.current = shown;
+  const onScreenNow = useRef<boolean | null>(null);
   const placeholderMoves = Boolean(imageUrl) && lookedUp && phase.kind !== 'failed' && !alreadyCached && !faded;
   useEffect(() => {
     const el = frame.current;
     if (!placeholderMoves || !el) return;
-    const unwatch = watchOnScreen(el, (onScreen) => el.toggleAttribute('data-offscreen', !onScreen));
+    const unwatch = watchOnScreen(el, (onScreen) => {
+      onScreenNow.current = onScreen;
+      if (!onScreen && shownNow.current) setFaded(true);
+      else el.toggleAttribute('data-offscreen', !onScreen);
+    });
     return () => {
       unwatch();
+      onScreenNow.current = null;
       el.removeAttribute('data-offscreen');
     };
   }, [placeholderMoves]);
+  useEffect(() => {
+    if (shown && onScreenNow.current === false) setFaded(true);
+  }, [shown]);
 
   if (!imageUrl) return <GreyBox width={props.width} height={props.height} icon="noImage" label="No picture" />;
   if (phase.kind === 'failed') return <GreyBox width={props.width} height={props.height} icon="brokenImage" label="Picture not available" />;
@@ -104,7 +117,6 @@ export function SmartCachedImage(props: {
   const fit = props.fit === 'fitHeight' ? 'contain' : props.fit;
   // The fixed parts of the look are classes: lists show pictures by the hundred.
   const box: CSSProperties = { width: props.width, height: props.height, ...props.style };
-  const shown = phase.kind === 'shown';
   const placeholder =
     alreadyCached || faded ? null : (
       <div
