@@ -42,23 +42,28 @@ it('keeps telling the other watchers when one leaves', () => {
   unwatchSecond();
 });
 
-it('marks the root while a list scrolls, for as long as anyone holds the mark', () => {
+it('marks each held element while a list scrolls, one that comes during a scroll at once', () => {
   const list = document.body.appendChild(document.createElement('div'));
-  const marked = () => document.documentElement.hasAttribute('data-kv-scrolling');
-  const releaseFirst = holdStillWhileScrolling();
-  const releaseSecond = holdStillWhileScrolling();
+  const [first, second, late] = [0, 1, 2].map(() => document.body.appendChild(document.createElement('span')));
+  const still = (el: Element) => el.hasAttribute('data-kv-still');
+  const releaseFirst = holdStillWhileScrolling(first);
+  const releaseSecond = holdStillWhileScrolling(second);
   scrollOf(list);
-  expect(marked()).toBe(true);
+  expect([still(first), still(second)]).toEqual([true, true]);
+  const releaseLate = holdStillWhileScrolling(late);
+  expect(still(late)).toBe(true);
   vi.advanceTimersByTime(SCROLL_QUIET_MS);
-  expect(marked()).toBe(false);
+  expect([first, second, late].some(still)).toBe(false);
+  // Nothing marks the root, which would restyle the whole page at the start of every scroll.
+  expect(document.documentElement.attributes.length).toBe(0);
   scrollOf(list);
   releaseFirst();
   releaseFirst();
-  expect(marked()).toBe(true);
-  // The last release takes the mark away at once and stops watching.
+  expect([still(first), still(second)]).toEqual([false, true]);
+  // The last release stops watching.
   releaseSecond();
-  expect(marked()).toBe(false);
+  releaseLate();
   scrollOf(list);
-  expect(marked()).toBe(false);
+  expect([first, second, late].some(still)).toBe(false);
   expect(vi.getTimerCount()).toBe(0);
 });

@@ -37,25 +37,30 @@ export function watchScrolling(listener: Listener): () => void {
   };
 }
 
-const SCROLLING_MARK = 'data-kv-scrolling';
-let holders = 0;
+const STILL_MARK = 'data-kv-still';
+const held = new Set<Element>();
 let stopMarking: (() => void) | null = null;
 
 /**
- * While any list scrolls, the root element carries `data-kv-scrolling`, for style rules that hold
- * looping indicators still. Each caller holds the mark until it calls the returned release; the
- * watch ends with the last one.
+ * While any list scrolls, `element` carries `data-kv-still`, for style rules that hold a looping
+ * indicator still; one that comes while a list scrolls is marked at once. Each element is marked
+ * itself rather than through a mark on the root: the browser then restyles only the few held
+ * elements, where a root mark sends it through the whole page at the start of every scroll. The
+ * returned function releases the element; the watch ends with the last one.
  */
-export function holdStillWhileScrolling(): () => void {
+export function holdStillWhileScrolling(element: Element): () => void {
   if (typeof document === 'undefined') return () => undefined;
-  if (holders++ === 0) stopMarking = watchScrolling((scrolling) => document.documentElement.toggleAttribute(SCROLLING_MARK, scrolling));
+  if (!stopMarking) stopMarking = watchScrolling((now) => held.forEach((el) => el.toggleAttribute(STILL_MARK, now)));
+  held.add(element);
+  if (scrolling) element.setAttribute(STILL_MARK, '');
   let released = false;
   return () => {
     if (released) return;
     released = true;
-    if (--holders > 0) return;
+    held.delete(element);
+    element.removeAttribute(STILL_MARK);
+    if (held.size > 0) return;
     stopMarking?.();
     stopMarking = null;
-    document.documentElement.removeAttribute(SCROLLING_MARK);
   };
 }
