@@ -217,7 +217,20 @@ describe('Dashboard', () => {
         fireEvent.scroll(list);
       }
     }
+    // The bar moves in a task after the scroll's.
+    await act(() => new Promise((done) => setTimeout(done, 0)));
     expect(controller.bottomNavVisible.value).toBe(visible);
     expect(document.querySelector('.kv-bottom-slot')!.getAttribute('data-visible')).toBe(String(visible));
+  });
+
+  it('moves the bar in a task after the scroll, not inside the frame that draws it', async () => {
+    await open();
+    const list = screen.getByTestId('tab-placeholder');
+    fireEvent.wheel(list, { deltaY: 120 });
+    list.scrollTop = 120;
+    fireEvent.scroll(list);
+    expect(controller.bottomNavVisible.value).toBe(true);
+    await act(() => new Promise((done) => setTimeout(done, 0)));
+    expect(controller.bottomNavVisible.value).toBe(false);
   });
 });

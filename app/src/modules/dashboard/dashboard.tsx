@@ -140,7 +140,24 @@ function useUserScroll(controller: DashboardController) {
   // drag before it hands over the event itself, so a quick reversal shows its scroll first.
   const unclaimed = useRef<{ direction: Direction; at: number } | null>(null);
   const stamp = (e: { timeStamp: number }) => e.timeStamp || performance.now();
-  const move = (direction: Direction) => (direction === 'end' ? controller.hideBottomNav() : controller.showBottomNav());
+  // The bar moves in a task of its own: a scroll event runs inside the frame that draws the
+  // scroll, and the bar's redraw there made the first frame of every scroll a long one. The
+  // last direction asked for before that task wins.
+  const pending = useRef<{ direction: Direction; timer: ReturnType<typeof setTimeout> } | null>(null);
+  useEffect(() => () => clearTimeout(pending.current?.timer), []);
+  const move = (direction: Direction) => {
+    if (pending.current) {
+      pending.current.direction = direction;
+      return;
+    }
+    const timer = setTimeout(() => {
+      const wanted = pending.current?.direction;
+      pending.current = null;
+      if (wanted === 'end') controller.hideBottomNav();
+      else if (wanted === 'start') controller.showBottomNav();
+    }, 0);
+    pending.current = { direction, timer };
+  };
   // The user's move has come: a scroll that went its way just before is the user's after all.
   const claim = (direction: Direction | null, at: number) => {
     const scroll = unclaimed.current;
