@@ -77,6 +77,10 @@ describe('a cluster of workers on one database', () => {
   });
 
   it('shares sessions, limits and the development outbox between the workers', async () => {
+    // The workers count sign-ins in windows of a whole minute of their clock: the four below must
+    // fall in one, not on both sides of a minute's turn.
+    const intoMinute = Date.now() % 60_000;
+    if (intoMinute > 50_000) await new Promise((r) => setTimeout(r, 60_000 - intoMinute + 100));
     const me = await newUser('shared');
     // One sign-in was made; two more wrong ones reach the limit, whichever workers count them.
     const tries = [];
