@@ -22,6 +22,19 @@ const cartCount = async (page: Page, route: string) => Number(await top(page, ro
 
 test('home shows every section with the server catalogue', async ({ page }) => {
   const errors = watchErrors(page);
+  // The rows take the banners known when they are drawn, and banners that come later wait for the
+  // rows' next drawing. The feed is answered after the banners, as it mostly is, so that the first
+  // drawing has them.
+  let bannersIn: () => void = () => undefined;
+  const banners = new Promise<void>((done) => (bannersIn = done));
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === '/api/getbanner') bannersIn();
+  });
+  await page.route('**/api/homeCategoryProducts', async (route) => {
+    await banners;
+    await new Promise((done) => setTimeout(done, 300));
+    await route.continue();
+  });
   await signInAsDemo(page);
   const home = top(page, '/dashboard');
   await expect(home.getByRole('button', { name: 'Profile' })).toBeVisible();
