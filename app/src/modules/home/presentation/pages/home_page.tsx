@@ -11,6 +11,7 @@ import { StickySearchBarDelegate } from '../../../../presentation/components/sti
 import { platform } from '../../../../platform';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
 import { dh, dw, h } from '../../../../platform/scaling/scaling';
+import { keepHoverInside } from '../../../../platform/scroll/quiet_hover';
 import type { BannerEntity } from '../../../banner/domain/entities/banner_entity';
 import { BannerBloc, BannerRequested, BannerStatus } from '../../../banner/presentation/bloc/banner_bloc';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
@@ -128,6 +129,8 @@ export function HomePage(): ReactNode {
   useLayoutEffect(() => {
     void platform.app.setStatusBarStyle('light');
   }, []);
+
+  useEffect(() => (scroller ? keepHoverInside(scroller) : undefined), [scroller]);
 
   useEffect(() => {
     void categoriesBloc.add(new CategoriesRequested());

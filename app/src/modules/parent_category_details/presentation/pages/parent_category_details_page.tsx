@@ -17,6 +17,7 @@ import { platform } from '../../../../platform';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { useBackHandler } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
+import { keepHoverInside } from '../../../../platform/scroll/quiet_hover';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
 import { BestsellerCard1 } from '../../../products_details/presentation/components/bestseller_card1';
 import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
@@ -129,7 +130,11 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
     setPaneWidth(el.clientWidth);
     const observer = new ResizeObserver(() => setPaneWidth(el.clientWidth));
     observer.observe(el);
-    return () => observer.disconnect();
+    const releaseHover = keepHoverInside(el);
+    return () => {
+      observer.disconnect();
+      releaseHover();
+    };
   }, []);
 
   const layout = useMemo(() => paneLayout(categories, sort, paneWidth), [categories, sort, paneWidth]);
