@@ -6,6 +6,7 @@ import { dw, w } from '../../../../platform/scaling/scaling';
 import { addStyleSheet } from '../../../../platform/scaling/style_sheet';
 import type { HomeCategoryProductsEntity } from '../../../home_category_products/domain/entities/home_category_products_entity';
 import { BestsellerCard1 } from '../../../products_details/presentation/components/bestseller_card1';
+import { useLayoutInCommit } from '../../../../presentation/hooks/use_layout_in_commit';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
 
 export const ROW_TITLE_HEIGHT = 30;
@@ -49,6 +50,7 @@ function CategoryTileView(props: { row: HomeCategoryProductsEntity }): ReactNode
     ...VIRTUAL_LIST_OPTIONS,
     initialRect: { width, height: ROW_LIST_HEIGHT },
   });
+  useLayoutInCommit(scroller);
   const items = started ? virtualizer.getVirtualItems() : leadingCards(row.products.length, extent, width);
   const total = started ? virtualizer.getTotalSize() : row.products.length * extent;
   return (

@@ -31,6 +31,7 @@ import { BannerBlock } from '../components/banner_block';
 import { bannerBlocks, bannerInterval } from '../components/banner_blocks';
 import { CategoryTile, ROW_LIST_HEIGHT, ROW_SPACE_AFTER, ROW_TITLE_HEIGHT } from '../components/category_tile';
 import { BuyAgainCategories, BuyAgainSection, PopularCategories } from '../components/home_sections';
+import { useLayoutInCommit } from '../../../../presentation/hooks/use_layout_in_commit';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
 
 const headline = { heading: 'Your Time, Our Priority—Delivered Fast', subtitle: 'All in One Place' } as const;
@@ -64,6 +65,8 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
     for (const sibling of Array.from(scroller.firstElementChild?.children ?? [])) if (sibling !== el) observer.observe(sibling);
     return () => observer.disconnect();
   }, [props.scroller, entries.length]);
+
+  useLayoutInCommit(box);
 
   const bannerHeight = h(100) + BANNER_SPACE;
   const rowHeight = ROW_TITLE_HEIGHT + ROW_LIST_HEIGHT + ROW_SPACE_AFTER;

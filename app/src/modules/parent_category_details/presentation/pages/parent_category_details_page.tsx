@@ -26,6 +26,7 @@ import { ParentCategoryDetailsBloc, ParentCategoryDetailsRequested, ParentCatego
 import { GRID_GAP, GRID_PADDING, paneLayout, topmostVisible, type PaneRow } from '../components/pane_layout';
 import { SortSheet } from '../components/sort_sheet';
 import type { SortOption } from '../components/sort_options';
+import { useLayoutInCommit } from '../../../../presentation/hooks/use_layout_in_commit';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
 
 export const MENU_SCROLL_MS = 400;
@@ -171,6 +172,7 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
   useLayoutEffect(() => {
     lastShown.current = shownNow;
   });
+  useLayoutInCommit(scroller);
 
   const track = useCallback(() => {
     const el = scroller.current;
