@@ -104,6 +104,9 @@ async function main() {
   await page.getByTestId('home-row').first().waitFor();
   await page.waitForLoadState('networkidle');
 
+  // The first evaluation in the page's own world installs the test tool's helper script, one long
+  // task of its own: it comes now, before the lists are timed.
+  await page.evaluate(() => window.__longTasks.length);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
