@@ -15,7 +15,7 @@ import { bySlot, useRecycledSlots } from '../../../../presentation/hooks/use_rec
 import { FadingLine } from '../../../../presentation/components/section_title';
 import { platform } from '../../../../platform';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
-import { useBackHandler } from '../../../../platform/navigation';
+import { ReactiveInt, useBackHandler, useReactive } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { keepHoverInside } from '../../../../platform/scroll/quiet_hover';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
@@ -116,9 +116,22 @@ const RowView = memo(function RowView(props: { row: PaneRow }): ReactNode {
   );
 });
 
+// The menu follows the selection on its own: a tap or a new topmost section redraws the menu, not
+// the pane beside it.
+function Menu(props: { categories: readonly ParentCategoryCategoryEntity[]; selection: ReactiveInt; onTap: (index: number) => void }): ReactNode {
+  const selected = useReactive(props.selection);
+  return (
+    <nav aria-label="Sub-categories" className="kv-no-scrollbar" style={{ width: dw(90), flex: 'none', overflowY: 'auto', background: '#FFFFFF' }}>
+      {props.categories.map((c, i) => (
+        <MenuEntry key={c.categoryId} category={c} index={i} selected={i === selected} onTap={props.onTap} />
+      ))}
+    </nav>
+  );
+}
+
 function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }): ReactNode {
   const { categories } = props;
-  const [selected, setSelected] = useState(0);
+  const [selection] = useState(() => new ReactiveInt(0));
   const [sort, setSort] = useState<SortOption>('Relevance (default)');
   const [sheetOpen, setSheetOpen] = useState(false);
   const [paneWidth, setPaneWidth] = useState(0);
@@ -178,14 +191,14 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
     const el = scroller.current;
     if (tapScrolling.current || !el) return;
     const top = topmostVisible(layout.extents, el.scrollTop, el.clientHeight);
-    if (top >= 0) setSelected(top);
-  }, [layout]);
+    if (top >= 0) selection.value = top;
+  }, [layout, selection]);
 
   const tap = useCallback(
     async (index: number) => {
       const el = scroller.current;
       if (!el) return;
-      setSelected(index);
+      selection.value = index;
       tapScrolling.current = true;
       const section = Math.min(index, layout.extents.length - 1);
       await animateScroll(el, layout.extents[section]?.start ?? 0, MENU_SCROLL_MS);
@@ -193,7 +206,7 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
         tapScrolling.current = false;
       }, TAP_GUARD_MS);
     },
-    [layout],
+    [layout, selection],
   );
 
   const onMenuTap = useCallback((i: number) => void tap(i), [tap]);
@@ -204,11 +217,7 @@ function TwoPanes(props: { categories: readonly ParentCategoryCategoryEntity[] }
 
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex' }}>
-      <nav aria-label="Sub-categories" className="kv-no-scrollbar" style={{ width: dw(90), flex: 'none', overflowY: 'auto', background: '#FFFFFF' }}>
-        {categories.map((c, i) => (
-          <MenuEntry key={c.categoryId} category={c} index={i} selected={i === selected} onTap={onMenuTap} />
-        ))}
-      </nav>
+      <Menu categories={categories} selection={selection} onTap={onMenuTap} />
       <div style={{ width: '1px', flex: 'none', background: '#E0E0E0' }} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
         <div style={{ flex: 'none', display: 'flex', justifyContent: 'flex-end', background: '#FFFFFF', padding: `${dh(6)} ${dw(10)}`, borderBottom: '1px solid #F0F0F0' }}>
