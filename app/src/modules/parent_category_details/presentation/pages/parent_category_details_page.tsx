@@ -15,7 +15,7 @@ import { bySlot, useRecycledSlots } from '../../../../presentation/hooks/use_rec
 import { FadingLine } from '../../../../presentation/components/section_title';
 import { platform } from '../../../../platform';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
-import { ReactiveInt, useBackHandler, useReactive } from '../../../../platform/navigation';
+import { ReactiveInt, useBackHandler } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { keepHoverInside } from '../../../../platform/scroll/quiet_hover';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
@@ -117,9 +117,16 @@ const RowView = memo(function RowView(props: { row: PaneRow }): ReactNode {
 });
 
 // The menu follows the selection on its own: a tap or a new topmost section redraws the menu, not
-// the pane beside it.
+// the pane beside it. It takes the selection as its own state, so the redraw keeps the priority of
+// the event that moved it: a scroll's waits for React's next task instead of running inside the
+// frame that draws the scroll.
 function Menu(props: { categories: readonly ParentCategoryCategoryEntity[]; selection: ReactiveInt; onTap: (index: number) => void }): ReactNode {
-  const selected = useReactive(props.selection);
+  const { selection } = props;
+  const [selected, setSelected] = useState(selection.value);
+  useEffect(() => {
+    setSelected(selection.value);
+    return selection.subscribe(setSelected);
+  }, [selection]);
   return (
     <nav aria-label="Sub-categories" className="kv-no-scrollbar" style={{ width: dw(90), flex: 'none', overflowY: 'auto', background: '#FFFFFF' }}>
       {props.categories.map((c, i) => (
