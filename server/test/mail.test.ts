@@ -39,7 +39,7 @@ describe('with the mail server down', () => {
 describe('settings of a server other machines can reach', () => {
   const dir = mkdtempSync(join(tmpdir(), 'kuvela-config-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
-  const load = (env: Record<string, string>) => () => loadConfig({ DATA_DIR: dir, ...env });
+  const load = (env: Record<string, string>) => () => loadConfig({ DATA_DIR: dir, TOKEN_SECRET: 'x'.repeat(32), PUBLIC_URL: 'https://shop.example.in', ...env });
 
   it('refuses to start without a mailer, naming the settings to give', () => {
     for (const host of ['0.0.0.0', '::', '192.168.1.20']) {
