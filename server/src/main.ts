@@ -126,12 +126,13 @@ async function primary(config: ServerConfig, log: Logger): Promise<void> {
 async function main(): Promise<void> {
   const config = settings();
   const log = processLogger(config);
-  const clustered = config.workers > 1;
-  if (clustered && cluster.isPrimary) {
-    log.info({ workers: config.workers }, `${config.workers} workers: ${config.workersReason}`);
+  // Why this many workers: a line of the production log; at a terminal the banner gives the number.
+  const why = () => (config.production ? log.info.bind(log) : log.debug.bind(log))({ workers: config.workers }, `${config.workers} worker${config.workers === 1 ? '' : 's'}: ${config.workersReason}`);
+  if (config.workers > 1 && cluster.isPrimary) {
+    why();
     await primary(config, log);
   } else {
-    if (!cluster.isWorker) log.info({ workers: 1 }, `1 worker: ${config.workersReason}`);
+    if (!cluster.isWorker) why();
     await serve(config, log);
   }
 }

@@ -254,7 +254,7 @@ class InlineProvider implements MigrationProvider {
 
 /** Migrations the database has had that this server does not know: a newer server wrote them. */
 async function unknownMigrations(db: Kysely<any>): Promise<string[]> {
-  const tables = await db.introspection.getTables();
+  const tables = await db.introspection.getTables({ withInternalKyselyTables: true });
   if (!tables.some((t) => t.name === 'kysely_migration')) return [];
   const rows = await db.selectFrom('kysely_migration').select('name').execute();
   return rows.map((r: { name: string }) => r.name).filter((name) => !(name in migrations));

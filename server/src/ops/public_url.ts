@@ -17,15 +17,19 @@ export function publicUrlFromProxy(app: FastifyInstance, config: ServerConfig): 
   const current = new AsyncLocalStorage<string>();
   let lastStated: string | undefined;
   Object.defineProperty(config, 'publicUrl', {
-    get: () => current.getStore() ?? lastStated ?? own,
+    // An empty store: a request no trusted proxy stated an address for.
+    get: () => {
+      const stated = current.getStore();
+      return stated === undefined ? (lastStated ?? own) : stated || own;
+    },
     set: (url: string) => (own = url),
     configurable: true,
   });
   app.addHook('onRequest', (request, _reply, done) => {
-    if (!trusted(request.socket.remoteAddress)) return done();
+    if (!trusted(request.socket.remoteAddress)) return current.run('', done);
     const proto = String(request.headers['x-forwarded-proto'] ?? 'http').split(',')[0].trim().toLowerCase();
     const host = String(request.headers['x-forwarded-host'] ?? request.headers.host ?? '').split(',')[0].trim();
-    if ((proto !== 'http' && proto !== 'https') || !HOST.test(host)) return done();
+    if ((proto !== 'http' && proto !== 'https') || !HOST.test(host)) return current.run('', done);
     const url = `${proto}://${host.toLowerCase()}`;
     lastStated = url;
     current.run(url, done);
