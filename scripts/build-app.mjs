@@ -25,7 +25,9 @@ export function fingerprint() {
     for (const file of files(resolve(app, input))) hash.update(relative(root, file)).update('\0').update(readFileSync(file)).update('\0');
   }
   hash.update(readFileSync(resolve(root, 'package-lock.json')));
-  hash.update(JSON.stringify([process.env.APP_VERSION ?? '', process.env.APP_BUILD ?? '', process.version]));
+  // Vite's own settings (VITE_*) and the version stamps are fixed into the build.
+  const env = Object.entries(process.env).filter(([k]) => k.startsWith('VITE_') || k === 'APP_VERSION' || k === 'APP_BUILD' || k === 'NODE_ENV');
+  hash.update(JSON.stringify([env.sort(([a], [b]) => a.localeCompare(b)), process.version]));
   return hash.digest('hex');
 }
 
