@@ -155,10 +155,6 @@ describe('a stop of the compiled cluster', () => {
       // Idle connections go at once; the stalled request holds the stop only until the limit.
       expect((await idle.closed) - signalled).toBeLessThan(1500);
       expect(await stalled.closed).toBeGreaterThan(0);
-      // The stream is told to come back soon (through another process), then ends.
-      await live.closed;
-      expect(live.received().split('event: ready')[1]).toMatch(/\nretry: \d+\n/);
-
       expect(outcomes.filter((o) => o.kind === 'cut')).toEqual([]);
       const answered = outcomes.filter((o): o is Extract<Outcome, { kind: 'complete' }> => o.kind === 'complete');
       expect(answered.filter((o) => o.status !== 200 && o.status !== 503)).toEqual([]);
@@ -166,6 +162,9 @@ describe('a stop of the compiled cluster', () => {
       const states = readiness.map((o) => (o.kind === 'complete' ? o.status : o.kind));
       expect(states.filter((st) => st === 'cut')).toEqual([]);
       expect(states.slice(states.findIndex((st) => st !== 200))).not.toContain(200);
+      // The stream is told to come back soon (through another process), then ends.
+      await live.closed;
+      expect(live.received().split('event: ready')[1]).toMatch(/\nretry: \d+\n/);
 
       // Every acknowledged call is in the cart, and none that was refused.
       const again = await startServer({}, s.dataDir);
