@@ -126,6 +126,11 @@ async function primary(config: ServerConfig, log: Logger): Promise<void> {
 async function main(): Promise<void> {
   const config = settings();
   const log = processLogger(config);
+  // Node's own warnings (a deprecation, say) as log lines too, not plain text among the JSON.
+  if (config.production) {
+    process.removeAllListeners('warning');
+    process.on('warning', (w) => log.warn({ warning: w.name, code: (w as { code?: string }).code }, w.message));
+  }
   // Why this many workers: a line of the production log; at a terminal the banner gives the number.
   const why = () => (config.production ? log.info.bind(log) : log.debug.bind(log))({ workers: config.workers }, `${config.workers} worker${config.workers === 1 ? '' : 's'}: ${config.workersReason}`);
   if (config.workers > 1 && cluster.isPrimary) {
