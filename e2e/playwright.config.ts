@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath, repoRoot, serverDataDir, serverPort, serverRateLimits } from './support/environment';
+import { chromiumPath, repoRoot, serverDataDir, serverPort, serverRateLimits, serverTokenSecret } from './support/environment';
 
 const port = serverPort();
 const baseURL = `http://127.0.0.1:${port}`;
@@ -34,9 +34,10 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'chromium' }],
-  // The app is built once, then the reference server serves it and the API on loopback.
+  // The app is built (unless its build is current) and the server compiled, then the compiled server
+  // serves the app and the API on loopback, as in production.
   webServer: {
-    command: 'node e2e/support/build_app.mjs && npx tsx server/src/main.ts',
+    command: 'node e2e/support/build_app.mjs && npm run build -w server && node server/dist/main.js',
     cwd: repoRoot,
     url: `${baseURL}/`,
     timeout: 240_000,
@@ -52,6 +53,7 @@ export default defineConfig({
       ORDER_STEP_TICK_MS: '500',
       // Two workers, not one per core: the journeys go through the cluster without taking the machine.
       WORKERS: '2',
+      TOKEN_SECRET: serverTokenSecret(),
       ...serverRateLimits,
     },
   },

@@ -1,4 +1,5 @@
-// Builds the app once before the server starts (skipped with E2E_SKIP_BUILD=1 after a fresh build).
+// Builds the app before the server starts, unless the build in app/dist is from the same sources
+// (or E2E_SKIP_BUILD=1 says a fresh build is there).
 import { spawnSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
@@ -6,6 +7,6 @@ if (process.env.E2E_SKIP_BUILD === '1') {
   console.log('e2e: using the existing app build');
 } else {
   const root = resolve(import.meta.dirname, '..', '..');
-  const run = spawnSync('npm', ['run', 'build', '-w', 'app'], { cwd: root, stdio: 'inherit' });
+  const run = spawnSync(process.execPath, ['scripts/build-app.mjs'], { cwd: root, stdio: 'inherit' });
   if (run.status !== 0) process.exit(run.status ?? 1);
 }

@@ -1,6 +1,7 @@
 // Where the browser and the server under test come from. Values are fixed once in the runner's
 // process and inherited by its workers through the environment.
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -35,6 +36,15 @@ export function serverPort(): number {
 export function serverDataDir(): string {
   process.env.KV_E2E_DATA_DIR ??= mkdtempSync(join(tmpdir(), 'kuvela-e2e-'));
   return process.env.KV_E2E_DATA_DIR;
+}
+
+/**
+ * The signing secret of every server this run starts, as an operator gives one to all processes on
+ * a database (required when DATABASE_URL names PostgreSQL).
+ */
+export function serverTokenSecret(): string {
+  process.env.KV_E2E_TOKEN_SECRET ??= randomBytes(36).toString('base64url');
+  return process.env.KV_E2E_TOKEN_SECRET;
 }
 
 /**

@@ -4,7 +4,7 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { repoRoot } from './environment';
+import { repoRoot, serverTokenSecret } from './environment';
 
 export interface ExtraServer {
   baseURL: string;
@@ -17,7 +17,7 @@ export async function startExtraServer(settings: Record<string, string>, timeout
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
     // One serving process is plenty for a journey on a shared machine.
-    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, LOG_LEVEL: 'warn', WORKERS: '1', ...settings },
+    env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dataDir, LOG_LEVEL: 'warn', WORKERS: '1', TOKEN_SECRET: serverTokenSecret(), ...settings },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

@@ -9,7 +9,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { expect, test } from '@playwright/test';
 import { demoAccount, signIn, watchErrors } from '../support/app_page';
-import { repoRoot, serverRateLimits } from '../support/environment';
+import { repoRoot, serverRateLimits, serverTokenSecret } from '../support/environment';
 
 const shots = resolve(import.meta.dirname, '..', 'test-results', 'screens');
 const PACKAGE_BYTES = 3 * 1024 * 1024;
@@ -44,6 +44,7 @@ test.beforeAll(async () => {
     env: {
       ...process.env,
       ...serverRateLimits,
+      TOKEN_SECRET: serverTokenSecret(),
       HOST: '127.0.0.1',
       PORT: String(port),
       DATA_DIR: dataDir,

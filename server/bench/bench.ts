@@ -5,6 +5,7 @@
 // once as one process and once as a cluster; with DATABASE_URL also on that PostgreSQL database
 // (give it a throw-away one: the bench signs up its own users there).
 import { type ChildProcess, spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { availableParallelism, tmpdir } from 'node:os';
@@ -94,6 +95,8 @@ function startChild(args: string[], env: NodeJS.ProcessEnv, what: string): Promi
   });
 }
 
+const benchSecret = randomBytes(36).toString('base64url');
+
 async function startServer(dataDir: string, workers: number, databaseUrl?: string): Promise<Running> {
   const env: NodeJS.ProcessEnv = { ...process.env, DATA_DIR: dataDir, HOST: '127.0.0.1', PORT: String(await freePort()), APP_DIST: join(dataDir, 'no-app'), WORKERS: String(workers) };
   // Measured at the default log level, as users run it. The bench signs up all its users from one
@@ -102,6 +105,8 @@ async function startServer(dataDir: string, workers: number, databaseUrl?: strin
   for (const limit of ['LOGIN_RATE_LIMIT', 'LOGIN_ADDRESS_RATE_LIMIT', 'REGISTER_ADDRESS_RATE_LIMIT', 'RECOVERY_RATE_LIMIT']) env[limit] = String(userCount * 4);
   delete env.DATABASE_URL;
   if (databaseUrl) env.DATABASE_URL = databaseUrl;
+  // Every process on PostgreSQL signs with one given secret.
+  env.TOKEN_SECRET ||= benchSecret;
   return startChild(['src/main.ts'], env, `the server (${workers} worker${workers === 1 ? '' : 's'})`);
 }
 

@@ -7,7 +7,7 @@ import { AnswerCache, writeWatch } from './catalogue/answer_cache.js';
 import { publish, subscribe } from './cluster/bus.js';
 import type { ServerConfig } from './config.js';
 import type { Context } from './context.js';
-import { openDatabase } from './db/connect.js';
+import { openDatabase, pgPool } from './db/connect.js';
 import { migrate } from './db/migrations.js';
 import { userScoped } from './http/access.js';
 import { useCors } from './http/cors.js';
@@ -18,6 +18,10 @@ import { useZodSchemas } from './http/schema.js';
 import { registerStatic } from './http/static_app.js';
 import { DevMailer, type Mailer, type OutboxEntry, SmtpMailer } from './mail/mailer.js';
 import { OrderSteps } from './orders/steps.js';
+import { logOptions } from './log.js';
+import { healthRoutes, Lifecycle } from './ops/health.js';
+import { metricsRoutes } from './ops/metrics.js';
+import { publicUrlFromProxy } from './ops/public_url.js';
 import { LiveChannel } from './push/live_channel.js';
 import { accountAreaRoutes, adminRoutes, devRoutes } from './routes/account_area.js';
 import { accountRoutes } from './routes/accounts.js';
@@ -49,13 +53,6 @@ function contentSecurityPolicy(config: ServerConfig) {
   };
 }
 
-const SECRET_PARAM = /([?&][^=&]*(?:token|code|password|secret)[^=&]*=)[^&]*/gi;
-
-/** A request address as the log shows it: values of token, code and password parameters masked. */
-export function maskedUrl(url: string): string {
-  return url.includes('?') ? url.replace(SECRET_PARAM, '$1***') : url;
-}
-
 /**
  * True once per change of the counter (a commit by another process, for example an operator's tool).
  * The counter is read once per turn of the event loop: a request that follows another process's
@@ -81,17 +78,14 @@ function changeWatch(counter: () => number): () => boolean {
 declare module 'fastify' {
   interface FastifyInstance {
     ctx: Context;
+    /** Starting, ready or stopping: what /readyz reports. */
+    lifecycle: Lifecycle;
   }
 }
 
 export async function buildServer(config: ServerConfig): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: {
-      level: config.logLevel,
-      redact: ['req.headers.authorization', 'req.body.password', 'req.body.refreshToken'],
-      // A token or code in an address (a stream opened by a browser, say) is not written to the log.
-      serializers: { req: (req) => ({ method: req.method, url: maskedUrl(req.url), host: req.host, remoteAddress: req.ip }) },
-    },
+    logger: logOptions(config),
     // A line per request only when asked for (LOG_LEVEL=debug or trace); at info it is most of the work.
     logController: new LogController({ disableRequestLogging: !['debug', 'trace'].includes(config.logLevel) }),
     childLoggerFactory: requestLogger,
@@ -101,6 +95,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   });
   installErrorHandling(app);
   useZodSchemas(app);
+  const lifecycle = new Lifecycle();
+  app.decorate('lifecycle', lifecycle);
+  publicUrlFromProxy(app, config);
 
   // Catalogue answers are dropped on any write to the catalogue tables, here or by another process.
   const catalogue = new AnswerCache();
@@ -123,6 +120,9 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const steps = new OrderSteps(db, config, app.log, live.sender);
   const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps, catalogue };
   app.decorate('ctx', ctx);
+  // Health, readiness and figures: answered before the app's page could be, never rate-limited.
+  healthRoutes(app, db, lifecycle);
+  metricsRoutes(app, { liveStreams: () => live.hub.streamCount, pool: pgPool(db as never), allow: config.metricsAllow }, !!config.trustProxy);
 
   await useSecurityHeaders(app, {
     contentSecurityPolicy: contentSecurityPolicy(config),
@@ -155,6 +155,17 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   app.addHook('onReady', async () => steps.start());
   live.install(app);
+  app.addHook('onReady', async () => {
+    lifecycle.phase = 'ready';
+  });
+  app.addHook('preClose', async () => {
+    lifecycle.phase = 'stopping';
+  });
+  // An answer given while stopping is the connection's last: the client opens its next one elsewhere.
+  app.addHook('onSend', (_request, reply, payload, done) => {
+    if (lifecycle.phase === 'stopping') reply.header('connection', 'close');
+    done(null, payload);
+  });
   app.addHook('onClose', async () => {
     await steps.stop();
     await db.destroy();

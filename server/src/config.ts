@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { BlockList, isIP } from 'node:net';
 import { availableParallelism } from 'node:os';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
@@ -47,6 +48,16 @@ export interface ServerConfig {
   workers: number;
   /** PostgreSQL connections each process may hold for queries (one more listens for changes). */
   databasePoolSize: number;
+  /** How the number of workers was chosen, for the start-up log. */
+  workersReason: string;
+  /** Seconds a stop may take before open connections are cut and the process exits. */
+  shutdownTimeoutSeconds: number;
+  /** Addresses or networks besides loopback that may read /metrics. */
+  metricsAllow: string[];
+  /** No PUBLIC_URL: the address is the one a trusted proxy states (X-Forwarded-Proto and Host). */
+  publicUrlFromProxy: boolean;
+  /** JSON log lines only (NODE_ENV=production, or no terminal to read a banner). */
+  production: boolean;
 }
 
 export class ConfigError extends Error {}
@@ -108,11 +119,7 @@ function tokenSecret(env: NodeJS.ProcessEnv, dataDir: string): string {
 
 /** TRUST_PROXY: a comma-separated list of proxy addresses or networks (10.0.0.0/8, 127.0.0.1). */
 function trustedProxies(env: NodeJS.ProcessEnv): string {
-  const parts = (env.TRUST_PROXY ?? '').split(',').map((p) => p.trim()).filter(Boolean);
-  for (const p of parts) {
-    if (!/^[0-9a-fA-F:.]+(\/\d{1,3})?$/.test(p)) throw new ConfigError(`TRUST_PROXY must list addresses or networks like 10.0.0.0/8, got "${p}"`);
-  }
-  return parts.join(',');
+  return addressList('TRUST_PROXY', env.TRUST_PROXY).join(',');
 }
 
 function appVersion(env: NodeJS.ProcessEnv): string {
@@ -150,12 +157,6 @@ function demoAccount(env: NodeJS.ProcessEnv, loopback: boolean): { email: string
   return { email, password };
 }
 
-/** One worker per core unless told otherwise. */
-function workers(env: NodeJS.ProcessEnv): number {
-  const raw = env.WORKERS?.trim();
-  if (!raw || raw === 'auto') return availableParallelism();
-  return int(env, 'WORKERS', 1, 1);
-}
 
 /**
  * Every process holds its own PostgreSQL connections. By default all of them together stay within
@@ -174,7 +175,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
   mkdirSync(dataDir, { recursive: true });
   const databaseUrl = env.DATABASE_URL?.trim() || resolve(dataDir, 'kuvela.db');
   const loopback = isLoopback(host);
-  const processes = workers(env);
+  const { count: processes, reason: workersReason } = workers(env, loopback);
   // The development mailer hands codes to whoever asks its outbox, so it is the default only on loopback.
   const mailerRaw = env.MAILER?.trim();
   if (!mailerRaw && !loopback) {
@@ -190,6 +191,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
   const hostForUrl = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host;
   const publicUrl = (env.PUBLIC_URL?.trim() || `http://${hostForUrl}:${port}`).replace(/\/+$/, '');
   const appDistRaw = env.APP_DIST?.trim() || resolve(serverRoot, '..', 'app', 'dist');
+  const operator = operatorSettings(env, { host, loopback, databaseUrl });
   return {
     port,
     host,
@@ -235,7 +237,93 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     now: Date.now,
     workers: processes,
     databasePoolSize: poolSize(env, processes),
+    workersReason,
+    ...operator,
     ...overrides,
+  };
+}
+
+// ---- Running in production: workers, the stop, metrics, the public address, secrets across processes ----
+
+/** About what one idle worker holds (measured: resident set of a worker after start-up, 110 to 130 MB). */
+export const WORKER_FOOTPRINT_BYTES = 125 * 1024 * 1024;
+/** Share of the memory free at start that the default number of workers may plan to take. */
+const MEMORY_SHARE = 0.5;
+/** The quick start on loopback is for one person trying the app: a couple of workers is plenty. */
+const LOOPBACK_WORKERS = 2;
+
+/**
+ * WORKERS=n sets the number; unset (or `auto`) it is what this machine affords: at most one per core,
+ * and no more than half the free memory holds at an idle worker's footprint. On loopback, unset, a few.
+ * `process.availableMemory()` counts a container's memory limit.
+ */
+export function workers(env: NodeJS.ProcessEnv, loopback: boolean, machine = { cores: availableParallelism(), freeBytes: process.availableMemory() }): { count: number; reason: string } {
+  const raw = env.WORKERS?.trim();
+  if (raw && raw !== 'auto') return { count: int(env, 'WORKERS', 1, 1), reason: 'set by WORKERS' };
+  const byMemory = Math.max(1, Math.floor((machine.freeBytes * MEMORY_SHARE) / WORKER_FOOTPRINT_BYTES));
+  const affordable = Math.min(machine.cores, byMemory);
+  const facts = `${machine.cores} cores, ${Math.round(machine.freeBytes / 2 ** 20)} MB free, about ${WORKER_FOOTPRINT_BYTES / 2 ** 20} MB per worker`;
+  if (!raw && loopback) return { count: Math.min(LOOPBACK_WORKERS, affordable), reason: `a few for a loopback start (${facts}; WORKERS=auto takes what the machine affords)` };
+  return { count: affordable, reason: facts };
+}
+
+/** A comma-separated list of addresses and networks (10.0.0.0/8, ::1), checked as the setting is read. */
+export function addressList(name: string, raw: string | undefined): string[] {
+  const parts = (raw ?? '').split(',').map((p) => p.trim()).filter(Boolean);
+  for (const p of parts) {
+    const [address, bits, extra] = p.split('/');
+    const family = isIP(address);
+    const max = family === 6 ? 128 : 32;
+    if (!family || extra !== undefined || (bits !== undefined && !(/^\d{1,3}$/.test(bits) && Number(bits) <= max))) {
+      throw new ConfigError(`${name} must list addresses or networks like 10.0.0.0/8, got "${p}"`);
+    }
+  }
+  return parts;
+}
+
+/** A test for addresses on the list; an IPv4 address written as IPv6 (::ffff:10.0.0.1) counts as itself. */
+export function addressMatcher(list: string[]): (address: string | undefined) => boolean {
+  if (list.length === 0) return () => false;
+  const block = new BlockList();
+  for (const entry of list) {
+    const [address, bits] = entry.split('/');
+    const family = isIP(address) === 6 ? 'ipv6' : 'ipv4';
+    if (bits === undefined) block.addAddress(address, family);
+    else block.addSubnet(address, Number(bits), family);
+  }
+  return (address) => {
+    if (!address) return false;
+    const plain = address.replace(/^::ffff:(?=\d+\.\d+\.\d+\.\d+$)/i, '');
+    const family = isIP(plain);
+    return family !== 0 && block.check(plain, family === 6 ? 'ipv6' : 'ipv4');
+  };
+}
+
+function operatorSettings(env: NodeJS.ProcessEnv, where: { host: string; loopback: boolean; databaseUrl: string }) {
+  const postgres = /^postgres(ql)?:\/\//.test(where.databaseUrl);
+  // A secret kept in one machine's data folder would differ between processes on other machines:
+  // each would refuse the tokens the others sign.
+  if (!env.TOKEN_SECRET?.trim() && (postgres || !where.loopback)) {
+    throw new ConfigError(
+      `${postgres ? 'DATABASE_URL names PostgreSQL' : `HOST=${where.host} is reachable from other machines`}, where several server processes may share the database: ` +
+        'set TOKEN_SECRET to one secret of at least 32 characters (the same for every process), for example the output of `openssl rand -base64 48`',
+    );
+  }
+  const publicUrl = env.PUBLIC_URL?.trim();
+  if (publicUrl && !/^https?:\/\/[^\s/]+(\/.*)?$/.test(publicUrl)) throw new ConfigError(`PUBLIC_URL must be an http or https address, got "${publicUrl}"`);
+  const proxied = !publicUrl && !!env.TRUST_PROXY?.trim();
+  if (!publicUrl && !where.loopback && !proxied) {
+    throw new ConfigError(
+      `HOST=${where.host} is reachable from other machines: set PUBLIC_URL to the address people open (https://shop.example.in), ` +
+        'or TRUST_PROXY to the reverse proxy that states it in X-Forwarded-Proto and X-Forwarded-Host',
+    );
+  }
+  const timeout = int(env, 'SHUTDOWN_TIMEOUT_SECONDS', 10, 1);
+  return {
+    shutdownTimeoutSeconds: timeout,
+    metricsAllow: addressList('METRICS_ALLOW', env.METRICS_ALLOW),
+    publicUrlFromProxy: proxied,
+    production: env.NODE_ENV?.trim() === 'production' || !process.stdout.isTTY,
   };
 }
 

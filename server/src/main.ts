@@ -1,53 +1,84 @@
-import cluster from 'node:cluster';
+import cluster, { type Worker } from 'node:cluster';
+import type { Logger } from 'pino';
 import { buildServer } from './app.js';
 import { relayBetweenWorkers } from './cluster/bus.js';
 import { ConfigError, demoLine, loadConfig, type ServerConfig } from './config.js';
+import { processLogger } from './log.js';
+import { gatherForWorkers } from './ops/metrics.js';
+import { stopServer } from './ops/stop.js';
+
+/** Before the settings are read: JSON lines unless a person is at the terminal. */
+const earlyLog = () => {
+  const production = process.env.NODE_ENV?.trim() === 'production' || !process.stdout.isTTY;
+  return processLogger({ logLevel: 'info', production }, true);
+};
 
 function settings(): ServerConfig {
   try {
     return loadConfig();
   } catch (e) {
     if (e instanceof ConfigError) {
-      console.error(`Bad setting: ${e.message}`);
+      earlyLog().fatal(`Bad setting: ${e.message}`);
       process.exit(2);
     }
     throw e;
   }
 }
 
-function banner(config: ServerConfig, address: string, workers: number): void {
-  console.log(`Kuvela Vendaro server listening on ${address}${workers > 1 ? ` (${workers} workers)` : ''}`);
-  console.log(`App: ${config.publicUrl}/   API: ${config.publicUrl}/api/`);
+/** One short banner for a person at a terminal; in production the same facts as one log line. */
+function banner(config: ServerConfig, log: Logger, address: string, workers: number): void {
+  const listening = `Kuvela Vendaro server listening on ${address} (${workers} worker${workers === 1 ? '' : 's'})`;
   const demo = demoLine(config);
+  if (config.production) {
+    // Said at any LOG_LEVEL but silent: it is how an operator (or a script) knows the server is up.
+    const say = log.level === 'silent' || log.isLevelEnabled('info') ? log : log.child({}, { level: 'info' });
+    say.info({ address, workers, publicUrl: config.publicUrl }, listening);
+    if (demo) say.info(demo);
+    return;
+  }
+  console.log(listening);
+  console.log(`App: ${config.publicUrl}/   API: ${config.publicUrl}/api/`);
   if (demo) console.log(demo);
 }
 
+/** A stop asked for twice (a signal to the whole group, then the primary's) is one stop. */
+function onStopSignal(stop: () => void): void {
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
 /** One process serving alone, or one worker of a cluster. */
-async function serve(config: ServerConfig): Promise<void> {
+async function serve(config: ServerConfig, log: Logger): Promise<void> {
   const app = await buildServer(config);
-  const address = await app.listen({ port: config.port, host: config.host });
+  // Fastify's own "listening" line would come from every worker: the banner says it once.
+  const level = app.log.level;
+  app.log.level = 'warn';
+  const address = await app.listen({ port: config.port, host: config.host }).finally(() => (app.log.level = level));
   // With PORT=0 the real port is known only now.
   if (!process.env.PUBLIC_URL && config.port === 0) config.publicUrl = address;
   if (cluster.isWorker) process.send!({ listening: address });
-  else banner(config, address, 1);
-  const stop = async () => {
-    await app.close();
-    process.exit(0);
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  else banner(config, log, address, 1);
+  let stopping: Promise<void> | undefined;
+  const stop = () =>
+    (stopping ??= stopServer(app, config.shutdownTimeoutSeconds * 1000).then((clean) => {
+      if (!clean) app.log.warn('stopped: connections still open at the time limit were cut (SHUTDOWN_TIMEOUT_SECONDS)');
+      process.exit(0);
+    }));
+  onStopSignal(() => void stop());
   // A worker whose primary went away stops too.
-  if (cluster.isWorker) process.once('disconnect', stop);
+  if (cluster.isWorker) process.once('disconnect', () => void stop());
 }
 
 /**
  * The primary prepares the database once (migrations, the first-start seed, the token secret file),
- * so that workers do not race at it, then keeps `workers` processes serving the one port.
+ * so that workers do not race at it, then keeps `workers` processes serving the one port. It says
+ * once what every worker would otherwise repeat.
  */
-async function primary(config: ServerConfig): Promise<void> {
+async function primary(config: ServerConfig, log: Logger): Promise<void> {
   const prepared = await buildServer(config);
   await prepared.close();
   relayBetweenWorkers();
+  gatherForWorkers();
   let stopping = false;
   let started = false;
   const waiting = new Set<number>();
@@ -59,36 +90,56 @@ async function primary(config: ServerConfig): Promise<void> {
       if (waiting.size === 0 && !started) {
         started = true;
         if (!process.env.PUBLIC_URL && config.port === 0) config.publicUrl = m.listening;
-        banner(config, m.listening, config.workers);
+        banner(config, log, m.listening, config.workers);
       }
     });
   };
   for (let i = 0; i < config.workers; i++) fork();
+  const alive = () => Object.values(cluster.workers ?? {}).filter((w): w is Worker => w !== undefined && !w.isDead());
   cluster.on('exit', (w, code, signal) => {
     waiting.delete(w.id);
     if (stopping) return;
     if (!started) {
-      console.error(`A server worker failed to start (${signal ?? code}); stopping`);
+      log.error(`A server worker failed to start (${signal ?? code}); stopping`);
       void stop(1);
       return;
     }
-    console.error(`Server worker ${w.process.pid} ended (${signal ?? code}); starting another`);
+    log.error(`Server worker ${w.process.pid} ended (${signal ?? code}); starting another`);
     fork();
   });
   const stop = async (code = 0) => {
+    if (stopping) return;
     stopping = true;
-    const all = Object.values(cluster.workers ?? {}).filter((w) => w !== undefined);
-    await Promise.all(all.map((w) => new Promise<void>((done) => (w.isDead() ? done() : (w.once('exit', () => done()), w.kill('SIGTERM'))))));
+    log.info(`stopping: ${alive().length} workers finish what they have under way`);
+    // Each worker stops within the limit; one that does not is ended just before it.
+    const limit = setTimeout(() => {
+      for (const w of alive()) w.process.kill('SIGKILL');
+    }, config.shutdownTimeoutSeconds * 1000 - 300);
+    // The signal itself, not cluster's kill(), which first cuts the worker off from the primary.
+    await Promise.all(alive().map((w) => new Promise<void>((done) => (w.once('exit', () => done()), w.process.kill('SIGTERM')))));
+    clearTimeout(limit);
     process.exit(code);
   };
-  process.once('SIGINT', () => void stop());
-  process.once('SIGTERM', () => void stop());
+  onStopSignal(() => void stop());
 }
 
 async function main(): Promise<void> {
   const config = settings();
-  if (config.workers > 1 && cluster.isPrimary) await primary(config);
-  else await serve(config);
+  const log = processLogger(config);
+  // Node's own warnings (a deprecation, say) as log lines too, not plain text among the JSON.
+  if (config.production) {
+    process.removeAllListeners('warning');
+    process.on('warning', (w) => log.warn({ warning: w.name, code: (w as { code?: string }).code }, w.message));
+  }
+  // Why this many workers: a line of the production log; at a terminal the banner gives the number.
+  const why = () => (config.production ? log.info.bind(log) : log.debug.bind(log))({ workers: config.workers }, `${config.workers} worker${config.workers === 1 ? '' : 's'}: ${config.workersReason}`);
+  if (config.workers > 1 && cluster.isPrimary) {
+    why();
+    await primary(config, log);
+  } else {
+    if (!cluster.isWorker) why();
+    await serve(config, log);
+  }
 }
 
 /** What went wrong at start-up, in a line; the trace only when asked for with LOG_LEVEL=debug or trace. */
@@ -109,7 +160,8 @@ function startFailure(e: unknown): string {
 }
 
 main().catch((e) => {
-  console.error(startFailure(e));
-  if (['debug', 'trace'].includes(process.env.LOG_LEVEL?.trim() ?? '')) console.error(e);
+  const log = earlyLog();
+  if (['debug', 'trace'].includes(process.env.LOG_LEVEL?.trim() ?? '')) log.fatal({ err: e }, startFailure(e));
+  else log.fatal(startFailure(e));
   process.exit(1);
 });

@@ -4,7 +4,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { databaseFor, removeData } from './helpers.js';
+import { databaseFor, removeData, TEST_TOKEN_SECRET } from './helpers.js';
 
 export interface Cluster {
   base: string;
@@ -26,6 +26,7 @@ export async function startCluster(name: string, workers: number, env: Record<st
       APP_DIST: join(dir, 'no-app'),
       WORKERS: String(workers),
       LOG_LEVEL: 'warn',
+      TOKEN_SECRET: TEST_TOKEN_SECRET,
       ...env,
       ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
     },

@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -49,6 +49,10 @@ export async function removeData(dir: string): Promise<void> {
   if (cluster) await onCluster(`DROP DATABASE IF EXISTS kv_test_${createHash('sha1').update(dir).digest('hex').slice(0, 20)} WITH (FORCE)`);
 }
 
+/** One signing secret for every server a test run starts, as several processes on one database share one. */
+export const TEST_TOKEN_SECRET = process.env.TEST_TOKEN_SECRET ?? randomBytes(36).toString('base64url');
+process.env.TEST_TOKEN_SECRET = TEST_TOKEN_SECRET;
+
 /** Sign-ups and sign-ins of a whole test file come from one address; tests of the limits set their own. */
 const ROOMY_LIMITS = {
   LOGIN_RATE_LIMIT: '1000',
@@ -68,7 +72,18 @@ export async function startServer(env: Record<string, string> = {}, dataDir?: st
   const clock = { ms: Date.now() };
   const databaseUrl = await databaseFor(dir);
   const config = loadConfig(
-    { DATA_DIR: dir, LOG_LEVEL: 'silent', APP_DIST: join(dir, 'no-app'), PORT: '0', ...ROOMY_LIMITS, ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}), ...env },
+    {
+      DATA_DIR: dir,
+      LOG_LEVEL: 'silent',
+      APP_DIST: join(dir, 'no-app'),
+      PORT: '0',
+      TOKEN_SECRET: TEST_TOKEN_SECRET,
+      // The real address is known once the server listens, and set below.
+      PUBLIC_URL: 'http://127.0.0.1',
+      ...ROOMY_LIMITS,
+      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+      ...env,
+    },
     { now: () => clock.ms },
   );
   const app = await buildServer(config);

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigError, demoLine, loadConfig } from '../src/config.js';
-import { databaseFor, newUser, removeData, startServer, type TestServer } from './helpers.js';
+import { databaseFor, newUser, removeData, startServer, TEST_TOKEN_SECRET, type TestServer } from './helpers.js';
 
 const serverDir = resolve(import.meta.dirname, '..');
 
@@ -39,7 +39,7 @@ describe('with the mail server down', () => {
 describe('settings of a server other machines can reach', () => {
   const dir = mkdtempSync(join(tmpdir(), 'kuvela-config-'));
   afterAll(() => rmSync(dir, { recursive: true, force: true }));
-  const load = (env: Record<string, string>) => () => loadConfig({ DATA_DIR: dir, ...env });
+  const load = (env: Record<string, string>) => () => loadConfig({ DATA_DIR: dir, TOKEN_SECRET: 'x'.repeat(32), PUBLIC_URL: 'https://shop.example.in', ...env });
 
   it('refuses to start without a mailer, naming the settings to give', () => {
     for (const host of ['0.0.0.0', '::', '192.168.1.20']) {
@@ -134,7 +134,7 @@ describe('the log of a real server', () => {
     const databaseUrl = await databaseFor(dir);
     child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: serverDir,
-      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dir, LOG_LEVEL: 'info', APP_DIST: join(dir, 'none'), DATABASE_URL: databaseUrl ?? '', MAILER: '', WORKERS: '2' },
+      env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dir, LOG_LEVEL: 'info', APP_DIST: join(dir, 'none'), DATABASE_URL: databaseUrl ?? '', TOKEN_SECRET: TEST_TOKEN_SECRET, MAILER: '', WORKERS: '2' },
     });
     child.stdout!.on('data', (d) => (out += d));
     child.stderr!.on('data', (d) => (out += d));
@@ -173,7 +173,7 @@ describe('the log of a real server', () => {
     await new Promise((r) => setTimeout(r, 300));
     expect(out).toContain('Demo sign-in: demo@kuvela.in / Demo@1234');
     expect(out).toContain('l***@example.in');
-    for (const secret of [code, password, 'Newer2025pw', login.accessToken, login.refreshToken, refreshed.accessToken, refreshed.refreshToken, 'device-token-abcdefgh']) {
+    for (const secret of [TEST_TOKEN_SECRET, code, password, 'Newer2025pw', login.accessToken, login.refreshToken, refreshed.accessToken, refreshed.refreshToken, 'device-token-abcdefgh']) {
       expect(out).not.toContain(secret);
     }
   });

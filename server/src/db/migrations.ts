@@ -252,7 +252,21 @@ class InlineProvider implements MigrationProvider {
   }
 }
 
+/** Migrations the database has had that this server does not know: a newer server wrote them. */
+async function unknownMigrations(db: Kysely<any>): Promise<string[]> {
+  const tables = await db.introspection.getTables({ withInternalKyselyTables: true });
+  if (!tables.some((t) => t.name === 'kysely_migration')) return [];
+  const rows = await db.selectFrom('kysely_migration').select('name').execute();
+  return rows.map((r: { name: string }) => r.name).filter((name) => !(name in migrations));
+}
+
 export async function migrate(db: Kysely<any>): Promise<void> {
+  const newer = await unknownMigrations(db);
+  if (newer.length > 0) {
+    throw new Error(
+      `The database is newer than this server (it has migration ${newer.join(', ')}): run the server version that migrated it, or a later one`,
+    );
+  }
   const migrator = new Migrator({ db, provider: new InlineProvider() });
   const { error, results } = await migrator.migrateToLatest();
   const failed = results?.find((r) => r.status === 'Error');

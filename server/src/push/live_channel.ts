@@ -17,7 +17,7 @@ export class LiveChannel {
   readonly phone: PhonePush;
   readonly sender: PushSender;
   /** Ends every open stream (the server is closing). */
-  private readonly open = new Set<() => void>();
+  private readonly open = new Set<(goodbye: boolean) => void>();
 
   constructor(db: Kysely<Database>, config: ServerConfig, log: FastifyBaseLogger) {
     const push = config.push;
@@ -27,8 +27,8 @@ export class LiveChannel {
     this.sender = new PushDelivery(db, this.events, this.phone, log, config.now);
   }
 
-  /** Registers an open stream's closer; returns the unregister function. */
-  track(end: () => void): () => void {
+  /** Registers an open stream's closer (told whether the server is stopping); returns the unregister function. */
+  track(end: (goodbye: boolean) => void): () => void {
     this.open.add(end);
     return () => this.open.delete(end);
   }
@@ -38,7 +38,7 @@ export class LiveChannel {
   }
 
   async stop(): Promise<void> {
-    for (const end of [...this.open]) end();
+    for (const end of [...this.open]) end(true);
     await this.hub.stop();
   }
 

@@ -1,3 +1,4 @@
+import cluster from 'node:cluster';
 import { importPKCS8, SignJWT } from 'jose';
 import type { FastifyBaseLogger } from 'fastify';
 import type { PhonePushCredentials } from './push_config.js';
@@ -18,11 +19,11 @@ export interface PhonePush {
   send(message: PhoneMessage): Promise<PhoneSendResult>;
 }
 
-/** No credentials: nothing goes to phones (said once in the log, at start). */
+/** No credentials: nothing goes to phones (said once in the log, at start: by the primary of a cluster). */
 export class PhonePushOff implements PhonePush {
   readonly enabled = false;
   constructor(log: FastifyBaseLogger) {
-    log.info('phone push is off: PUSH_CREDENTIALS_FILE, PUSH_SEND_URL and PUSH_AUTH_SCOPE are not set');
+    if (!cluster.isWorker) log.info('phone push is off: PUSH_CREDENTIALS_FILE, PUSH_SEND_URL and PUSH_AUTH_SCOPE are not set');
   }
   async send(): Promise<PhoneSendResult> {
     return 'failed';

@@ -12,6 +12,9 @@ const liveQuery = z.object({ userId: userIdField.optional() });
 const BACKLOG_PAGE = 500;
 /** How long a client waits before reconnecting after the stream ends. */
 const RETRY_MS = 3000;
+/** When this process stops: soon, and spread out, so the apps come back through another process. */
+const GOODBYE_RETRY_MS = 250;
+const GOODBYE_SPREAD_MS = 1000;
 /** Open streams one account may hold in one server process: its devices and tabs, not a flood. */
 export const STREAMS_PER_USER = 10;
 
@@ -90,7 +93,8 @@ export function liveRoutes(app: FastifyInstance, ctx: Context, live: LiveChannel
     let heartbeat: NodeJS.Timeout | undefined = undefined;
     let untrack: () => unknown = () => undefined;
     let closed = false;
-    const end = () => {
+    const end = (goodbye = false) => {
+      if (goodbye && !closed) write(`retry: ${GOODBYE_RETRY_MS + Math.floor(Math.random() * GOODBYE_SPREAD_MS)}\n\n`);
       if (!closed) {
         const left = (openStreams.get(me) ?? 1) - 1;
         if (left > 0) openStreams.set(me, left);
@@ -103,7 +107,7 @@ export function liveRoutes(app: FastifyInstance, ctx: Context, live: LiveChannel
       if (!res.writableEnded) res.end();
     };
     untrack = live.track(end);
-    request.raw.on('close', end);
+    request.raw.on('close', () => end());
 
     write(`retry: ${RETRY_MS}\n\n`);
     try {
