@@ -2,10 +2,13 @@
 import { registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { openNativeSettings } from '../device/native_device';
+import { phonePermission } from '../device/permission_state';
 import type { DownloadProgress, Files, Installer, PermissionStatus, StoragePermission } from './files';
 
+/** Not yet asked counts as denied: the update flow asks. */
 function statusOf(state: string): PermissionStatus {
-  return state === 'granted' ? 'granted' : 'denied';
+  const p = phonePermission(state);
+  return p === 'prompt' ? 'denied' : p;
 }
 
 export class NativeFiles implements Files {
