@@ -56,8 +56,13 @@ export class NativeFiles implements Files {
   }
 }
 
+/**
+ * The app's own plugin (android/…/plugins/UpdateManagerPlugin.kt, ios/App/App/UpdateManagerPlugin.swift).
+ * Android hands `filePath`, which must lie in the app's storage folder, to the system installer; iOS
+ * installs only from the store and opens `storeUrl` instead.
+ */
 interface UpdateManagerPlugin {
-  installApk(options: { filePath: string }): Promise<unknown>;
+  installApk(options: { filePath: string; storeUrl?: string }): Promise<unknown>;
 }
 const UpdateManager = registerPlugin<UpdateManagerPlugin>('update_manager');
 
