@@ -5,6 +5,7 @@ import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, resolve } from 'node:path';
 import { chromium } from 'playwright';
+/* global document -- the evaluated function runs in the page */
 
 const app = resolve(import.meta.dirname, '..');
 const androidRes = resolve(app, 'android/app/src/main/res');
