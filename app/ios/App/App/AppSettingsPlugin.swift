@@ -22,12 +22,19 @@ public class AppSettingsPlugin: CAPPlugin, CAPBridgedPlugin {
             call.reject("These settings cannot be opened on this device")
             return
         }
+        call.resolveOpening(url, failure: "These settings cannot be opened on this device")
+    }
+}
+
+extension CAPPluginCall {
+    /// Opens `url` with the system and settles the call by the outcome.
+    func resolveOpening(_ url: URL, failure: String) {
         DispatchQueue.main.async {
             UIApplication.shared.open(url, options: [:]) { opened in
                 if opened {
-                    call.resolve()
+                    self.resolve()
                 } else {
-                    call.reject("These settings cannot be opened on this device")
+                    self.reject(failure)
                 }
             }
         }

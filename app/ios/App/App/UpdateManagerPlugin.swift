@@ -1,5 +1,4 @@
 import Foundation
-import UIKit
 import Capacitor
 
 /// "update_manager": iOS installs only from the store, so `installApk` opens the store page the
@@ -17,14 +16,6 @@ public class UpdateManagerPlugin: CAPPlugin, CAPBridgedPlugin {
             call.reject("The server names no store page for this app")
             return
         }
-        DispatchQueue.main.async {
-            UIApplication.shared.open(url, options: [:]) { opened in
-                if opened {
-                    call.resolve()
-                } else {
-                    call.reject("The store page could not be opened")
-                }
-            }
-        }
+        call.resolveOpening(url, failure: "The store page could not be opened")
     }
 }
