@@ -35,6 +35,8 @@ export interface ServerConfig {
   push: PushConfig;
   /** Web Push to browsers whose app is closed; absent = off. */
   webPush?: WebPushSettings;
+  /** The store page iPhones update from (they install nothing else); empty when none. */
+  appStoreUrl: string;
   logLevel: string;
   /** Addresses of reverse proxies whose X-Forwarded-For names the client; empty trusts none. */
   trustProxy: string;
@@ -201,6 +203,13 @@ function webPushSettings(env: NodeJS.ProcessEnv): WebPushSettings | undefined {
   return { publicKey, privateKey, subject };
 }
 
+/** APP_STORE_URL: the https page of the app in the iPhone store. */
+function appStoreUrl(env: NodeJS.ProcessEnv): string {
+  const v = env.APP_STORE_URL?.trim() || '';
+  if (v && !/^https:\/\/[^\s/]+\/\S*$/.test(v)) throw new ConfigError('APP_STORE_URL must be an https address');
+  return v;
+}
+
 // --- end of phones and Web Push ----------------------------------------------------------------------
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
@@ -261,6 +270,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     },
     push: loadPushConfig(env, dataDir, (message) => new ConfigError(message)),
     webPush: webPushSettings(env),
+    appStoreUrl: appStoreUrl(env),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     trustProxy: trustedProxies(env),
     loginRateLimit: int(env, 'LOGIN_RATE_LIMIT', 10, 1),

@@ -1,5 +1,5 @@
 // Phone files over @capacitor/filesystem; the installer is the app's "update_manager" plugin.
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { openNativeSettings } from '../device/native_device';
 import { phonePermission } from '../device/permission_state';
@@ -67,7 +67,8 @@ interface UpdateManagerPlugin {
 const UpdateManager = registerPlugin<UpdateManagerPlugin>('update_manager');
 
 export class NativeInstaller implements Installer {
-  async installApk(args: { filePath: string }): Promise<void> {
-    await UpdateManager.installApk({ filePath: args.filePath });
+  readonly fromStore = Capacitor.getPlatform() === 'ios';
+  async installApk(args: { filePath: string; storeUrl?: string }): Promise<void> {
+    await UpdateManager.installApk(args.storeUrl === undefined ? { filePath: args.filePath } : { filePath: args.filePath, storeUrl: args.storeUrl });
   }
 }
