@@ -4,7 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['**/dist/**', '**/node_modules/**', 'server/data/**', '**/test-results/**', '**/playwright-report/**'] },
+  { ignores: ['**/dist/**', '**/node_modules/**', 'server/data/**', '**/test-results/**', '**/playwright-report/**',
+    // The app build that cap sync copies into the phone projects.
+    'app/android/app/src/main/assets/**', 'app/ios/App/App/public/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -236,3 +236,42 @@ test('an order is followed from its confirmation to "Delivered" and found with i
   expect(errors.filter((e) => !e.endsWith('Failed to load resource: net::ERR_FAILED'))).toEqual([]);
   await context.close();
 });
+
+test('an open tracking screen and order detail follow the steps as they are pushed, without polling', async ({ browser }) => {
+  test.setTimeout(90_000);
+  const context = await browser.newContext({ baseURL: server.baseURL });
+  await prepare(context);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const shopper = await newShopper(context.request, { 'milk-1': 1 });
+  await signIn(page, shopper.email);
+  await orderFromCart(page);
+  const [order] = await serverOrders(context.request, shopper);
+  let reads = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('/api/trackOrderById/')) reads++;
+  });
+
+  await screenOf(page, '/ordersuccessfully').getByRole('button', { name: 'Track Your Order' }).click();
+  const track = screenOf(page, '/ordertrack');
+  await expect(track.getByTestId('track-status')).toHaveText('🛒 Order received, getting ready');
+  // Nothing is touched: the screen moves on when the server pushes the step, and reads the order once for it.
+  await expect(track.getByTestId('track-status')).toHaveText('📦 Your items are being packed', { timeout: STEPS.packed * 1000 + 5000 });
+  await expect(track.locator('[data-testid="track-step"][data-reached="true"]')).toHaveCount(2);
+  expect(reads).toBe(2);
+  await picture(page, '/ordertrack', 'order_track_live_packed');
+
+  // The detail, opened while the order is packed, turns to "Out for Delivery" by itself.
+  await page.goBack();
+  await waitForRoute(page, '/ordersuccessfully');
+  await page.goBack();
+  await waitForRoute(page, '/dashboard');
+  const card = screenOf(page, '/dashboard').getByRole('article', { name: `Order #${order.orderId}` });
+  await card.getByRole('button', { name: 'View Order' }).click();
+  const detail = screenOf(page, '/orderhistory_view_order');
+  await expect(detail.getByText(/^Status: (Packed|Out for Delivery)$/)).toBeVisible();
+  await expect(detail.getByText('Status: Out for Delivery')).toBeVisible({ timeout: (STEPS.out - STEPS.packed) * 1000 + 5000 });
+  await picture(page, '/orderhistory_view_order', 'order_detail_live_out');
+  expect(errors.filter((e) => !e.endsWith('Failed to load resource: net::ERR_FAILED'))).toEqual([]);
+  await context.close();
+});

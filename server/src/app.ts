@@ -23,6 +23,7 @@ import { healthRoutes, Lifecycle } from './ops/health.js';
 import { metricsRoutes } from './ops/metrics.js';
 import { publicUrlFromProxy } from './ops/public_url.js';
 import { LiveChannel } from './push/live_channel.js';
+import { WebPush } from './push/web_push.js';
 import { accountAreaRoutes, adminRoutes, devRoutes } from './routes/account_area.js';
 import { accountRoutes } from './routes/accounts.js';
 import { packageRoutes } from './routes/app_version.js';
@@ -30,6 +31,7 @@ import { liveRoutes } from './routes/live.js';
 import { cartRoutes } from './routes/cart.js';
 import { catalogueRoutes } from './routes/catalogue.js';
 import { orderRoutes } from './routes/orders.js';
+import { webPushKeyRoute, webPushRoutes } from './routes/webpush.js';
 import { seed } from './seed/seed.js';
 
 function contentSecurityPolicy(config: ServerConfig) {
@@ -116,9 +118,10 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const devMailer = config.mailer === 'dev' ? new DevMailer(app.log, config.now, shareMail) : undefined;
   if (devMailer && shareMail) subscribe('dev-mail', (entry) => devMailer.keep(entry as OutboxEntry));
   const mailer: Mailer = devMailer ?? new SmtpMailer(config.smtp);
-  const live = new LiveChannel(db, config, app.log);
+  const webPush = new WebPush(db, config.webPush, app.log, config.now);
+  const live = new LiveChannel(db, config, app.log, webPush);
   const steps = new OrderSteps(db, config, app.log, live.sender);
-  const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps, catalogue };
+  const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps, catalogue, webPush };
   app.decorate('ctx', ctx);
   // Health, readiness and figures: answered before the app's page could be, never rate-limited.
   healthRoutes(app, db, lifecycle);
@@ -129,13 +132,14 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     crossOriginEmbedderPolicy: false,
     crossOriginOpenerPolicy: false,
   });
-  // Only the Vite dev server calls from another origin; the built app is same-origin.
+  // The built app is same-origin; the Vite dev server and the phones' web views call from their own.
   useCors(app, { origins: config.devOrigins, methods: ['GET', 'POST', 'PUT', 'DELETE'] });
 
   await app.register(
     async (api) => {
       accountRoutes(api, ctx);
       catalogueRoutes(api, ctx);
+      webPushKeyRoute(api, ctx);
       // Every route in here acts for the signed-in account: its onRequest hook checks the token and
       // the session once, and that a named userId is the token's own.
       await api.register(async (user) => {
@@ -144,6 +148,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
         orderRoutes(user, ctx);
         accountAreaRoutes(user, ctx);
         liveRoutes(user, ctx, live);
+        webPushRoutes(user, ctx);
       });
     },
     { prefix: '/api' },

@@ -5,6 +5,7 @@ import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, isAbsolute, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { loadPushConfig, type PushConfig } from './push/push_config.js';
+import type { WebPushSettings } from './push/web_push.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -33,6 +34,10 @@ export interface ServerConfig {
   appVersion: { latestVersion: string; apkUrl: string; changelog: string; forceUpdate: boolean; sha256: string };
   /** The live channel, the phones' push messaging service and the update package folder. */
   push: PushConfig;
+  /** Web Push to browsers whose app is closed; absent = off. */
+  webPush?: WebPushSettings;
+  /** The store page iPhones update from (they install nothing else); empty when none. */
+  appStoreUrl: string;
   logLevel: string;
   /** Addresses of reverse proxies whose X-Forwarded-For names the client; empty trusts none. */
   trustProxy: string;
@@ -166,6 +171,48 @@ function poolSize(env: NodeJS.ProcessEnv, processes: number): number {
   return int(env, 'DATABASE_POOL_SIZE', Math.max(2, Math.min(10, Math.floor(90 / processes) - 1)), 1);
 }
 
+// --- Phones and Web Push ---------------------------------------------------------------------------
+
+/** The origins the phone apps' web views load the app from (iOS, and Android's https scheme). */
+export const PHONE_ORIGINS = ['capacitor://localhost', 'https://localhost'];
+const VITE_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
+
+/** DEV_ORIGINS replaces the Vite dev server's origins; the phone origins are allowed unless PHONE_ORIGINS is empty. */
+function corsOrigins(env: NodeJS.ProcessEnv): string[] {
+  const list = (raw: string) => raw.split(',').map((s) => s.trim()).filter(Boolean);
+  const dev = env.DEV_ORIGINS?.trim() ? list(env.DEV_ORIGINS) : VITE_ORIGINS;
+  const phones = env.PHONE_ORIGINS === undefined ? PHONE_ORIGINS : list(env.PHONE_ORIGINS);
+  for (const o of [...dev, ...phones]) {
+    if (o !== '*' && !/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(o)) throw new ConfigError(`DEV_ORIGINS and PHONE_ORIGINS list origins like https://localhost (no path), got "${o}"`);
+  }
+  return [...new Set([...dev, ...phones])];
+}
+
+/** The VAPID key pair (URL-safe base64, as `npm run webpush-keys -w server` prints it) and the subject. */
+function webPushSettings(env: NodeJS.ProcessEnv): WebPushSettings | undefined {
+  const publicKey = env.WEB_PUSH_VAPID_PUBLIC_KEY?.trim() ?? '';
+  const privateKey = env.WEB_PUSH_VAPID_PRIVATE_KEY?.trim() ?? '';
+  const subject = env.WEB_PUSH_SUBJECT?.trim() ?? '';
+  if (!publicKey && !privateKey && !subject) return undefined;
+  if (!publicKey || !privateKey || !subject) {
+    throw new ConfigError('WEB_PUSH_VAPID_PUBLIC_KEY, WEB_PUSH_VAPID_PRIVATE_KEY and WEB_PUSH_SUBJECT must be given together');
+  }
+  const bytes = (v: string) => (/^[A-Za-z0-9_-]+$/.test(v) ? Buffer.from(v, 'base64url').length : -1);
+  if (bytes(publicKey) !== 65) throw new ConfigError('WEB_PUSH_VAPID_PUBLIC_KEY must be a P-256 public key in URL-safe base64 (65 bytes)');
+  if (bytes(privateKey) !== 32) throw new ConfigError('WEB_PUSH_VAPID_PRIVATE_KEY must be a P-256 private key in URL-safe base64 (32 bytes)');
+  if (!/^(mailto:[^\s@]+@[^\s@]+|https:\/\/\S+)$/.test(subject)) throw new ConfigError('WEB_PUSH_SUBJECT must be a mailto: or https: address');
+  return { publicKey, privateKey, subject };
+}
+
+/** APP_STORE_URL: the https page of the app in the iPhone store. */
+function appStoreUrl(env: NodeJS.ProcessEnv): string {
+  const v = env.APP_STORE_URL?.trim() || '';
+  if (v && !/^https:\/\/[^\s/]+\/\S*$/.test(v)) throw new ConfigError('APP_STORE_URL must be an https address');
+  return v;
+}
+
+// --- end of phones and Web Push ----------------------------------------------------------------------
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const port = int(env, 'PORT', 8080);
   if (port > 65535) throw new ConfigError('PORT must be at most 65535');
@@ -215,7 +262,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     appDist: isAbsolute(appDistRaw) ? appDistRaw : resolve(process.cwd(), appDistRaw),
     demoEmail: demo.email,
     demoPassword: demo.password,
-    devOrigins: (env.DEV_ORIGINS?.trim() || 'http://localhost:5173,http://127.0.0.1:5173').split(',').map((s) => s.trim()).filter(Boolean),
+    devOrigins: corsOrigins(env),
     appVersion: {
       latestVersion: appVersion(env),
       apkUrl: apkUrl(env),
@@ -224,6 +271,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
       sha256: sha256(env),
     },
     push: loadPushConfig(env, dataDir, (message) => new ConfigError(message)),
+    webPush: webPushSettings(env),
+    appStoreUrl: appStoreUrl(env),
     logLevel: env.LOG_LEVEL?.trim() || 'info',
     trustProxy: trustedProxies(env),
     loginRateLimit: int(env, 'LOGIN_RATE_LIMIT', 10, 1),

@@ -5,6 +5,7 @@ import type { ServerConfig } from './config.js';
 import type { Database } from './db/schema.js';
 import type { DevMailer, Mailer } from './mail/mailer.js';
 import type { OrderSteps } from './orders/steps.js';
+import type { WebPush } from './push/web_push.js';
 
 export interface Context {
   db: Kysely<Database>;
@@ -16,4 +17,6 @@ export interface Context {
   steps: OrderSteps;
   /** Ready catalogue answers, dropped whenever the catalogue tables are written. */
   catalogue: AnswerCache;
+  /** Browsers subscribed to hear order steps with the app closed. */
+  webPush: WebPush;
 }

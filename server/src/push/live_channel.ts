@@ -6,6 +6,7 @@ import { LiveEvents } from './live_events.js';
 import { LiveHub } from './live_hub.js';
 import { PhonePushOff, PhonePushService, type PhonePush } from './phone_push.js';
 import { PushDelivery, type PushSender } from './sender.js';
+import type { WebPush } from './web_push.js';
 
 /** The channel id the app's local notifications use; phones show pushed messages on it too. */
 const PHONE_CHANNEL_ID = 'kuvela_vendaro_orders';
@@ -19,12 +20,12 @@ export class LiveChannel {
   /** Ends every open stream (the server is closing). */
   private readonly open = new Set<(goodbye: boolean) => void>();
 
-  constructor(db: Kysely<Database>, config: ServerConfig, log: FastifyBaseLogger) {
+  constructor(db: Kysely<Database>, config: ServerConfig, log: FastifyBaseLogger, webPush: WebPush) {
     const push = config.push;
     this.events = new LiveEvents(db);
     this.hub = new LiveHub(this.events, push.livePollMs, push.liveRetentionSeconds * 1000, config.now, log);
     this.phone = push.phone ? new PhonePushService(push.phone, log, PHONE_CHANNEL_ID) : new PhonePushOff(log);
-    this.sender = new PushDelivery(db, this.events, this.phone, log, config.now);
+    this.sender = new PushDelivery(db, this.events, this.phone, webPush, log, config.now);
   }
 
   /** Registers an open stream's closer (told whether the server is stopping); returns the unregister function. */

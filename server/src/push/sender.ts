@@ -5,6 +5,7 @@ import type { Database } from '../db/schema.js';
 import { stepNotice, STEP_TITLES } from '../notifications/notices.js';
 import type { LiveEvents } from './live_events.js';
 import type { PhonePush } from './phone_push.js';
+import type { WebPush } from './web_push.js';
 
 /** A message in the shape the app reads: a notification part to show (optional) and data. */
 export interface PushMessage {
@@ -12,7 +13,7 @@ export interface PushMessage {
   data: Record<string, string>;
 }
 
-/** Reaches a user on two channels: every open app (live channel) and the phone when the app is closed. */
+/** Reaches a user on every open app (live channel) and, with the app closed, on the phone and subscribed browsers. */
 export interface PushSender {
   send(userId: string, message: PushMessage): Promise<void>;
 }
@@ -25,6 +26,7 @@ export class PushDelivery implements PushSender {
     private readonly db: Kysely<Database>,
     private readonly live: LiveEvents,
     private readonly phone: PhonePush,
+    private readonly webPush: WebPush,
     private readonly log: FastifyBaseLogger,
     private readonly now: () => number,
   ) {}
@@ -32,11 +34,14 @@ export class PushDelivery implements PushSender {
   async send(userId: string, message: PushMessage): Promise<void> {
     const kind = message.notification ? 'notification' : 'order';
     const [id] = await this.live.append([{ userId, kind, payload: JSON.stringify(message) }], this.now());
-    if (!message.notification || !this.phone.enabled) return;
+    if (!message.notification) return;
+    const { title, body, android } = message.notification;
+    // The live channel's id goes along, so a browser with the app open shows the notice once.
+    await this.webPush.send(userId, { messageId: String(id), title, body, image: android.imageUrl, orderId: message.data.orderId });
+    if (!this.phone.enabled) return;
     const user = await this.db.selectFrom('users').select('fcm_token').where('id', '=', userId).executeTakeFirst();
     const token = user?.fcm_token;
     if (!token || WEB_TOKEN.test(token)) return;
-    const { title, body, android } = message.notification;
     // The same id on both channels lets a phone with the app open drop the second copy.
     // The picture rides in the data too: an open app on a phone reads it from there.
     const data = { ...message.data, messageId: String(id), ...(android.imageUrl ? { image: android.imageUrl } : {}) };

@@ -115,6 +115,8 @@ export function adminRoutes(app: FastifyInstance, ctx: Context): void {
     // Without a package address no update is offered.
     if (v.apkUrl) data.apkUrl = mediaUrl(ctx.config.publicUrl, v.apkUrl);
     if (v.sha256) data.sha256 = v.sha256;
+    // iPhones update from the store, not from a package.
+    if (ctx.config.appStoreUrl) data.storeUrl = ctx.config.appStoreUrl;
     return { success: true, message: 'Latest app version', data };
   });
 }

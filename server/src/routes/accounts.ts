@@ -248,6 +248,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       }
     }
     await tokens.revokeFamily(sessionId);
+    await ctx.webPush.endSession(sessionId);
     return { success: true, message: 'Signed out' };
   });
 }

@@ -11,6 +11,7 @@ import { BackBrandBar, StatusBarStrip } from '../../core/brand/brand_bar';
 import { Glyph } from '../../core/brand/icons';
 import { OrderColors } from '../orderhistory/presentation/components/order_colors';
 import { BoxesIcon, CheckRingIcon, ScooterIcon } from '../orderhistory/presentation/components/order_icons';
+import { onOrderStep } from '../push_notification/order_steps';
 import { OrderApi, type TrackedOrder } from './order_api';
 import { TrackShimmer } from './track_shimmer';
 import {
@@ -79,14 +80,24 @@ export function OrderTrack(props: { api?: OrderApi }): ReactNode {
     void platform.app.setStatusBarStyle('light');
     let shownNow = true;
     const orderId = StorageHelper.instance.readOrderIdForTrack();
-    if (orderId === null) setState({ loading: false, data: null });
-    else {
-      void (props.api ?? new OrderApi()).trackOrder(orderId).then((data) => {
-        if (shownNow) setState({ loading: false, data });
-      });
+    if (orderId === null) {
+      setState({ loading: false, data: null });
+      return;
     }
+    const api = props.api ?? new OrderApi();
+    void api.trackOrder(orderId).then((data) => {
+      if (shownNow) setState({ loading: false, data });
+    });
+    // Each step pushed while the screen is open is read again from the server (its times included);
+    // a failed read keeps what is shown.
+    const stop = onOrderStep(orderId, () => {
+      void api.trackOrder(orderId).then((data) => {
+        if (shownNow && data) setState({ loading: false, data });
+      });
+    });
     return () => {
       shownNow = false;
+      stop();
     };
     // Loaded once per screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -5,9 +5,10 @@ import { FakeLocalNotifications, FakePushMessaging, type PushMessage } from '../
 import { logControl } from '../../core/log';
 import { StorageKeys } from '../../core/storage/keys';
 import { DashboardController } from '../dashboard/dashboard_controller';
+import { noticeTag } from '../../platform/push/closed_app_push';
 import { PushNotificationService } from './push_notification_service';
 
-const routes = ['/splash', '/login', '/dashboard', '/notification', '/profile'].map((name) => ({ name, page: () => null }));
+const routes = ['/splash', '/login', '/dashboard', '/notification', '/profile', '/ordertrack'].map((name) => ({ name, page: () => null }));
 const stack = () => appNavigator.stack.map((e) => e.name);
 const tick = () => new Promise((r) => setTimeout(r, 0));
 
@@ -152,5 +153,22 @@ describe('PushNotificationService', () => {
     tap();
     expect(lines).toContain(line);
     expect(stack()).toEqual(['/dashboard', '/notification']);
+  });
+
+  it('a step shown by the open app carries the tag the service worker shows its copy under', async () => {
+    const s = service();
+    await s.init();
+    await s.handleForegroundMessage({ messageId: '77', notification: { title: 'Packed', body: 'b', android: {} }, data: {} });
+    expect(local.shown[0].tag).toBe(noticeTag('77'));
+  });
+
+  it('a tap on a notice of a closed browser app opens that order\'s tracking over the dashboard', async () => {
+    const s = service();
+    await s.init();
+    appNavigator.offAllNamed('/dashboard');
+    void appNavigator.toNamed('/profile');
+    messaging.open({ data: { type: 'order', orderId: 'KV9', open: 'track' } });
+    await expect.poll(stack).toEqual(['/dashboard', '/ordertrack']);
+    expect(platform.kv.read(StorageKeys.orderIdForTrackOrder)).toBe('KV9');
   });
 });

@@ -8,7 +8,10 @@ import type { LocalNotification, NotificationChannel, PushMessage } from '../../
 import { log, maskSecret } from '../../core/log';
 import { removeStored, StorageKeys, writeStored } from '../../core/storage/keys';
 import { NavHelper } from '../../core/utils/nav_helper';
+import { StorageHelper } from '../../core/storage/storage_helper';
 import { notificationChannelId, notificationChannelName } from '../../config/settings';
+import { noticeTag } from '../../platform/push/closed_app_push';
+import { ClosedAppPush } from './closed_app_push';
 
 export const SMALL_ICON = '@mipmap/ic_launcher';
 
@@ -49,10 +52,15 @@ export class PushNotificationService {
     return (PushNotificationService._instance ??= new PushNotificationService());
   }
 
-  /** A tap came before the app showed anything: the notification list opens once the dashboard does. */
-  private openWhenDashboardShown = false;
+  /** A tap came before the app showed anything: where it leads, once the dashboard is shown. */
+  private openWhenDashboardShown: (() => void) | null = null;
 
-  constructor(private readonly fetchPicture: PictureFetch = plainGet) {}
+  /** Web Push for a closed browser app: asked for after the first order, ended at sign-out. */
+  readonly closedApp: ClosedAppPush;
+
+  constructor(private readonly fetchPicture: PictureFetch = plainGet, closedApp: ClosedAppPush = new ClosedAppPush()) {
+    this.closedApp = closedApp;
+  }
 
   /** Local notifications, permission, push token and listeners. */
   async init(): Promise<void> {
@@ -78,13 +86,13 @@ export class PushNotificationService {
     const initial = await messaging.getInitialMessage();
     if (initial) {
       log(`🚀 App opened from terminated state via notification: ${JSON.stringify(initial.data)}`);
-      this.openNotificationList();
+      this.openFor(initial);
     }
 
     messaging.onMessage((message) => void this.handleForegroundMessage(message));
     messaging.onMessageOpenedApp((message) => {
       log(`📩 Notification tapped with data: ${JSON.stringify(message.data)}`);
-      this.openNotificationList();
+      this.openFor(message);
     });
   }
 
@@ -118,6 +126,8 @@ export class PushNotificationService {
       ticker: 'ticker',
       bigPicture,
       payload: JSON.stringify(message.data),
+      // The service worker shows a closed app's copy under the same tag: one notice, not two.
+      tag: message.messageId !== undefined ? noticeTag(message.messageId) : undefined,
     };
     await platform.notifications.show(shown);
   }
@@ -127,16 +137,38 @@ export class PushNotificationService {
    * that launched it) both steps wait until the dashboard is shown, so the tap is not lost.
    */
   private openNotificationList(): void {
-    if (appNavigator.stack.length > 0) goToNotifications();
-    else this.openWhenDashboardShown = true;
+    this.openWhenReady(goToNotifications);
+  }
+
+  /** A tap on a Web Push notice of an order leads to its tracking screen; any other to the list. */
+  private openFor(message: PushMessage): void {
+    const orderId = message.data.orderId;
+    if (message.data.open === 'track' && orderId) this.openWhenReady(() => void goToOrderTrack(orderId));
+    else this.openNotificationList();
+  }
+
+  private openWhenReady(go: () => void): void {
+    if (appNavigator.stack.length > 0) go();
+    else this.openWhenDashboardShown = go;
   }
 
   /** Called by the dashboard after its first frame (under its own route or the sign-in gate's). */
   onDashboardShown(): void {
-    if (!this.openWhenDashboardShown) return;
-    this.openWhenDashboardShown = false;
+    const go = this.openWhenDashboardShown;
+    if (!go) return;
+    this.openWhenDashboardShown = null;
     // After the dashboard's own first-frame work.
-    setTimeout(goToNotifications, 0);
+    setTimeout(go, 0);
+  }
+}
+
+async function goToOrderTrack(orderId: string): Promise<void> {
+  try {
+    await StorageHelper.instance.saveOrderIdForTrack(orderId);
+    NavHelper.goToDashboard();
+    NavHelper.goToOrdertrack();
+  } catch (error) {
+    log(`❌ Opening the order's tracking failed: ${String(error)}`);
   }
 }
 

@@ -216,3 +216,27 @@ describe('storage permission', () => {
     expect(files.written.size).toBe(0);
   });
 });
+
+describe('on a phone that installs only from its store', () => {
+  const store = 'https://store.example/app/kuvela-vendaro/id123';
+  beforeEach(() => {
+    installer.fromStore = true;
+  });
+
+  it('"Update Now" opens the store page the server names, downloading nothing', async () => {
+    files.permissions.storage = 'denied';
+    const m = manager({ data: { latestVersion: '1.1.0', apkUrl: apk, storeUrl: store } });
+    void m.checkForUpdate();
+    (await next(m, 'update')).answer(true);
+    await m.download;
+    expect(installer.storePages).toEqual([store]);
+    expect(files.requested).toEqual([]);
+    expect(files.written.size).toBe(0);
+  });
+
+  it('offers nothing when the server names no store page', async () => {
+    const m = manager({ data: { latestVersion: '1.1.0', apkUrl: apk } });
+    await m.checkForUpdate();
+    expect(m.dialog.value).toBeNull();
+  });
+});

@@ -36,8 +36,10 @@ export class UpdateManager {
   async checkForUpdate(): Promise<void> {
     try {
       const info = await this.fetchVersion();
-      if (!info.latestVersion || !info.apkUrl) return;
-      const packageUrl = checkedPackageUrl(info.apkUrl);
+      // An iPhone updates from its store page; everything else from the package.
+      const fromStore = platform.installer.fromStore;
+      if (!info.latestVersion || !(fromStore ? info.storeUrl : info.apkUrl)) return;
+      const packageUrl = fromStore ? '' : checkedPackageUrl(info.apkUrl ?? '');
       const installed = (await platform.packageInfo.getInfo()).version;
       if (this._isVersionLower(installed, info.latestVersion)) await this._showUpdateDialog(info, packageUrl);
     } catch (error) {
@@ -76,7 +78,8 @@ export class UpdateManager {
       forceUpdate: info.forceUpdate,
       answer,
     }));
-    if (updateNow) this.download = this._downloadAndInstallApk(packageUrl, info.sha256);
+    if (!updateNow) return;
+    this.download = info.storeUrl && platform.installer.fromStore ? this._installApk('', info.storeUrl) : this._downloadAndInstallApk(packageUrl, info.sha256);
   }
 
   private async _downloadAndInstallApk(url: string, sha256: string | null): Promise<void> {
@@ -130,9 +133,9 @@ export class UpdateManager {
     return this.ask<boolean>((answer) => ({ kind: 'permission', message, confirmLabel, answer }));
   }
 
-  private async _installApk(filePath: string): Promise<void> {
+  private async _installApk(filePath: string, storeUrl?: string): Promise<void> {
     try {
-      await platform.installer.installApk({ filePath });
+      await platform.installer.installApk(storeUrl === undefined ? { filePath } : { filePath, storeUrl });
     } catch (error) {
       await this._showCupertinoSnack(`❌ Error triggering install: ${String(error)}`);
     }

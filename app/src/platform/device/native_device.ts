@@ -46,7 +46,7 @@ export class NativeAppControl implements AppControl {
   }
 }
 
-/** The app's own small native plugin for the system settings screens (native side outside this code). */
+/** The app's own plugin for the system settings screens (AppSettingsPlugin.kt and AppSettingsPlugin.swift). */
 interface AppSettingsPlugin {
   open(options: { kind: 'location' | 'app' }): Promise<void>;
 }

@@ -26,8 +26,13 @@ export async function sha256Hex(bytes: Uint8Array): Promise<string> {
 }
 
 export interface Installer {
-  /** Hands a downloaded package to the platform's installer ("update_manager" / "installApk"). */
-  installApk(args: { filePath: string }): Promise<void>;
+  /** The platform installs only from its store page (iPhones): no package is downloaded. */
+  readonly fromStore: boolean;
+  /**
+   * Hands a downloaded package to the platform's installer ("update_manager" / "installApk"); where
+   * the platform installs from its store, opens `storeUrl` instead.
+   */
+  installApk(args: { filePath: string; storeUrl?: string }): Promise<void>;
 }
 
 export const INSTALL_NOT_AVAILABLE = 'not available on this platform';
@@ -78,9 +83,12 @@ export class FakeFiles implements Files {
 
 export class FakeInstaller implements Installer {
   readonly installed: string[] = [];
+  readonly storePages: string[] = [];
+  fromStore = false;
   failure: Error | null = null;
-  async installApk(args: { filePath: string }): Promise<void> {
+  async installApk(args: { filePath: string; storeUrl?: string }): Promise<void> {
     if (this.failure) throw this.failure;
-    this.installed.push(args.filePath);
+    if (this.fromStore) this.storePages.push(args.storeUrl ?? '');
+    else this.installed.push(args.filePath);
   }
 }

@@ -1,11 +1,14 @@
 // Phone files over @capacitor/filesystem; the installer is the app's "update_manager" plugin.
-import { registerPlugin } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { openNativeSettings } from '../device/native_device';
+import { phonePermission } from '../device/permission_state';
 import type { DownloadProgress, Files, Installer, PermissionStatus, StoragePermission } from './files';
 
+/** Not yet asked counts as denied: the update flow asks. */
 function statusOf(state: string): PermissionStatus {
-  return state === 'granted' ? 'granted' : 'denied';
+  const p = phonePermission(state);
+  return p === 'prompt' ? 'denied' : p;
 }
 
 export class NativeFiles implements Files {
@@ -53,13 +56,19 @@ export class NativeFiles implements Files {
   }
 }
 
+/**
+ * The app's own plugin (android/…/plugins/UpdateManagerPlugin.kt, ios/App/App/UpdateManagerPlugin.swift).
+ * Android hands `filePath`, which must lie in the app's storage folder, to the system installer; iOS
+ * installs only from the store and opens `storeUrl` instead.
+ */
 interface UpdateManagerPlugin {
-  installApk(options: { filePath: string }): Promise<unknown>;
+  installApk(options: { filePath: string; storeUrl?: string }): Promise<unknown>;
 }
 const UpdateManager = registerPlugin<UpdateManagerPlugin>('update_manager');
 
 export class NativeInstaller implements Installer {
-  async installApk(args: { filePath: string }): Promise<void> {
-    await UpdateManager.installApk({ filePath: args.filePath });
+  readonly fromStore = Capacitor.getPlatform() === 'ios';
+  async installApk(args: { filePath: string; storeUrl?: string }): Promise<void> {
+    await UpdateManager.installApk(args.storeUrl === undefined ? { filePath: args.filePath } : { filePath: args.filePath, storeUrl: args.storeUrl });
   }
 }

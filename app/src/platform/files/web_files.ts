@@ -67,6 +67,7 @@ export class WebFiles implements Files {
 }
 
 export class WebInstaller implements Installer {
+  readonly fromStore = false;
   async installApk(): Promise<void> {
     throw new Error(INSTALL_NOT_AVAILABLE);
   }

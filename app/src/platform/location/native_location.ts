@@ -1,5 +1,6 @@
 // Phone location over @capacitor/geolocation.
 import { Geolocation, type Position } from '@capacitor/geolocation';
+import { phonePermission } from '../device/permission_state';
 import {
   withTimeLimit,
   type CurrentPositionOptions,
@@ -12,8 +13,9 @@ function toPosition(p: Position): GeoPosition {
   return { latitude: p.coords.latitude, longitude: p.coords.longitude, accuracy: p.coords.accuracy, timestamp: p.timestamp };
 }
 
-function toPermission(state: PermissionState | 'prompt-with-rationale'): LocationPermission {
-  return state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'prompt';
+function toPermission(state: string): LocationPermission {
+  const p = phonePermission(state);
+  return p === 'permanentlyDenied' ? 'deniedForever' : p;
 }
 
 export class NativeLocationService implements LocationService {

@@ -11,6 +11,7 @@ import type {
   PushPermission,
 } from './push';
 import { PushListeners } from './push';
+import type { ClosedAppSubscription } from './closed_app_push';
 import type { LiveStreamSource } from './live_channel';
 
 function toMessage(n: PushNotificationSchema): PushMessage {
@@ -72,6 +73,13 @@ export class NativePushMessaging extends PushListeners implements PushMessaging 
   connectLiveChannel(source: LiveStreamSource): void {
     this.openLiveChannel(source);
   }
+
+  /** A closed app hears from the phone's push service (the device token), not from Web Push. */
+  async subscribeClosedApp(): Promise<ClosedAppSubscription | null> {
+    return null;
+  }
+
+  async unsubscribeClosedApp(): Promise<void> {}
 }
 
 const importanceOf: Record<NotificationChannel['importance'], 1 | 2 | 3 | 4 | 5> = {

@@ -1,4 +1,5 @@
 // Push messaging and local notifications, as the app needs them.
+import type { ClosedAppSubscription } from './closed_app_push';
 import { LiveChannel, type LiveEvent, type LiveStreamSource } from './live_channel';
 import { log } from '../../core/log';
 
@@ -33,6 +34,14 @@ export interface PushMessaging {
   setBackgroundHandler(handler: (message: PushMessage) => Promise<void> | void): void;
   /** While the app is open, messages also come over the server's live channel from `source`. */
   connectLiveChannel(source: LiveStreamSource): void;
+  /**
+   * A subscription that brings messages while the app is closed (a browser's Web Push, through its
+   * service worker), made with the server's public key. Null where the platform has none of its own
+   * (phones use their push service), the permission is not granted or no service worker runs.
+   */
+  subscribeClosedApp(publicKey: string): Promise<ClosedAppSubscription | null>;
+  /** Ends this device's closed-app subscription, if there is one. */
+  unsubscribeClosedApp(): Promise<void>;
 }
 
 /** A live-channel event as a message; null for anything that is not one. */
@@ -83,6 +92,8 @@ export interface LocalNotification {
   ticker?: string;
   /** Picture bytes for the big-picture style. */
   bigPicture?: Uint8Array;
+  /** A notification with the same tag replaces this one (see `noticeTag`). */
+  tag?: string;
   /** Handed back to the tap handler. */
   payload?: string;
 }
@@ -152,6 +163,10 @@ export class FakePushMessaging extends PushListeners implements PushMessaging {
   initialized = false;
   backgroundHandler: ((m: PushMessage) => Promise<void> | void) | null = null;
   liveSource: LiveStreamSource | null = null;
+  /** What a closed-app subscription gives (null: none), and the keys it was asked with. */
+  closedAppSubscription: ClosedAppSubscription | null = null;
+  readonly subscribedWith: string[] = [];
+  closedAppUnsubscribed = 0;
 
   async initialize(): Promise<void> {
     this.initialized = true;
@@ -172,6 +187,13 @@ export class FakePushMessaging extends PushListeners implements PushMessaging {
   }
   connectLiveChannel(source: LiveStreamSource): void {
     this.liveSource = source;
+  }
+  async subscribeClosedApp(publicKey: string): Promise<ClosedAppSubscription | null> {
+    this.subscribedWith.push(publicKey);
+    return this.permission === 'authorized' ? this.closedAppSubscription : null;
+  }
+  async unsubscribeClosedApp(): Promise<void> {
+    this.closedAppUnsubscribed++;
   }
   /** Test: a message arrives while the app is in the foreground. */
   deliver(message: PushMessage): void {

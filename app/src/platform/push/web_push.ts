@@ -1,5 +1,7 @@
 // Browser push: the Notification API for permission and display; messages come over the server's
-// live channel while the page is open (a page has no background delivery of its own).
+// live channel while the page is open, and through the service worker's Web Push subscription while
+// it is closed (the worker shows those itself; a tap on one comes back here).
+import { base64UrlBytes, NOTICE_TAP, TRACK_PARAM, type ClosedAppSubscription } from './closed_app_push';
 import type { LiveStreamSource } from './live_channel';
 import type {
   LocalNotification,
@@ -17,8 +19,46 @@ function permissionOf(p: NotificationPermission): PushPermission {
   return p === 'granted' ? 'authorized' : p === 'denied' ? 'denied' : 'notDetermined';
 }
 
+/** The page's service worker registration, once it is active; null where no worker runs the app. */
+async function workerRegistration(): Promise<ServiceWorkerRegistration | null> {
+  if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return null;
+  if (!(await navigator.serviceWorker.getRegistration())) return null;
+  return navigator.serviceWorker.ready;
+}
+
+function sameKey(a: ArrayBuffer | null | undefined, b: Uint8Array): boolean {
+  if (!a) return false;
+  const x = new Uint8Array(a);
+  return x.length === b.length && x.every((v, i) => v === b[i]);
+}
+
+/** A tap on a notice the worker showed: the order's tracking screen. */
+const trackMessage = (orderId: string): PushMessage => ({ data: { type: 'order', orderId, open: 'track' } });
+
 export class WebPushMessaging extends PushListeners implements PushMessaging {
-  async initialize(): Promise<void> {}
+  private ready = false;
+  private launchedBy: PushMessage | null = null;
+
+  async initialize(): Promise<void> {
+    if (this.ready) return;
+    this.ready = true;
+    // A page the worker opened for a tap names the order in its address.
+    if (typeof location !== 'undefined') {
+      const url = new URL(location.href);
+      const orderId = url.searchParams.get(TRACK_PARAM);
+      if (orderId) {
+        this.launchedBy = trackMessage(orderId);
+        url.searchParams.delete(TRACK_PARAM);
+        history.replaceState(history.state, '', url.toString());
+      }
+    }
+    if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
+      navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
+        const m = event.data as { type?: unknown; orderId?: unknown } | null;
+        if (m?.type === NOTICE_TAP && typeof m.orderId === 'string') this.emitOpened(trackMessage(m.orderId));
+      });
+    }
+  }
 
   async requestPermission(): Promise<PushPermission> {
     if (typeof Notification === 'undefined') return 'denied';
@@ -45,7 +85,9 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
-    return null;
+    const m = this.launchedBy;
+    this.launchedBy = null;
+    return m;
   }
 
   setBackgroundHandler(): void {
@@ -54,6 +96,31 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
 
   connectLiveChannel(source: LiveStreamSource): void {
     this.openLiveChannel(source);
+  }
+
+  async subscribeClosedApp(publicKey: string): Promise<ClosedAppSubscription | null> {
+    if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
+    const registration = await workerRegistration();
+    if (!registration?.pushManager) return null;
+    const key = base64UrlBytes(publicKey);
+    let subscription = await registration.pushManager.getSubscription();
+    // A subscription made with another server key would be refused by the push service.
+    if (subscription && !sameKey(subscription.options.applicationServerKey, key)) {
+      await subscription.unsubscribe();
+      subscription = null;
+    }
+    subscription ??= await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+    const json = subscription.toJSON();
+    const p256dh = json.keys?.p256dh;
+    const auth = json.keys?.auth;
+    if (!json.endpoint || !p256dh || !auth) return null;
+    return { endpoint: json.endpoint, expirationTime: json.expirationTime ?? null, keys: { p256dh, auth } };
+  }
+
+  async unsubscribeClosedApp(): Promise<void> {
+    const registration = await workerRegistration();
+    const subscription = await registration?.pushManager?.getSubscription();
+    await subscription?.unsubscribe();
   }
 }
 
@@ -73,7 +140,7 @@ export class WebLocalNotifications implements LocalNotifications {
     if (notification.bigPicture) image = URL.createObjectURL(new Blob([notification.bigPicture as BlobPart]));
     const options: NotificationOptions & { image?: string } = {
       body: notification.body,
-      tag: String(notification.id),
+      tag: notification.tag ?? String(notification.id),
       image,
     };
     const n = new Notification(notification.title ?? '', options);

@@ -27,9 +27,9 @@ export interface ReferenceServer {
 }
 
 /** Starts the server on `dataDir` (seeded on first start, kept on later ones) and signs the demo user in. */
-export async function startReferenceServer(dataDir: string): Promise<ReferenceServer> {
+export async function startReferenceServer(dataDir: string, env: Record<string, string> = {}): Promise<ReferenceServer> {
   mkdirSync(dataDir, { recursive: true });
-  const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', APP_DIST: join(dataDir, 'no-app'), PORT: '0' });
+  const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', APP_DIST: join(dataDir, 'no-app'), PORT: '0', ...env });
   const app = await buildServer(config);
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   config.publicUrl = address;
@@ -80,9 +80,10 @@ export interface ReferenceRun<S> {
 }
 
 /** A fresh reference server and a signed-in app over a fresh database, both removed afterwards. */
-export async function withReferenceServer<T>(fn: (server: ReferenceServer) => Promise<T>): Promise<T> {
+/** `env`: server settings beyond the test defaults. */
+export async function withReferenceServer<T>(fn: (server: ReferenceServer) => Promise<T>, env: Record<string, string> = {}): Promise<T> {
   const folder = tempFolder();
-  const server = await startReferenceServer(join(folder.dir, 'server'));
+  const server = await startReferenceServer(join(folder.dir, 'server'), env);
   try {
     await openApp(folder.dir);
     await writeTokens(server.accessToken, server.refreshToken);

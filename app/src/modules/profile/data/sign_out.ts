@@ -4,7 +4,10 @@ import { apiBaseUrl } from '../../../config/settings';
 import { plainHttpClient } from '../../../core/network/direct_request';
 import { log } from '../../../core/log';
 import { eraseKeepingFcmToken, readAccessToken, readRefreshToken } from '../../../core/storage/session';
+import { readStored, StorageKeys } from '../../../core/storage/keys';
 import { NotificationLocalDataSourceImpl } from '../../notification/data/datasources/notification_local_data_source';
+import { WebPushRemoteSource } from '../../push_notification/data/web_push_remote_source';
+import { PushNotificationService } from '../../push_notification/push_notification_service';
 
 /** Ends the session on the server; best effort, never throws. */
 export async function endServerSession(accessToken: string | null, refreshToken: string | null, baseUrl: string = apiBaseUrl): Promise<boolean> {
@@ -31,7 +34,10 @@ export async function endServerSession(accessToken: string | null, refreshToken:
 export async function signOut(baseUrl: string = apiBaseUrl): Promise<{ serverSession: Promise<boolean> }> {
   const accessToken = readAccessToken();
   const refreshToken = readRefreshToken();
+  const userId = readStored(StorageKeys.userid);
   await eraseKeepingFcmToken();
   await new NotificationLocalDataSourceImpl().saveNotifications([]);
-  return { serverSession: endServerSession(accessToken, refreshToken, baseUrl) };
+  // This browser's notices for a closed app end with the session (asked before the session ends).
+  const leftPush = PushNotificationService.instance.closedApp.signOut(userId, accessToken, new WebPushRemoteSource(baseUrl));
+  return { serverSession: leftPush.then(() => endServerSession(accessToken, refreshToken, baseUrl)) };
 }

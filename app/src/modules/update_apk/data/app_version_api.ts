@@ -11,6 +11,8 @@ export interface AppVersionInfo {
   forceUpdate: boolean;
   /** Hex SHA-256 of the package, when the server publishes one. */
   sha256: string | null;
+  /** The store page iPhones update from, when the server names one. */
+  storeUrl: string | null;
 }
 
 export const appVersionUrl = (apiBase: string = apiBaseUrl): string => new URL('/admin/appversion', apiBase).toString();
@@ -24,10 +26,11 @@ const versionData = z.looseObject({
     .string()
     .regex(/^[0-9a-fA-F]{64}$/, 'sha256 must be 64 hexadecimal characters')
     .nullish(),
+  storeUrl: z.string().nullish(),
 });
 const versionDocument = z.looseObject({ data: versionData.nullish() });
 
-const kinds: Record<string, string> = { latestVersion: 'text', apkUrl: 'text', changelog: 'text', forceUpdate: 'a boolean', sha256: 'text' };
+const kinds: Record<string, string> = { latestVersion: 'text', apkUrl: 'text', changelog: 'text', forceUpdate: 'a boolean', sha256: 'text', storeUrl: 'text' };
 
 /** Reads the answer; a key of the wrong type fails the whole check. */
 export function readAppVersion(json: unknown): AppVersionInfo {
@@ -45,6 +48,7 @@ export function readAppVersion(json: unknown): AppVersionInfo {
     changelog: d.changelog ?? '',
     forceUpdate: d.forceUpdate ?? false,
     sha256: d.sha256 ? d.sha256.toLowerCase() : null,
+    storeUrl: d.storeUrl || null,
   };
 }
 

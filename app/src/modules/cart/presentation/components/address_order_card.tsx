@@ -10,6 +10,7 @@ import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { showAlertDialog } from '../../../../presentation/components/alert_dialog';
 import { ProgressSpinner } from '../../../../presentation/components/progress_spinner';
 import { OrderBloc, OrderFailure, OrderLoading, OrderNowSubmitted, OrderSuccess } from '../../../order_now/presentation/bloc/order_bloc';
+import { PushNotificationService } from '../../../push_notification/push_notification_service';
 import { CartCountBloc, LoadCartCount } from '../bloc/cart_count_bloc';
 import { LoadViewCart, ViewCartBloc } from '../bloc/viewcart_bloc';
 import { orderTapAction, type CartViewValues } from '../pages/cart_view_values';
@@ -31,6 +32,8 @@ export function AddressOrderCard(props: { values: CartViewValues; onChangeAddres
     if (state instanceof OrderFailure) {
       appNavigator.showSnackbar({ message: state.message || 'Order failed', position: 'bottom' });
     } else if (state instanceof OrderSuccess) {
+      // From the tap that placed the order: may this device tell of its steps with the app closed?
+      void PushNotificationService.instance.closedApp.afterOrderPlaced();
       void (async () => {
         const orderId = state.order.orderId;
         await StorageHelper.instance.saveOrderId(orderId);

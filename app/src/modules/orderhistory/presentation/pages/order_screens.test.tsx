@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '../../../../platform';
 import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
+import { FakePushMessaging } from '../../../../platform/push/push';
 import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
 import { logControl } from '../../../../core/log';
 import { OrderApi } from '../../../order_track/order_api';
@@ -102,5 +103,45 @@ describe('OrderTrack', () => {
       appNavigator.back();
     });
     expect(platform.kv.read('orderIdForTrackOrder')).toBeNull();
+  });
+});
+
+describe('an open order follows its pushed steps', () => {
+  const step = (orderId: string, n: number, status: string, id: string) => ({ messageId: id, data: { type: 'order', orderId, step: String(n), status } });
+
+  it('tracking reads the order again on each step of its own, and keeps what it shows when that read fails', async () => {
+    const push = new FakePushMessaging();
+    installPlatform({ push });
+    const answers: (Record<string, unknown> | null)[] = [{ currentStep: 0 }, { currentStep: 2 }, null];
+    const asked: string[] = [];
+    class Answers extends OrderApi {
+      override async trackOrder(orderId: string) {
+        asked.push(orderId);
+        return answers.shift() ?? null;
+      }
+    }
+    await platform.kv.write('orderIdForTrackOrder', 'KV1');
+    render(<OrderTrack api={new Answers()} />);
+    await screen.findByText('🛒 Order received, getting ready');
+
+    act(() => push.deliver(step('KV2', 3, 'Delivered', '8')));
+    act(() => push.deliver(step('KV1', 2, 'Out for Delivery', '9')));
+    await screen.findByText('🚚 Out for delivery, arriving soon');
+    expect(asked).toEqual(['KV1', 'KV1']);
+
+    await act(async () => push.deliver(step('KV1', 3, 'Delivered', '10')));
+    expect(asked).toEqual(['KV1', 'KV1', 'KV1']);
+    expect(screen.getByText('🚚 Out for delivery, arriving soon')).toBeTruthy();
+  });
+
+  it('the order detail moves its status on, for its own order only', () => {
+    const push = new FakePushMessaging();
+    installPlatform({ push });
+    render(<OrderhistoryViewOrder order={order([line(1)], 120)} />);
+    expect(screen.getByText('Status: Packed')).toBeTruthy();
+    act(() => push.deliver(step('KV2', 3, 'Delivered', '1')));
+    expect(screen.getByText('Status: Packed')).toBeTruthy();
+    act(() => push.deliver(step('KV1', 2, 'Out for Delivery', '2')));
+    expect(screen.getByText('Status: Out for Delivery')).toBeTruthy();
   });
 });

@@ -10,6 +10,7 @@ import { OrderColors } from '../components/order_colors';
 import { Glyph, type GlyphName } from '../../../../core/brand/icons';
 import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { DashedDivider } from '../../../../presentation/components/dashed_divider';
+import { usePushedOrderStep } from '../../../push_notification/order_steps';
 import { DeliveryFeeBreakupDialog } from '../../../../presentation/components/delivery_fee_breakup_dialog';
 import { HandlingChargeDialog } from '../../../../presentation/components/handling_charge_dialog';
 
@@ -106,6 +107,8 @@ function LineRow(props: { item: OrderItemEntity }): ReactNode {
 
 export function OrderhistoryViewOrder(props: { order: OrderEntity }): ReactNode {
   const { order } = props;
+  // A step pushed while the detail is open moves its status on.
+  const pushed = usePushedOrderStep(order.orderId);
 
   useLayoutEffect(() => {
     void platform.app.setStatusBarStyle('light');
@@ -136,7 +139,7 @@ export function OrderhistoryViewOrder(props: { order: OrderEntity }): ReactNode 
 
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none', padding: `${dh(14)} ${dw(14)}` }}>
         <div style={{ display: 'flex', justifyContent: 'space-between', gap: dw(8), alignItems: 'baseline', marginBottom: dh(12) }}>
-          <span style={{ fontWeight: 700, fontSize: dw(14.5) }}>Status: {order.status}</span>
+          <span style={{ fontWeight: 700, fontSize: dw(14.5) }}>Status: {pushed?.status ?? order.status}</span>
           <span style={{ color: OrderColors.greyBlue, fontSize: dw(13), textAlign: 'right' }}>
             Estimated Time: {order.estimatedDelivery}
           </span>
