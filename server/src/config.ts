@@ -35,7 +35,7 @@ export interface ServerConfig {
   logLevel: string;
   /** Addresses of reverse proxies whose X-Forwarded-For names the client; empty trusts none. */
   trustProxy: string;
-  /** Sign-in attempts allowed per minute for one e-mail, from any address. */
+  /** Sign-in attempts allowed per minute for one e-mail from one client address. */
   loginRateLimit: number;
   /** Recovery requests per minute for one e-mail from any address (reset per address and sign-up allow twice as many). */
   recoveryRateLimit: number;
@@ -47,6 +47,31 @@ export interface ServerConfig {
   workers: number;
   /** PostgreSQL connections each process may hold for queries (one more listens for changes). */
   databasePoolSize: number;
+  /** Time-outs, caps and grace periods against slow, hostile or racing clients. */
+  hardening: Hardening;
+}
+
+export interface Hardening {
+  /** Milliseconds a request may take to arrive whole, headers and body. */
+  requestTimeoutMs: number;
+  /** Milliseconds the request headers may take to arrive. */
+  headersTimeoutMs: number;
+  /** Milliseconds a kept-alive connection may wait for its next request. */
+  keepAliveTimeoutMs: number;
+  /** Milliseconds a socket may stay silent either way (live streams send a heartbeat meanwhile). */
+  connectionTimeoutMs: number;
+  /** Sign-in attempts per minute for one e-mail from any address (the tight count is per address and e-mail). */
+  loginEmailRateLimit: number;
+  /** Wrong reset codes one account may get in 24 hours before its reset ends and no new code is sent. */
+  resetWrongCodesPerDay: number;
+  /** Digits of a mailed reset code. */
+  resetCodeDigits: number;
+  /** Units one cart line may hold. */
+  cartLineUnitLimit: number;
+  /** Milliseconds in which a refresh token spent again answers the same successor instead of ending the session. */
+  refreshReuseGraceMs: number;
+  /** Live streams one account may hold open across all server processes on the database. */
+  liveStreamsPerUser: number;
 }
 
 export class ConfigError extends Error {}
@@ -165,6 +190,29 @@ function poolSize(env: NodeJS.ProcessEnv, processes: number): number {
   return int(env, 'DATABASE_POOL_SIZE', Math.max(2, Math.min(10, Math.floor(90 / processes) - 1)), 1);
 }
 
+/** The block of time-outs and caps; each has a setting of the same name in upper case. */
+function hardening(env: NodeJS.ProcessEnv): Hardening {
+  const ms = (name: string, fallbackSeconds: number) => duration(env, name, fallbackSeconds) * 1000;
+  const requestTimeoutMs = ms('REQUEST_TIMEOUT', 20);
+  const headersTimeoutMs = ms('HEADERS_TIMEOUT', 10);
+  // Node refuses a header time-out longer than the whole request's.
+  if (headersTimeoutMs > requestTimeoutMs) throw new ConfigError('HEADERS_TIMEOUT must not be longer than REQUEST_TIMEOUT');
+  const resetCodeDigits = int(env, 'RESET_CODE_DIGITS', 8, 6);
+  if (resetCodeDigits > 12) throw new ConfigError('RESET_CODE_DIGITS must be at most 12');
+  return {
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: ms('KEEP_ALIVE_TIMEOUT', 5),
+    connectionTimeoutMs: ms('CONNECTION_TIMEOUT', 120),
+    loginEmailRateLimit: int(env, 'LOGIN_EMAIL_RATE_LIMIT', 100, 1),
+    resetWrongCodesPerDay: int(env, 'RESET_WRONG_CODES_PER_DAY', 10, 1),
+    resetCodeDigits,
+    cartLineUnitLimit: int(env, 'CART_LINE_UNIT_LIMIT', 99, 1),
+    refreshReuseGraceMs: int(env, 'REFRESH_REUSE_GRACE_MS', 5000),
+    liveStreamsPerUser: int(env, 'LIVE_STREAMS_PER_USER', 10, 1),
+  };
+}
+
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const port = int(env, 'PORT', 8080);
   if (port > 65535) throw new ConfigError('PORT must be at most 65535');
@@ -213,7 +261,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     appDist: isAbsolute(appDistRaw) ? appDistRaw : resolve(process.cwd(), appDistRaw),
     demoEmail: demo.email,
     demoPassword: demo.password,
-    devOrigins: (env.DEV_ORIGINS?.trim() || 'http://localhost:5173,http://127.0.0.1:5173').split(',').map((s) => s.trim()).filter(Boolean),
+    // The Vite dev server's origins are let in by default only where nobody else reaches the server.
+    devOrigins: (env.DEV_ORIGINS?.trim() || (loopback ? 'http://localhost:5173,http://127.0.0.1:5173' : '')).split(',').map((s) => s.trim()).filter(Boolean),
     appVersion: {
       latestVersion: appVersion(env),
       apkUrl: apkUrl(env),
@@ -235,6 +284,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     now: Date.now,
     workers: processes,
     databasePoolSize: poolSize(env, processes),
+    hardening: hardening(env),
     ...overrides,
   };
 }
