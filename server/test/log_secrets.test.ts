@@ -1,0 +1,103 @@
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { databaseFor, removeData } from './helpers.js';
+
+// A real server process at the most talkative log level; every line it writes is read.
+let dir: string;
+let child: ChildProcess;
+let base: string;
+let lines = '';
+
+beforeAll(async () => {
+  dir = mkdtempSync(join(tmpdir(), 'kuvela-logs-'));
+  const databaseUrl = await databaseFor(dir);
+  child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
+    cwd: resolve(import.meta.dirname, '..'),
+    stdio: ['ignore', 'pipe', 'pipe'],
+    env: {
+      ...process.env,
+      DATA_DIR: dir,
+      HOST: '127.0.0.1',
+      PORT: '0',
+      WORKERS: '1',
+      APP_DIST: join(dir, 'no-app'),
+      LOG_LEVEL: 'trace',
+      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
+    },
+  });
+  base = await new Promise<string>((ok, fail) => {
+    const seen = (c: Buffer) => {
+      lines += c.toString();
+      const m = /listening on (http:\/\/\S+)/.exec(lines);
+      if (m) ok(m[1]);
+    };
+    child.stdout!.on('data', seen);
+    child.stderr!.on('data', seen);
+    child.once('exit', (code) => fail(new Error(`the server ended (${code}):\n${lines}`)));
+  });
+});
+afterAll(async () => {
+  if (child.exitCode === null) await new Promise((done) => (child.once('exit', done), child.kill('SIGTERM')));
+  await removeData(dir);
+});
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const res = await fetch(`${base}${path}`, {
+    method,
+    headers: { ...(body === undefined ? {} : { 'content-type': 'application/json' }), ...headers },
+    body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  const text = await res.text();
+  return { status: res.status, json: (text.startsWith('{') ? JSON.parse(text) : {}) as Record<string, any> };
+}
+
+it('writes no password, token, code or push token in any log line', async () => {
+  const secrets: string[] = [];
+  const keep = (...values: string[]) => {
+    for (const v of values) {
+      secrets.push(v);
+      // A token's signature alone is as good as the token.
+      if (v.split('.').length === 3) secrets.push(v.split('.')[2]);
+    }
+    return values[0];
+  };
+  const email = 'logs@example.in';
+  const password = keep('Logged0ut-Pass1');
+  const push = keep('push-token-that-stays-secret-42');
+  expect((await call('POST', '/api/register', { firstName: 'L', email, password, phone: '9123456780' })).status).toBe(201);
+  expect((await call('POST', '/api/login', { email, password: keep('Wrong-Guess-77'), fcmtoken: push })).status).toBe(401);
+  const login = await call('POST', '/api/login', { email, password, fcmtoken: push });
+  expect(login.status).toBe(200);
+  keep(login.json.accessToken, login.json.refreshToken);
+  const auth = { authorization: `Bearer ${login.json.accessToken}` };
+  const me = login.json.userid as string;
+  expect((await call('GET', `/api/viewcart?userId=${me}`, undefined, auth)).status).toBe(200);
+  // Secrets in places they do not belong: the address, a broken body, a bad header.
+  await call('GET', `/api/CartCount?userId=${me}&token=${login.json.accessToken}&password=${password}`, undefined, auth);
+  await call('POST', '/api/login', `{"email":"${email}","password":"${password}"`);
+  await call('GET', `/api/CartCount?userId=${me}`, undefined, { authorization: `Bearer ${login.json.accessToken}x` });
+  const refreshed = await call('POST', '/api/token/refresh', { refreshToken: login.json.refreshToken });
+  expect(refreshed.status).toBe(200);
+  keep(refreshed.json.accessToken, refreshed.json.refreshToken);
+
+  const forgot = await call('POST', '/api/forgotpassword', { email });
+  const code = keep((await call('GET', `/dev/outbox?email=${email}`)).json.messages[0].code as string);
+  const next = keep('Fresh-Pass-2027');
+  const wrong = code === '00000000' ? '11111111' : '00000000';
+  await call('POST', '/api/resetpassword', { userId: forgot.json.data.userId, newPassword: next, confirmPassword: next, code: wrong });
+  expect((await call('POST', '/api/resetpassword', { userId: forgot.json.data.userId, newPassword: next, confirmPassword: next, code })).status).toBe(200);
+  const again = await call('POST', '/api/login', { email, password: next });
+  keep(again.json.accessToken, again.json.refreshToken);
+  await call('POST', '/api/logout', { refreshToken: again.json.refreshToken });
+  // A reused refresh token after the session ended.
+  await call('POST', '/api/token/refresh', { refreshToken: refreshed.json.refreshToken });
+
+  // Every request above was logged: the check reads real lines.
+  const logged = lines.split('\n').filter(Boolean);
+  expect(logged.filter((l) => l.includes('/api/resetpassword')).length).toBeGreaterThan(0);
+  const leaks = logged.flatMap((line) => secrets.filter((secret) => line.includes(secret)).map((secret) => `${secret.slice(0, 6)}… in ${line.slice(0, 200)}`));
+  expect(leaks).toEqual([]);
+});
