@@ -55,7 +55,7 @@ async function mailedCode(request: APIRequestContext, email: string): Promise<st
     expect(answer.ok()).toBe(true);
     const body = (await answer.json()) as { messages: Array<{ code: string | null }> };
     code = body.messages[0]?.code ?? null;
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^\d{8}$/);
   }).toPass({ timeout: 10_000 });
   return code as unknown as string;
 }

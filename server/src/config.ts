@@ -64,8 +64,6 @@ export interface Hardening {
   loginEmailRateLimit: number;
   /** Wrong reset codes one account may get in 24 hours before its reset ends and no new code is sent. */
   resetWrongCodesPerDay: number;
-  /** Digits of a mailed reset code. */
-  resetCodeDigits: number;
   /** Units one cart line may hold. */
   cartLineUnitLimit: number;
   /** Milliseconds in which a refresh token spent again answers the same successor instead of ending the session. */
@@ -197,8 +195,6 @@ function hardening(env: NodeJS.ProcessEnv): Hardening {
   const headersTimeoutMs = ms('HEADERS_TIMEOUT', 10);
   // Node refuses a header time-out longer than the whole request's.
   if (headersTimeoutMs > requestTimeoutMs) throw new ConfigError('HEADERS_TIMEOUT must not be longer than REQUEST_TIMEOUT');
-  const resetCodeDigits = int(env, 'RESET_CODE_DIGITS', 8, 6);
-  if (resetCodeDigits > 12) throw new ConfigError('RESET_CODE_DIGITS must be at most 12');
   return {
     requestTimeoutMs,
     headersTimeoutMs,
@@ -206,7 +202,6 @@ function hardening(env: NodeJS.ProcessEnv): Hardening {
     connectionTimeoutMs: ms('CONNECTION_TIMEOUT', 120),
     loginEmailRateLimit: int(env, 'LOGIN_EMAIL_RATE_LIMIT', 100, 1),
     resetWrongCodesPerDay: int(env, 'RESET_WRONG_CODES_PER_DAY', 10, 1),
-    resetCodeDigits,
     cartLineUnitLimit: int(env, 'CART_LINE_UNIT_LIMIT', 99, 1),
     refreshReuseGraceMs: int(env, 'REFRESH_REUSE_GRACE_MS', 5000),
     liveStreamsPerUser: int(env, 'LIVE_STREAMS_PER_USER', 10, 1),

@@ -15,6 +15,9 @@ import { welcomeNotifications } from '../notifications/notices.js';
 
 const CODE_TTL_MS = 15 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
+/** With the daily cap of wrong codes, a guess over a whole year wins about once in thirty thousand. */
+const CODE_DIGITS = 8;
+const CODE_PATTERN = /^\d{8}$/;
 /** The window of the daily cap on wrong codes of one account. */
 const DAY_MS = 24 * 3600 * 1000;
 const CAPPED = 'Too many wrong codes today. A new code can be sent 24 hours after the first of them.';
@@ -48,8 +51,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const codeHash = (resetId: string, code: string) => createHmac('sha256', config.tokenSecret).update(`${resetId}:${code}`).digest();
   const limiter = new RateLimiter(db, config.now);
   const limits = config.addressLimits;
-  const { resetWrongCodesPerDay, resetCodeDigits } = config.hardening;
-  const codePattern = new RegExp(`^\\d{${resetCodeDigits}}$`);
+  const { resetWrongCodesPerDay } = config.hardening;
   // Wrong codes of an account over its resets of the last day: each reset's `attempts` counts its wrong codes.
   const wrongCodesToday = async (userId: string, now: number) =>
     Number(
@@ -157,7 +159,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const now = config.now();
       // An account at its daily cap of wrong codes gets no new code until the day is over; the answer is the same.
       if (user && (await wrongCodesToday(user.id, now)) < resetWrongCodesPerDay) {
-        const code = String(randomInt(0, 10 ** resetCodeDigits)).padStart(resetCodeDigits, '0');
+        const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
         await db.transaction().execute(async (trx) => {
           // A new code replaces any earlier one still open.
           await trx.updateTable('password_resets').set({ used_ms: now }).where('user_id', '=', user.id).where('used_ms', 'is', null).execute();
@@ -217,7 +219,7 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (!claimed) throw new HttpError(400, 'Too many wrong codes. Request a new one.');
       const expected = Buffer.from(row.code_hash, 'base64url');
       const given = codeHash(row.id, code);
-      if (!codePattern.test(code) || !timingSafeEqual(expected, given)) {
+      if (!CODE_PATTERN.test(code) || !timingSafeEqual(expected, given)) {
         if ((await wrongCodesToday(row.user_id, now)) >= resetWrongCodesPerDay) {
           await endReset();
           throw new HttpError(400, CAPPED);
