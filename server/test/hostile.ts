@@ -37,6 +37,10 @@ function plausibleValues(owner: Session, demo: string) {
   return fc.constantFrom(owner.userId, 'milk-1', 'fruits-1', 'increment', 'decrement', demo, 'Secret123', '12345678', '9123456780', 'Asha', 'x');
 }
 
+class RawBody {
+  constructor(readonly text: string) {}
+}
+
 /** Body, query and path of one request to `route`. */
 function requestTo(route: Route, owner: Session, demo: string) {
   const plausible = plausibleValues(owner, demo);
@@ -45,14 +49,15 @@ function requestTo(route: Route, owner: Session, demo: string) {
     { arbitrary: fields, weight: 6 },
     fc.constant(undefined),
     values(plausible),
-    fc.constantFrom('{"userId":', 'not json', '[1,2', '{"a":1}{"b":2}', '\u0000'),
+    // Bodies that are not JSON at all, sent as they are.
+    fc.constantFrom('{"userId":', 'not json', '[1,2', '{"a":1}{"b":2}', '\u0000').map((raw) => new RawBody(raw)),
   );
   const query = fc.oneof(fields, fc.constantFrom('%', '%E0%A4%A', 'userId=a&userId=b', 'a[b][c]=1', '=&&='));
   const param = fc.oneof(plausible, nasty, fc.constant('x'.repeat(3000)));
   return fc.record({ body, query, param, signed: fc.boolean() }).map(({ body, query, param, signed }) => {
     const path = fillPath(route.url, () => String(param));
     const qs = typeof query === 'string' ? query : new URLSearchParams(Object.entries(query).map(([k, v]) => [k, typeof v === 'string' ? v : JSON.stringify(v)])).toString();
-    const payload = body === undefined ? undefined : typeof body === 'string' && /^[{[n\u0000]/.test(body) ? body : JSON.stringify(body);
+    const payload = body === undefined ? undefined : body instanceof RawBody ? body.text : JSON.stringify(body);
     return { method: route.method, url: `${path}?${qs}`, payload, signed };
   });
 }
