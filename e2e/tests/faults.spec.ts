@@ -1,7 +1,7 @@
 // The app under faults: every screen's requests go through a broken network or a broken server, and
 // no screen crashes or goes blank; the cache survives a page closed mid-write; secrets stay sealed.
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { opfsEntries, waitForRoute, watchErrors } from '../support/app_page';
+import { opfsEntries, signIn as signInAs, watchErrors } from '../support/app_page';
 
 const password = 'Faults2024x';
 let seq = 0;
@@ -13,17 +13,7 @@ async function newAccount(request: APIRequestContext): Promise<string> {
   return email;
 }
 
-async function signIn(page: Page, email: string, remember = false): Promise<void> {
-  await page.addInitScript(() => localStorage.setItem('kv.seenIntro', 'true'));
-  await page.goto('/');
-  await waitForRoute(page, '/login');
-  const login = page.locator('.kv-page[data-route="/login"]');
-  await login.getByRole('textbox').first().fill(email);
-  await login.locator('input[type=password]').fill(password);
-  if (remember) await login.getByText('Remember Me').click();
-  await login.locator('button[type=submit]').click();
-  await waitForRoute(page, '/dashboard');
-}
+const signIn = (page: Page, email: string, remember = false) => signInAs(page, { email, password }, '/', remember);
 
 const topPage = (page: Page) => page.locator('.kv-page:not([inert])').last();
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });

@@ -5,28 +5,17 @@
 // change must be in the cart. Prints requests, errors by kind, and what was lost.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { computeBill } from '../src/cart/bill.js';
 import { pool } from './cart_load.js';
+import { freePort } from './ports.js';
 
 const serverRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const CUSTOMERS = Number(process.env.CHAOS_CUSTOMERS ?? 500);
 const SECONDS = Number(process.env.CHAOS_SECONDS ?? 30);
 const pgUrl = process.env.DATABASE_URL?.trim();
-
-function freePort(): Promise<number> {
-  return new Promise((ok, fail) => {
-    const s = createServer();
-    s.once('error', fail);
-    s.listen(0, '127.0.0.1', () => {
-      const { port } = s.address() as { port: number };
-      s.close(() => ok(port));
-    });
-  });
-}
 
 /** One server process on `dir`; resolves once it listens. */
 function start(dir: string, port: number): Promise<ChildProcess> {

@@ -1,48 +1,14 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { databaseFor, removeData } from './helpers.js';
+import { type Cluster, startCluster } from './cluster_process.js';
 
-// A real server process at the most talkative log level; every line it writes is read.
-let dir: string;
-let child: ChildProcess;
+// Real server processes at the most talkative log level; every line they write is read.
+let server: Cluster;
 let base: string;
-let lines = '';
-
 beforeAll(async () => {
-  dir = mkdtempSync(join(tmpdir(), 'kuvela-logs-'));
-  const databaseUrl = await databaseFor(dir);
-  child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
-    cwd: resolve(import.meta.dirname, '..'),
-    stdio: ['ignore', 'pipe', 'pipe'],
-    env: {
-      ...process.env,
-      DATA_DIR: dir,
-      HOST: '127.0.0.1',
-      PORT: '0',
-      WORKERS: '1',
-      APP_DIST: join(dir, 'no-app'),
-      LOG_LEVEL: 'trace',
-      ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
-    },
-  });
-  base = await new Promise<string>((ok, fail) => {
-    const seen = (c: Buffer) => {
-      lines += c.toString();
-      const m = /listening on (http:\/\/\S+)/.exec(lines);
-      if (m) ok(m[1]);
-    };
-    child.stdout!.on('data', seen);
-    child.stderr!.on('data', seen);
-    child.once('exit', (code) => fail(new Error(`the server ended (${code}):\n${lines}`)));
-  });
+  server = await startCluster('logs', 2, { LOG_LEVEL: 'trace' });
+  base = server.base;
 });
-afterAll(async () => {
-  if (child.exitCode === null) await new Promise((done) => (child.once('exit', done), child.kill('SIGTERM')));
-  await removeData(dir);
-});
+afterAll(() => server.stop());
 
 async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
   const res = await fetch(`${base}${path}`, {
@@ -96,7 +62,7 @@ it('writes no password, token, code or push token in any log line', async () => 
   await call('POST', '/api/token/refresh', { refreshToken: refreshed.json.refreshToken });
 
   // Every request above was logged: the check reads real lines.
-  const logged = lines.split('\n').filter(Boolean);
+  const logged = server.output().split('\n').filter(Boolean);
   expect(logged.filter((l) => l.includes('/api/resetpassword')).length).toBeGreaterThan(0);
   const leaks = logged.flatMap((line) => secrets.filter((secret) => line.includes(secret)).map((secret) => `${secret.slice(0, 6)}… in ${line.slice(0, 200)}`));
   expect(leaks).toEqual([]);
