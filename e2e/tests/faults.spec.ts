@@ -57,7 +57,8 @@ async function visitScreens(page: Page): Promise<void> {
   await visit('order history', () => tab(page, 'Order history').click());
   await visit('notifications', async () => {
     await tab(page, 'Home').click();
-    await page.locator('.kv-page[data-route="/dashboard"]').getByRole('button', { name: 'Notifications' }).click();
+    // After a restart the sign-in gate shows the dashboard under its own route.
+    await topPage(page).getByRole('banner').getByRole('button', { name: 'Notifications' }).click();
   });
   await visit('back from notifications', () => topPage(page).getByRole('button', { name: 'Back' }).first().click());
 }
