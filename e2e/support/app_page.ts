@@ -34,14 +34,15 @@ export async function opfsEntries(page: Page): Promise<string[]> {
 /** The reference server's demo account (its defaults). */
 export const demoAccount = { email: 'demo@kuvela.in', password: 'Demo@1234' };
 
-/** Skips onboarding, signs in with `account` from the app at `start` and waits for the dashboard. */
-export async function signIn(page: Page, account: { email: string; password: string }, start = '/'): Promise<void> {
+/** Skips onboarding, signs in with `account` from the app at `start` (ticking "Remember Me" when asked) and waits for the dashboard. */
+export async function signIn(page: Page, account: { email: string; password: string }, start = '/', remember = false): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('kv.seenIntro', 'true'));
   await page.goto(start);
   await waitForRoute(page, '/login');
   const login = page.locator('.kv-page[data-route="/login"]');
   await login.getByRole('textbox').first().fill(account.email);
   await login.locator('input[type=password]').fill(account.password);
+  if (remember) await login.getByText('Remember Me').click();
   await login.locator('button[type=submit]').click();
   await waitForRoute(page, '/dashboard');
 }

@@ -53,6 +53,7 @@ export function serverTokenSecret(): string {
  */
 export const serverRateLimits = {
   LOGIN_RATE_LIMIT: '500',
+  LOGIN_EMAIL_RATE_LIMIT: '500',
   RECOVERY_RATE_LIMIT: '200',
   LOGIN_ADDRESS_RATE_LIMIT: '2000',
   RECOVERY_ADDRESS_RATE_LIMIT: '500',

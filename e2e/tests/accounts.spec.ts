@@ -55,7 +55,7 @@ async function mailedCode(request: APIRequestContext, email: string): Promise<st
     expect(answer.ok()).toBe(true);
     const body = (await answer.json()) as { messages: Array<{ code: string | null }> };
     code = body.messages[0]?.code ?? null;
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^\d{8}$/);
   }).toPass({ timeout: 10_000 });
   return code as unknown as string;
 }
@@ -122,7 +122,7 @@ test('forgot password: the mailed code resets it and the new password signs in',
   const reset = screenOf(page, '/resetpassword');
   await reset.getByLabel('New Password').fill(newPassword);
   await reset.getByLabel('Confirm Password').fill(newPassword);
-  await reset.getByLabel('Code').fill(code === '000000' ? '111111' : '000000');
+  await reset.getByLabel('Code').fill(code === '00000000' ? '11111111' : '00000000');
   await reset.getByRole('button', { name: 'Change Password' }).click();
   await expect(page.locator('.kv-message-bar')).toContainText('The code is not correct');
   await expect(page.locator('.kv-message-bar')).toHaveClass(/kv-message-bar--default/);

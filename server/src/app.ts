@@ -94,6 +94,15 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     bodyLimit: 64 * 1024,
     // Request limits and the outbox go by the client address: only named proxies may state it.
     trustProxy: config.trustProxy || false,
+    // A client that stalls its headers or body, or idles on a connection, is cut off: otherwise each
+    // holds a socket for good. Node checks the first two on a timer, so the timer runs often enough.
+    requestTimeout: config.hardening.requestTimeoutMs,
+    keepAliveTimeout: config.hardening.keepAliveTimeoutMs,
+    connectionTimeout: config.hardening.connectionTimeoutMs,
+    http: {
+      headersTimeout: config.hardening.headersTimeoutMs,
+      connectionsCheckingInterval: Math.min(1000, config.hardening.headersTimeoutMs),
+    },
   });
   installErrorHandling(app);
   useZodSchemas(app);

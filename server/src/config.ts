@@ -41,7 +41,7 @@ export interface ServerConfig {
   logLevel: string;
   /** Addresses of reverse proxies whose X-Forwarded-For names the client; empty trusts none. */
   trustProxy: string;
-  /** Sign-in attempts allowed per minute for one e-mail, from any address. */
+  /** Sign-in attempts allowed per minute for one e-mail from one client address. */
   loginRateLimit: number;
   /** Recovery requests per minute for one e-mail from any address (reset per address and sign-up allow twice as many). */
   recoveryRateLimit: number;
@@ -63,6 +63,29 @@ export interface ServerConfig {
   publicUrlFromProxy: boolean;
   /** JSON log lines only (NODE_ENV=production, or no terminal to read a banner). */
   production: boolean;
+  /** Time-outs, caps and grace periods against slow, hostile or racing clients. */
+  hardening: Hardening;
+}
+
+export interface Hardening {
+  /** Milliseconds a request may take to arrive whole, headers and body. */
+  requestTimeoutMs: number;
+  /** Milliseconds the request headers may take to arrive. */
+  headersTimeoutMs: number;
+  /** Milliseconds a kept-alive connection may wait for its next request. */
+  keepAliveTimeoutMs: number;
+  /** Milliseconds a socket may stay silent either way (live streams send a heartbeat meanwhile). */
+  connectionTimeoutMs: number;
+  /** Sign-in attempts per minute for one e-mail from any address (the tight count is per address and e-mail). */
+  loginEmailRateLimit: number;
+  /** Wrong reset codes one account may get in 24 hours before its reset ends and no new code is sent. */
+  resetWrongCodesPerDay: number;
+  /** Units one cart line may hold. */
+  cartLineUnitLimit: number;
+  /** Milliseconds in which a refresh token spent again answers the same successor instead of ending the session. */
+  refreshReuseGraceMs: number;
+  /** Live streams one account may hold open across all server processes on the database. */
+  liveStreamsPerUser: number;
 }
 
 export class ConfigError extends Error {}
@@ -177,10 +200,13 @@ function poolSize(env: NodeJS.ProcessEnv, processes: number): number {
 export const PHONE_ORIGINS = ['capacitor://localhost', 'https://localhost'];
 const VITE_ORIGINS = ['http://localhost:5173', 'http://127.0.0.1:5173'];
 
-/** DEV_ORIGINS replaces the Vite dev server's origins; the phone origins are allowed unless PHONE_ORIGINS is empty. */
-function corsOrigins(env: NodeJS.ProcessEnv): string[] {
+/**
+ * DEV_ORIGINS replaces the Vite dev server's origins, which are let in by default only where nobody else
+ * reaches the server (a loopback HOST); the phone origins are allowed unless PHONE_ORIGINS is empty.
+ */
+function corsOrigins(env: NodeJS.ProcessEnv, loopback: boolean): string[] {
   const list = (raw: string) => raw.split(',').map((s) => s.trim()).filter(Boolean);
-  const dev = env.DEV_ORIGINS?.trim() ? list(env.DEV_ORIGINS) : VITE_ORIGINS;
+  const dev = env.DEV_ORIGINS?.trim() ? list(env.DEV_ORIGINS) : loopback ? VITE_ORIGINS : [];
   const phones = env.PHONE_ORIGINS === undefined ? PHONE_ORIGINS : list(env.PHONE_ORIGINS);
   for (const o of [...dev, ...phones]) {
     if (o !== '*' && !/^[a-z][a-z0-9+.-]*:\/\/[^/\s]+$/i.test(o)) throw new ConfigError(`DEV_ORIGINS and PHONE_ORIGINS list origins like https://localhost (no path), got "${o}"`);
@@ -212,6 +238,26 @@ function appStoreUrl(env: NodeJS.ProcessEnv): string {
 }
 
 // --- end of phones and Web Push ----------------------------------------------------------------------
+
+/** The block of time-outs and caps; each has a setting of the same name in upper case. */
+function hardening(env: NodeJS.ProcessEnv): Hardening {
+  const ms = (name: string, fallbackSeconds: number) => duration(env, name, fallbackSeconds) * 1000;
+  const requestTimeoutMs = ms('REQUEST_TIMEOUT', 20);
+  const headersTimeoutMs = ms('HEADERS_TIMEOUT', 10);
+  // Node refuses a header time-out longer than the whole request's.
+  if (headersTimeoutMs > requestTimeoutMs) throw new ConfigError('HEADERS_TIMEOUT must not be longer than REQUEST_TIMEOUT');
+  return {
+    requestTimeoutMs,
+    headersTimeoutMs,
+    keepAliveTimeoutMs: ms('KEEP_ALIVE_TIMEOUT', 5),
+    connectionTimeoutMs: ms('CONNECTION_TIMEOUT', 120),
+    loginEmailRateLimit: int(env, 'LOGIN_EMAIL_RATE_LIMIT', 100, 1),
+    resetWrongCodesPerDay: int(env, 'RESET_WRONG_CODES_PER_DAY', 10, 1),
+    cartLineUnitLimit: int(env, 'CART_LINE_UNIT_LIMIT', 99, 1),
+    refreshReuseGraceMs: int(env, 'REFRESH_REUSE_GRACE_MS', 5000),
+    liveStreamsPerUser: int(env, 'LIVE_STREAMS_PER_USER', 10, 1),
+  };
+}
 
 export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Partial<ServerConfig> = {}): ServerConfig {
   const port = int(env, 'PORT', 8080);
@@ -262,7 +308,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     appDist: isAbsolute(appDistRaw) ? appDistRaw : resolve(process.cwd(), appDistRaw),
     demoEmail: demo.email,
     demoPassword: demo.password,
-    devOrigins: corsOrigins(env),
+    devOrigins: corsOrigins(env, loopback),
     appVersion: {
       latestVersion: appVersion(env),
       apkUrl: apkUrl(env),
@@ -288,6 +334,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     databasePoolSize: poolSize(env, processes),
     workersReason,
     ...operator,
+    hardening: hardening(env),
     ...overrides,
   };
 }

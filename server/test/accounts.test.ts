@@ -58,7 +58,7 @@ describe('account creation', () => {
 });
 
 describe('tokens', () => {
-  it('rotates the refresh token and revokes the family when an old one comes back', async () => {
+  it('rotates the refresh token; an old one back after the grace window ends the family', async () => {
     const me = await newUser(s);
     const first = await post('/api/token/refresh', { refreshToken: me.refreshToken });
     expect(first.statusCode).toBe(200);
@@ -67,6 +67,7 @@ describe('tokens', () => {
     const cart = await s.app.inject({ url: `/api/CartCount?userId=${me.userId}`, headers: { authorization: `Bearer ${first.json().accessToken}` } });
     expect(cart.statusCode).toBe(200);
 
+    s.clock.ms += s.config.hardening.refreshReuseGraceMs + 1;
     const reuse = await post('/api/token/refresh', { refreshToken: me.refreshToken });
     expect(reuse.statusCode).toBe(401);
     // The thief's reuse also ends the owner's newer token.
@@ -74,18 +75,28 @@ describe('tokens', () => {
     expect(after.statusCode).toBe(401);
   });
 
-  it('lets only one of two parallel refreshes with one token succeed', async () => {
+  it('answers twenty parallel refreshes with one token with the same pair, and the session goes on', async () => {
     const me = await newUser(s);
-    const codes = (await Promise.all([0, 1, 2].map(() => post('/api/token/refresh', { refreshToken: me.refreshToken })))).map((r) => r.statusCode);
-    expect(codes.filter((c) => c === 200)).toHaveLength(1);
+    const answers = await Promise.all(Array.from({ length: 20 }, () => post('/api/token/refresh', { refreshToken: me.refreshToken })));
+    expect(answers.map((r) => r.statusCode)).toEqual(Array(20).fill(200));
+    const pairs = new Set(answers.map((r) => `${r.json().accessToken} ${r.json().refreshToken}`));
+    expect(pairs.size).toBe(1);
+    const [access, refresh] = [...pairs][0].split(' ');
+    expect((await s.app.inject({ url: `/api/CartCount?userId=${me.userId}`, headers: { authorization: `Bearer ${access}` } })).statusCode).toBe(200);
+    // A few seconds later, in the window, the same again; the successor itself rotates on.
+    s.clock.ms += s.config.hardening.refreshReuseGraceMs - 1;
+    expect((await post('/api/token/refresh', { refreshToken: me.refreshToken })).json().refreshToken).toBe(refresh);
+    expect((await post('/api/token/refresh', { refreshToken: refresh })).statusCode).toBe(200);
   });
 
-  it('ends the whole family when racing refreshes spend one token', async () => {
+  it('ends the whole family when a spent token comes back after the window, racing or not', async () => {
     const me = await newUser(s);
     const settled = await Promise.allSettled([0, 1, 2].map(() => s.app.ctx.tokens.rotate(me.refreshToken)));
-    const won = settled.filter((r) => r.status === 'fulfilled');
-    expect(won).toHaveLength(1);
-    await expect(s.app.ctx.tokens.rotate(won[0].value.refreshToken)).rejects.toThrow('revoked');
+    expect(settled.every((r) => r.status === 'fulfilled')).toBe(true);
+    const won = (settled[0] as PromiseFulfilledResult<{ refreshToken: string }>).value;
+    s.clock.ms += s.config.hardening.refreshReuseGraceMs + 1;
+    await expect(s.app.ctx.tokens.rotate(me.refreshToken)).rejects.toThrow('already used');
+    await expect(s.app.ctx.tokens.rotate(won.refreshToken)).rejects.toThrow('revoked');
   });
 
   it('refuses unknown, missing and expired refresh tokens', async () => {
@@ -122,7 +133,7 @@ describe('password recovery', () => {
     const me = await newUser(s);
     const email = (await s.app.ctx.db.selectFrom('users').select('email').where('id', '=', me.userId).executeTakeFirstOrThrow()).email;
     const { resetId, code } = await requestCode(email);
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^\d{8}$/);
     const ok = await reset(resetId, code);
     expect(ok.statusCode).toBe(200);
     expect(ok.json()).toMatchObject({ success: true, data: { message: expect.any(String) }, message: expect.any(String) });
@@ -135,7 +146,7 @@ describe('password recovery', () => {
     const me = await newUser(s);
     const email = (await s.app.ctx.db.selectFrom('users').select('email').where('id', '=', me.userId).executeTakeFirstOrThrow()).email;
     const { resetId, code } = await requestCode(email);
-    const wrong = code === '000000' ? '111111' : '000000';
+    const wrong = code === '00000000' ? '11111111' : '00000000';
     for (let i = 0; i < 5; i++) {
       const res = await reset(resetId, wrong);
       expect(res.statusCode).toBe(400);
@@ -150,7 +161,7 @@ describe('password recovery', () => {
     const me = await newUser(s);
     const email = (await s.app.ctx.db.selectFrom('users').select('email').where('id', '=', me.userId).executeTakeFirstOrThrow()).email;
     const { resetId, code } = await requestCode(email);
-    const guesses = Array.from({ length: 20 }, (_, i) => String((Number(code) + 1 + i) % 1_000_000).padStart(6, '0'));
+    const guesses = Array.from({ length: 20 }, (_, i) => String((Number(code) + 1 + i) % 100_000_000).padStart(8, '0'));
     const answers = await Promise.all(guesses.map((g) => reset(resetId, g)));
     const messages = answers.map((r) => r.json().data.message as string);
     // Each wrong code that was compared says how many attempts are left: four, three, two, one, then none.
@@ -158,6 +169,33 @@ describe('password recovery', () => {
     expect(left).toEqual(['1', '2', '3', '4']);
     expect(answers.every((r) => r.statusCode === 400)).toBe(true);
     expect((await reset(resetId, code)).json().data.message).toContain('Too many');
+  });
+
+  it('ends the reset at the daily cap of wrong codes, and mails a new code only after the day', async () => {
+    const me = await newUser(s);
+    const email = (await s.app.ctx.db.selectFrom('users').select('email').where('id', '=', me.userId).executeTakeFirstOrThrow()).email;
+    const cap = s.config.hardening.resetWrongCodesPerDay;
+    const mails = async () => (await s.app.inject({ url: `/dev/outbox?email=${encodeURIComponent(email)}` })).json().messages.length as number;
+    let wrongSoFar = 0;
+    let last = { resetId: '', code: '' };
+    let answer = '';
+    // New codes, each tried wrongly up to five times, until the account's wrong codes reach the cap.
+    while (wrongSoFar < cap) {
+      last = await requestCode(email);
+      const wrong = last.code === '00000000' ? '11111111' : '00000000';
+      for (let i = 0; i < 5 && wrongSoFar < cap; i++, wrongSoFar++) answer = (await reset(last.resetId, wrong)).json().data.message;
+    }
+    expect(answer).toMatch(/Too many wrong codes today/);
+    // The reset in hand is over, even with its right code.
+    expect((await reset(last.resetId, last.code)).json().data.message).toMatch(/expired or was already used|Too many/);
+    const before = await mails();
+    const asked = await post('/api/forgotpassword', { email });
+    expect(asked.json()).toMatchObject({ success: true });
+    expect(await mails()).toBe(before);
+    s.clock.ms += 24 * 3600 * 1000 + 1;
+    const fresh = await requestCode(email);
+    expect(await mails()).toBe(before + 1);
+    expect((await reset(fresh.resetId, fresh.code)).statusCode).toBe(200);
   });
 
   it('refuses a code after 15 minutes and mismatched passwords', async () => {

@@ -4,7 +4,7 @@ import { add, newUser, startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
 beforeAll(async () => {
-  s = await startServer({ HANDLING_CHARGE: '4', ORDER_STEP_SECONDS: '60,120,180', ORDER_STEP_TICK_MS: '20' });
+  s = await startServer({ HANDLING_CHARGE: '4', ORDER_STEP_SECONDS: '60,120,180', ORDER_STEP_TICK_MS: '20', CART_LINE_UNIT_LIMIT: '1000' });
 });
 afterAll(() => s.close());
 

@@ -95,7 +95,7 @@ describe('a cluster of workers on one database', () => {
     expect((await call(base, 'POST', '/api/forgotpassword', { email: me.email })).status).toBe(200);
     for (let i = 0; i < workers * 2; i++) {
       const outbox = await call(base, 'GET', `/dev/outbox?email=${encodeURIComponent(me.email)}`);
-      expect(outbox.body.messages[0]?.code, `call ${i}`).toMatch(/^\d{6}$/);
+      expect(outbox.body.messages[0]?.code, `call ${i}`).toMatch(/^\d{8}$/);
     }
   });
 

@@ -8,6 +8,8 @@ import { databaseFor, removeData, TEST_TOKEN_SECRET } from './helpers.js';
 
 export interface Cluster {
   base: string;
+  /** Everything the processes wrote so far, standard output and error together. */
+  output(): string;
   stop(): Promise<void>;
 }
 
@@ -47,7 +49,7 @@ export async function startCluster(name: string, workers: number, env: Record<st
       child.stderr!.on('data', seen);
       child.once('exit', (code) => fail(new Error(`the cluster ended (${code}) before listening:\n${out}`)));
     });
-    return { base, stop };
+    return { base, output: () => out, stop };
   } catch (error) {
     await stop();
     throw error;

@@ -56,6 +56,7 @@ process.env.TEST_TOKEN_SECRET = TEST_TOKEN_SECRET;
 /** Sign-ups and sign-ins of a whole test file come from one address; tests of the limits set their own. */
 const ROOMY_LIMITS = {
   LOGIN_RATE_LIMIT: '1000',
+  LOGIN_EMAIL_RATE_LIMIT: '1000',
   RECOVERY_RATE_LIMIT: '1000',
   LOGIN_ADDRESS_RATE_LIMIT: '1000',
   RECOVERY_ADDRESS_RATE_LIMIT: '1000',

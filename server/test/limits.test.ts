@@ -78,7 +78,7 @@ describe('limits per client address across all e-mails', () => {
 describe('limits a spray over many client addresses cannot walk around', () => {
   let proxied: TestServer;
   beforeAll(async () => {
-    proxied = await startServer({ TRUST_PROXY: '127.0.0.1', LOGIN_RATE_LIMIT: '3', RECOVERY_RATE_LIMIT: '2', LOGIN_ADDRESS_RATE_LIMIT: '2' });
+    proxied = await startServer({ TRUST_PROXY: '127.0.0.1', LOGIN_RATE_LIMIT: '2', LOGIN_EMAIL_RATE_LIMIT: '3', RECOVERY_RATE_LIMIT: '2', LOGIN_ADDRESS_RATE_LIMIT: '2' });
   });
   afterAll(() => proxied.close());
   let client = 0;
@@ -96,6 +96,18 @@ describe('limits a spray over many client addresses cannot walk around', () => {
     expect(over.json().message).toMatch(/Too many/);
     // Other accounts are not held back.
     expect((await send(url, body(fresh()))).statusCode).not.toBe(429);
+  });
+
+  it("a stranger's wrong passwords do not lock the owner out of sign-in", async () => {
+    const email = fresh();
+    const made = await send('/api/register', { firstName: 'Owner', email, password: 'Secret123', phone: '9123456780' });
+    expect(made.statusCode).toBe(201);
+    const stranger = '203.0.113.77';
+    const tries = [];
+    for (let i = 0; i < 4; i++) tries.push((await send('/api/login', { email, password: `Guess${i}xyz1` }, stranger)).statusCode);
+    expect(tries).toEqual([401, 401, 429, 429]);
+    // Only two of them counted for the account, under its looser limit of three from anywhere.
+    expect((await send('/api/login', { email, password: 'Secret123' }, '198.51.100.250')).statusCode).toBe(200);
   });
 
   it('an IPv6 client counts by its /64 network', async () => {

@@ -1,7 +1,6 @@
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { STREAMS_PER_USER } from '../src/routes/live.js';
 import { add, newUser, type Session, startServer, type TestServer } from './helpers.js';
 import { Stream } from './live_stream.js';
 
@@ -99,7 +98,7 @@ describe('live channel', () => {
   it('holds a bounded number of open streams per account, and frees a place when one closes', async () => {
     const [me, other] = [await newUser(s), await newUser(s)];
     const streams = [];
-    for (let i = 0; i < STREAMS_PER_USER; i++) streams.push(track(await Stream.open(s, bearer(me))));
+    for (let i = 0; i < s.config.hardening.liveStreamsPerUser; i++) streams.push(track(await Stream.open(s, bearer(me))));
     const over = await Stream.open(s, bearer(me));
     expect(over.status).toBe(429);
     expect(over.body).toHaveProperty('message');

@@ -96,7 +96,7 @@ describe('the development outbox', () => {
   it('answers clients on this machine only', async () => {
     await s.app.inject({ method: 'POST', url: '/api/forgotpassword', payload: { email: 'shop@example.in' } });
     const local = await s.app.inject({ url: '/dev/outbox?email=shop@example.in' });
-    expect(local.json().messages[0].code).toMatch(/^\d{6}$/);
+    expect(local.json().messages[0].code).toMatch(/^\d{8}$/);
     expect(local.headers['cache-control']).toBe('no-store');
     const far: [string, Record<string, string>][] = [
       ['192.168.1.7', {}],

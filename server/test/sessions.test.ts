@@ -21,8 +21,9 @@ describe('a session ends its access tokens at once', () => {
   const enders: [string, (who: Session) => Promise<unknown>][] = [
     ['sign-out with the refresh token', (who) => post('/api/logout', { refreshToken: who.refreshToken })],
     ['sign-out with the bearer token', (who) => post('/api/logout', undefined, who.auth)],
-    ['a reused refresh token', async (who) => {
+    ['a refresh token reused after the grace window', async (who) => {
       expect((await post('/api/token/refresh', { refreshToken: who.refreshToken })).statusCode).toBe(200);
+      s.clock.ms += s.config.hardening.refreshReuseGraceMs + 1;
       expect((await post('/api/token/refresh', { refreshToken: who.refreshToken })).statusCode).toBe(401);
     }],
     ['a password reset', async (who) => {

@@ -84,16 +84,28 @@ export class Tokens {
     );
   }
 
-  async signAccess(userId: string, sessionId: string): Promise<string> {
-    const nowSec = Math.floor(this.config.now() / 1000);
+  /** Signed now with a fresh id, or, given both, the very token that was signed at `atMs` with `jti`. */
+  async signAccess(userId: string, sessionId: string, atMs = this.config.now(), jti: string = newId()): Promise<string> {
+    const atSec = Math.floor(atMs / 1000);
     return new SignJWT({ sid: sessionId })
       .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
       .setSubject(userId)
-      .setIssuedAt(nowSec)
-      .setExpirationTime(nowSec + this.config.accessTokenTtlSeconds)
+      .setIssuedAt(atSec)
+      .setExpirationTime(atSec + this.config.accessTokenTtlSeconds)
       .setIssuer(ISSUER)
-      .setJti(newId())
+      .setJti(jti)
       .sign(this.key);
+  }
+
+  /**
+   * The pair a refresh token is spent for is derived from it with the secret, so a second spend of
+   * the same token within the grace window can be answered with the very same pair: nothing but
+   * hashes is stored.
+   */
+  private successor(refreshToken: string): { refreshToken: string; jti: string } {
+    const mac = (label: string) => createHmac('sha256', this.hmacKey).update(`${label}:${refreshToken}`).digest();
+    // The access token's id is readable by whoever holds it: it is made apart from the refresh token.
+    return { refreshToken: mac('successor').toString('base64url'), jti: mac('successor-id').subarray(0, 16).toString('hex') };
   }
 
   /**
@@ -153,8 +165,9 @@ export class Tokens {
   }
 
   /** A fresh pair; a new session (family) unless one is continued by rotation. */
-  async issue(userId: string, familyId?: string, db: Kysely<Database> = this.db): Promise<TokenPair> {
-    const refreshToken = randomBytes(32).toString('base64url');
+  async issue(userId: string, familyId?: string, db: Kysely<Database> = this.db, spent?: string): Promise<TokenPair> {
+    const next = spent === undefined ? undefined : this.successor(spent);
+    const refreshToken = next?.refreshToken ?? randomBytes(32).toString('base64url');
     const now = this.config.now();
     if (familyId === undefined) {
       familyId = newId();
@@ -173,22 +186,21 @@ export class Tokens {
         created_ms: now,
       })
       .execute();
-    return { accessToken: await this.signAccess(userId, familyId), refreshToken };
+    return { accessToken: await this.signAccess(userId, familyId, now, next?.jti), refreshToken };
   }
 
   /**
-   * Spends a refresh token for a new pair. A token that was already spent means it leaked:
-   * the whole family is revoked, so neither the thief nor the owner can continue with it.
+   * Spends a refresh token for a new pair. The same token spent again within the grace window (two
+   * tabs, or a tab and its service worker, refreshing at once) gets the same pair as the first spend.
+   * Spent again later, it means it leaked: the whole family is revoked, so neither the thief nor the
+   * owner can continue with it.
    */
   async rotate(refreshToken: string): Promise<TokenPair & { userId: string }> {
     const now = this.config.now();
     const row = await this.db.selectFrom('refresh_tokens').selectAll().where('token_hash', '=', sha256(refreshToken)).executeTakeFirst();
     if (!row) throw new TokenError('The refresh token is not valid');
     if (row.revoked_ms !== null) throw new TokenError('The refresh token has been revoked');
-    if (row.used_ms !== null) {
-      await this.revokeFamily(row.family_id);
-      throw new TokenError('The refresh token was already used; please sign in again');
-    }
+    if (row.used_ms !== null) return this.spentAgain(refreshToken, row.family_id, row.user_id, Number(row.used_ms), now);
     if (row.expires_ms <= now) throw new TokenError('The refresh token has expired');
     const pair = await this.db.transaction().execute(async (trx) => {
       // Only one of two racing requests can spend the token.
@@ -203,15 +215,34 @@ export class Tokens {
       // A session ended while this token was on its way issues nothing more.
       const live = await trx.selectFrom('sessions').select('id').where('id', '=', row.family_id).where('ended_ms', 'is', null).executeTakeFirst();
       if (!live) return 'ended' as const;
-      return this.issue(row.user_id, row.family_id, trx);
+      return this.issue(row.user_id, row.family_id, trx, refreshToken);
     });
     if (pair === 'ended') throw new TokenError('The refresh token has been revoked');
     if (!pair) {
-      // Revoked outside the transaction: an error thrown inside it would roll the revocation back.
-      await this.revokeFamily(row.family_id);
-      throw new TokenError('The refresh token was already used; please sign in again');
+      // Another request spent it a moment ago: the grace rules decide, outside the transaction, since
+      // an error thrown inside it would roll a revocation back.
+      const now2 = await this.db.selectFrom('refresh_tokens').select(['used_ms', 'revoked_ms']).where('id', '=', row.id).executeTakeFirst();
+      if (now2?.revoked_ms != null || now2?.used_ms == null) throw new TokenError('The refresh token has been revoked');
+      return this.spentAgain(refreshToken, row.family_id, row.user_id, Number(now2.used_ms), now);
     }
     return { ...pair, userId: row.user_id };
+  }
+
+  /** A spent token again: its successor pair within the grace window while the session lives, else the end of the session. */
+  private async spentAgain(refreshToken: string, familyId: string, userId: string, usedMs: number, now: number): Promise<TokenPair & { userId: string }> {
+    if (now - usedMs <= this.config.hardening.refreshReuseGraceMs) {
+      const next = this.successor(refreshToken);
+      const live = await this.db
+        .selectFrom('refresh_tokens')
+        .innerJoin('sessions', 'sessions.id', 'refresh_tokens.family_id')
+        .select('refresh_tokens.id')
+        .where('refresh_tokens.token_hash', '=', sha256(next.refreshToken))
+        .where('sessions.ended_ms', 'is', null)
+        .executeTakeFirst();
+      if (live) return { accessToken: await this.signAccess(userId, familyId, usedMs, next.jti), refreshToken: next.refreshToken, userId };
+    }
+    await this.revokeFamily(familyId);
+    throw new TokenError('The refresh token was already used; please sign in again');
   }
 
   /** Ends one session: its refresh tokens and, at once, its access tokens. */

@@ -25,8 +25,13 @@ export class Cart {
   private readonly dropEmpty;
   private readonly product;
   private readonly linesOf;
+  private readonly units;
 
-  constructor(db: Kysely<Database>) {
+  constructor(
+    db: Kysely<Database>,
+    /** Units one line may hold; a tap past it adds nothing. */
+    private readonly unitLimit: number,
+  ) {
     this.sum = compiled(db, 1, (userId: string) =>
       db
         .selectFrom('cart_items')
@@ -57,7 +62,10 @@ export class Cart {
             .where('parent_categories.is_active', '=', 1),
         )
         .onConflict((oc) =>
-          oc.columns(['user_id', 'product_id']).doUpdateSet({ quantity: sql`cart_items.quantity + 1`, updated_at: sql`excluded.updated_at` }),
+          oc
+            .columns(['user_id', 'product_id'])
+            .doUpdateSet({ quantity: sql`cart_items.quantity + 1`, updated_at: sql`excluded.updated_at` })
+            .where('cart_items.quantity', '<', unitLimit),
         )
         .returning(['quantity', otherLines]),
     );
@@ -74,6 +82,9 @@ export class Cart {
       db.deleteFrom('cart_items').where('user_id', '=', userId).where('product_id', '=', productId).where('quantity', '<=', 0),
     );
     this.product = compiled(db, 1, (productId: string) => db.selectFrom('products').select('is_active').where('id', '=', productId));
+    this.units = compiled(db, 2, (userId: string, productId: string) =>
+      db.selectFrom('cart_items').select('quantity').where('user_id', '=', userId).where('product_id', '=', productId),
+    );
     this.linesOf = compiled(db, 1, (userId: string) =>
       db
         .selectFrom('cart_items as ci')
@@ -111,13 +122,14 @@ export class Cart {
     return Number((await this.sum(userId)).rows[0]?.count ?? 0);
   }
 
-  /** One unit more, creating the line; the cart's new count. 404 for an unknown product, 400 for one not sold now. */
+  /** One unit more, creating the line; the cart's new count. 404 for an unknown product, 400 for one not sold now or a full line. */
   async increment(userId: string, productId: string, ms: number): Promise<number> {
     const [added] = (await this.addOne(newId(), userId, productId, iso(ms))).rows;
     if (added) return Number(added.quantity) + Number(added.others);
-    throw (await this.product(productId)).rows.length === 0
-      ? new HttpError(404, `No product with id "${productId}"`)
-      : new HttpError(400, 'This product is not available right now');
+    if ((await this.product(productId)).rows.length === 0) throw new HttpError(404, `No product with id "${productId}"`);
+    const [line] = (await this.units(userId, productId)).rows;
+    if (line && Number(line.quantity) >= this.unitLimit) throw new HttpError(400, `A cart line holds at most ${this.unitLimit} units of a product`);
+    throw new HttpError(400, 'This product is not available right now');
   }
 
   /** One unit less; the line goes away at zero; the cart's new count. 404 for an unknown product, 400 for one not in the cart. */

@@ -117,7 +117,9 @@ export async function openDatabase(url: string, plugins: KyselyPlugin[] = [], po
   if (file !== ':memory:' && !existsSync(file)) closeSync(openSync(file, 'a', 0o600));
   const sqlite = new BetterSqlite3(file);
   sqlite.pragma('journal_mode = WAL');
-  sqlite.pragma('synchronous = NORMAL');
+  // Every commit reaches the disk before it is acknowledged: a power cut loses nothing answered. The
+  // writes are committed in groups (see compiled.ts), so one sync serves many requests.
+  sqlite.pragma('synchronous = FULL');
   sqlite.pragma('foreign_keys = ON');
   sqlite.pragma('busy_timeout = 5000');
   const version = sqlite.prepare('PRAGMA data_version').pluck();

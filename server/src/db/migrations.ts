@@ -240,12 +240,46 @@ const cartVersions: Migration = {
   },
 };
 
+/**
+ * Money and unit totals as 64-bit numbers. SQLite's integers are 64-bit already; PostgreSQL's
+ * `integer` ends at 2,147,483,647, which a large enough order passed.
+ */
+const wideTotals: Migration = {
+  async up(db: Kysely<any>) {
+    if (!(db.getExecutor().adapter instanceof PostgresAdapter)) return;
+    const columns: Record<string, string[]> = {
+      orders: ['cart_item_count', 'total_products_amount', 'total_discount_amount', 'total_save_amount', 'handling_charge', 'delivery_charge', 'grand_total'],
+      order_items: ['quantity', 'price', 'discount_price', 'total_product_price', 'total_discount_price', 'save_amount'],
+      products: ['mrp', 'price'],
+    };
+    for (const [table, names] of Object.entries(columns)) {
+      const changes = names.map((c) => sql`alter column ${sql.id(c)} type bigint`);
+      await sql`alter table ${sql.table(table)} ${sql.join(changes)}`.execute(db);
+    }
+  },
+};
+
+/** Open live streams of every server process on the database, so the cap per account holds across them. */
+const liveStreams: Migration = {
+  async up(db: Kysely<any>) {
+    await db.schema
+      .createTable('live_streams')
+      .addColumn('id', 'text', (c) => c.primaryKey())
+      .addColumn('user_id', 'text', (c) => c.notNull().references('users.id').onDelete('cascade'))
+      .addColumn('expires_ms', 'bigint', (c) => c.notNull())
+      .execute();
+    await db.schema.createIndex('live_streams_user').on('live_streams').columns(['user_id', 'expires_ms']).execute();
+  },
+};
+
 const migrations: Record<string, Migration> = {
   '0001_initial': initial,
   '0002_sessions_and_limits': sessionsAndLimits,
   '0003_live_events': liveEventsMigration,
   '0004_cart_versions': cartVersions,
-  '0005_webpush_subscriptions': webPushMigration,
+  '0005_wide_totals': wideTotals,
+  '0006_live_streams': liveStreams,
+  '0007_webpush_subscriptions': webPushMigration,
 };
 
 class InlineProvider implements MigrationProvider {

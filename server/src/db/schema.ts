@@ -164,6 +164,13 @@ export interface ActivityLogTable {
   created_at: string;
 }
 
+/** An open live stream, held while its server process renews the lease. */
+export interface LiveStreamsTable {
+  id: string;
+  user_id: string;
+  expires_ms: number;
+}
+
 export interface Database {
   users: UsersTable;
   refresh_tokens: RefreshTokensTable;
@@ -179,4 +186,5 @@ export interface Database {
   order_items: OrderItemsTable;
   notifications: NotificationsTable;
   activity_log: ActivityLogTable;
+  live_streams: LiveStreamsTable;
 }

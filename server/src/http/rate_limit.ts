@@ -46,13 +46,17 @@ export class RateLimiter {
     return Number(row.hits) > max ? Math.max(1, Math.ceil((window + windowMs - now) / 1000)) : null;
   }
 
-  /** A route hook counting every limit; 429 when any one is exceeded. */
+  /**
+   * A route hook counting the limits in order; 429 at the first one exceeded. A request refused there
+   * is not counted by the limits after it, so a client held back by its own limit uses up nothing of
+   * the account's looser one.
+   */
   guard(what: string, limits: Limit[]): preHandlerHookHandler {
     return async (request: FastifyRequest, reply: FastifyReply) => {
       let wait: number | null = null;
       for (const limit of limits) {
-        const over = await this.hit(`${limit.name}|${limit.key(request)}`, limit.max, limit.windowMs);
-        if (over !== null) wait = Math.max(wait ?? 0, over);
+        wait = await this.hit(`${limit.name}|${limit.key(request)}`, limit.max, limit.windowMs);
+        if (wait !== null) break;
       }
       if (wait !== null) {
         reply.header('retry-after', String(wait));

@@ -38,11 +38,14 @@ export const API_HEADERS: FastifyHelmetOptions = {
   xssFilter: false,
 };
 
-export async function useSecurityHeaders(app: FastifyInstance, documents: FastifyHelmetOptions, apiPrefix = '/api/'): Promise<void> {
+export async function useSecurityHeaders(app: FastifyInstance, documents: FastifyHelmetOptions, apiPrefix = '/api/', mediaPrefix = '/media/'): Promise<void> {
   const page = await securityHeaders(documents);
   const api = await securityHeaders(API_HEADERS);
+  // Pictures are drawn by pages of other origins too (the phone's web view, a shared link).
+  const media = page.map(([name, value]): [string, string] => [name, name === 'cross-origin-resource-policy' ? 'cross-origin' : value]);
   app.addHook('onRequest', (request, reply, done) => {
-    for (const [name, value] of request.url.startsWith(apiPrefix) ? api : page) reply.header(name, value);
+    const url = request.url;
+    for (const [name, value] of url.startsWith(apiPrefix) ? api : url.startsWith(mediaPrefix) ? media : page) reply.header(name, value);
     done();
   });
 }

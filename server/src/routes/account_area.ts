@@ -134,7 +134,7 @@ export function devRoutes(app: FastifyInstance, ctx: Context): void {
   };
   app.withTypeProvider<ZodTypeProvider>().get('/dev/outbox', { schema: { querystring: outboxQuery }, onRequest }, async (request) => {
     const { email } = request.query;
-    const messages = outbox.messagesFor(email).map((m) => ({ ...m, code: /\b(\d{6})\b/.exec(m.text)?.[1] ?? null }));
+    const messages = outbox.messagesFor(email).map((m) => ({ ...m, code: /\b(\d{6,12})\b/.exec(m.text)?.[1] ?? null }));
     return { success: true, messages };
   });
 }

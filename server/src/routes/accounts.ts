@@ -15,6 +15,12 @@ import { welcomeNotifications } from '../notifications/notices.js';
 
 const CODE_TTL_MS = 15 * 60 * 1000;
 const CODE_ATTEMPTS = 5;
+/** With the daily cap of wrong codes, a guess over a whole year wins about once in thirty thousand. */
+const CODE_DIGITS = 8;
+const CODE_PATTERN = /^\d{8}$/;
+/** The window of the daily cap on wrong codes of one account. */
+const DAY_MS = 24 * 3600 * 1000;
+const CAPPED = 'Too many wrong codes today. A new code can be sent 24 hours after the first of them.';
 
 const loginBody = z.object({ email: text('email', 254), password: text('password', 128), fcmtoken: text('fcmtoken', 4096).optional() });
 const registerBody = z.object({
@@ -45,6 +51,19 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
   const codeHash = (resetId: string, code: string) => createHmac('sha256', config.tokenSecret).update(`${resetId}:${code}`).digest();
   const limiter = new RateLimiter(db, config.now);
   const limits = config.addressLimits;
+  const { resetWrongCodesPerDay } = config.hardening;
+  // Wrong codes of an account over its resets of the last day: each reset's `attempts` counts its wrong codes.
+  const wrongCodesToday = async (userId: string, now: number) =>
+    Number(
+      (
+        await db
+          .selectFrom('password_resets')
+          .select((eb) => eb.fn.coalesce(eb.fn.sum<number>('attempts'), eb.val(0)).as('wrong'))
+          .where('user_id', '=', userId)
+          .where('created_ms', '>', now - DAY_MS)
+          .executeTakeFirstOrThrow()
+      ).wrong,
+    );
 
   api.post(
     '/login',
@@ -53,7 +72,10 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       onRequest: noStore,
       preHandler: limiter.guard('sign-in attempts', [
         { name: 'login-address', max: limits.login, key: byAddress },
-        { name: 'login', max: config.loginRateLimit, key: byEmail },
+        // Tight for one client and an account, loose for the account from anywhere: a stranger's
+        // guesses stop long before the owner's own sign-in would.
+        { name: 'login', max: config.loginRateLimit, key: byAddressAndEmail },
+        { name: 'login-email', max: config.hardening.loginEmailRateLimit, key: byEmail },
       ]),
     },
     async (request) => {
@@ -135,8 +157,9 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const resetId = newId();
       const user = await db.selectFrom('users').select(['id', 'first_name']).where('email', '=', email).executeTakeFirst();
       const now = config.now();
-      if (user) {
-        const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
+      // An account at its daily cap of wrong codes gets no new code until the day is over; the answer is the same.
+      if (user && (await wrongCodesToday(user.id, now)) < resetWrongCodesPerDay) {
+        const code = String(randomInt(0, 10 ** CODE_DIGITS)).padStart(CODE_DIGITS, '0');
         await db.transaction().execute(async (trx) => {
           // A new code replaces any earlier one still open.
           await trx.updateTable('password_resets').set({ used_ms: now }).where('user_id', '=', user.id).where('used_ms', 'is', null).execute();
@@ -178,6 +201,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       const now = config.now();
       const row = await db.selectFrom('password_resets').selectAll().where('id', '=', body.userId).executeTakeFirst();
       if (!row || row.used_ms !== null || row.expires_ms <= now) throw new HttpError(400, 'This reset code has expired or was already used. Request a new one.');
+      const endReset = () => db.updateTable('password_resets').set({ used_ms: now }).where('id', '=', row.id).where('used_ms', 'is', null).execute();
+      if ((await wrongCodesToday(row.user_id, now)) >= resetWrongCodesPerDay) {
+        await endReset();
+        throw new HttpError(400, CAPPED);
+      }
       // Every try takes one attempt before the code is compared, in one statement: parallel guesses
       // cannot get more than the allowed number compared.
       const claimed = await db
@@ -191,7 +219,11 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       if (!claimed) throw new HttpError(400, 'Too many wrong codes. Request a new one.');
       const expected = Buffer.from(row.code_hash, 'base64url');
       const given = codeHash(row.id, code);
-      if (!/^\d{6}$/.test(code) || !timingSafeEqual(expected, given)) {
+      if (!CODE_PATTERN.test(code) || !timingSafeEqual(expected, given)) {
+        if ((await wrongCodesToday(row.user_id, now)) >= resetWrongCodesPerDay) {
+          await endReset();
+          throw new HttpError(400, CAPPED);
+        }
         const left = CODE_ATTEMPTS - Number(claimed.attempts);
         throw new HttpError(400, left > 0 ? `The code is not correct. ${left} attempt${left === 1 ? '' : 's'} left.` : 'Too many wrong codes. Request a new one.');
       }
@@ -199,7 +231,8 @@ export function accountRoutes(app: FastifyInstance, ctx: Context): void {
       await db.transaction().execute(async (trx) => {
         const spent = await trx
           .updateTable('password_resets')
-          .set({ used_ms: now })
+          // The right code took an attempt too; it was not a wrong one.
+          .set((eb) => ({ used_ms: now, attempts: eb('attempts', '-', 1) }))
           .where('id', '=', row.id)
           .where('used_ms', 'is', null)
           .executeTakeFirst();

@@ -21,7 +21,7 @@ const JSON_TYPE = 'application/json; charset=utf-8';
 export function cartRoutes(app: FastifyInstance, ctx: Context): void {
   const { db, config } = ctx;
   const api = app.withTypeProvider<ZodTypeProvider>();
-  const cart = new Cart(db);
+  const cart = new Cart(db, config.hardening.cartLineUnitLimit);
   const ready = new ReadyCarts(Date.now);
 
   api.post('/addtocart', { schema: { body: addBody } }, async (request) => {

@@ -7,6 +7,7 @@ import { badRequest, HttpError } from '../http/errors.js';
 import { userIdField, type ZodTypeProvider } from '../http/schema.js';
 import type { LiveChannel } from '../push/live_channel.js';
 import type { LiveEvent } from '../push/live_events.js';
+import { StreamLeases } from '../push/stream_leases.js';
 
 const liveQuery = z.object({ userId: userIdField.optional() });
 const BACKLOG_PAGE = 500;
@@ -15,8 +16,6 @@ const RETRY_MS = 3000;
 /** When this process stops: soon, and spread out, so the apps come back through another process. */
 const GOODBYE_RETRY_MS = 250;
 const GOODBYE_SPREAD_MS = 1000;
-/** Open streams one account may hold in one server process: its devices and tabs, not a flood. */
-export const STREAMS_PER_USER = 10;
 
 function lastEventId(request: FastifyRequest): number | undefined {
   const raw = request.headers['last-event-id'];
@@ -53,7 +52,10 @@ export function liveRoutes(app: FastifyInstance, ctx: Context, live: LiveChannel
   const { config, tokens } = ctx;
   const heartbeatMs = config.push.liveHeartbeatSeconds * 1000;
   const api = app.withTypeProvider<ZodTypeProvider>();
-  const openStreams = new Map<string, number>();
+  // Open streams one account may hold across all processes: its devices and tabs, not a flood. A
+  // lease outlives a few missed heartbeats.
+  const cap = config.hardening.liveStreamsPerUser;
+  const leases = new StreamLeases(ctx.db, cap, 3 * heartbeatMs + 5000, config.now);
 
   api.get('/live', { schema: { querystring: liveQuery } }, async (request, reply) => {
     const signed = signedIn(request);
@@ -62,9 +64,8 @@ export function liveRoutes(app: FastifyInstance, ctx: Context, live: LiveChannel
     const endsAt = expiresMs(request);
     // A stream would end at once: the app is told to renew first.
     if (config.now() >= endsAt) throw new HttpError(401, 'The access token has expired');
-    const streams = openStreams.get(me) ?? 0;
-    if (streams >= STREAMS_PER_USER) throw new HttpError(429, `At most ${STREAMS_PER_USER} live streams may be open for one account; close one first`);
-    openStreams.set(me, streams + 1);
+    const lease = await leases.take(me);
+    if (lease === undefined) throw new HttpError(429, `At most ${cap} live streams may be open for one account; close one first`);
 
     reply.hijack();
     const res = reply.raw;
@@ -95,11 +96,7 @@ export function liveRoutes(app: FastifyInstance, ctx: Context, live: LiveChannel
     let closed = false;
     const end = (goodbye = false) => {
       if (goodbye && !closed) write(`retry: ${GOODBYE_RETRY_MS + Math.floor(Math.random() * GOODBYE_SPREAD_MS)}\n\n`);
-      if (!closed) {
-        const left = (openStreams.get(me) ?? 1) - 1;
-        if (left > 0) openStreams.set(me, left);
-        else openStreams.delete(me);
-      }
+      if (!closed) leases.release(lease).catch((e: unknown) => request.log.warn({ err: e }, 'live channel: freeing a stream place failed'));
       closed = true;
       clearInterval(heartbeat);
       unsubscribe();
@@ -139,7 +136,7 @@ export function liveRoutes(app: FastifyInstance, ctx: Context, live: LiveChannel
       // An expired token or an ended session (signed out, password reset) ends the stream.
       if (config.now() >= endsAt) return end();
       tokens.sessionLive(signed).then(
-        (alive) => (alive ? write(': ping\n\n') : end()),
+        (alive) => (alive ? (write(': ping\n\n'), void leases.renew(lease).catch(() => undefined)) : end()),
         () => write(': ping\n\n'),
       );
     }, Math.min(heartbeatMs, Math.max(1000, endsAt - config.now())));

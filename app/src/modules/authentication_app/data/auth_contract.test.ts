@@ -54,7 +54,7 @@ describe('accounts against the reference server', () => {
     const requested = value(await repo.forgotPass(email));
     const outbox = await axios.get(`${base}/dev/outbox`, { params: { email } });
     const code = outbox.data.messages[0].code as string;
-    expect(code).toMatch(/^\d{6}$/);
+    expect(code).toMatch(/^\d{8}$/);
 
     const wrong = code === '000000' ? '111111' : '000000';
     expect(failure(await repo.resetPassword(requested.entity.userId, 'Orchard2025', 'Orchard2025', wrong))).toMatch(/not correct/);

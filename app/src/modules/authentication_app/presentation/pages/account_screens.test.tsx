@@ -105,11 +105,11 @@ describe('forgot password', () => {
 
 describe('reset password', () => {
   it.each([
-    ['', 'x', '123456', 'Please fill all fields'],
+    ['', 'x', '12345678', 'Please fill all fields'],
     ['secret1', 'secret1', '', 'Please fill all fields'],
-    ['secret1', 'secret2', '123456', 'Passwords do not match'],
-    ['secret1', 'secret1', '12a456', 'Enter the 6-digit code from the e-mail'],
-    ['secret1', 'secret1', '123456', null],
+    ['secret1', 'secret2', '12345678', 'Passwords do not match'],
+    ['secret1', 'secret1', '12a45678', 'Enter the 8-digit code from the e-mail'],
+    ['secret1', 'secret1', '12345678', null],
   ])('%j / %j / code %j → %s', (a, b, code, message) => {
     expect(checkResetFields(a, b, code)).toBe(message);
   });
@@ -126,9 +126,9 @@ describe('reset password', () => {
     void appNavigator.toNamed('/forgetpassword');
     void appNavigator.toNamed('/resetpassword', { userId: 'req-9' });
     show(<ResetPasswordScreen userId="req-9" />);
-    fillReset('newpass1 ', 'newpass1', ' 123456');
+    fillReset('newpass1 ', 'newpass1', ' 12345678');
     await waitFor(() => expect(appNavigator.snackbar).toMatchObject({ title: 'Success', message: 'Password updated' }));
-    expect(server().requests[0].body).toEqual({ userId: 'req-9', newPassword: 'newpass1', confirmPassword: 'newpass1', code: '123456' });
+    expect(server().requests[0].body).toEqual({ userId: 'req-9', newPassword: 'newpass1', confirmPassword: 'newpass1', code: '12345678' });
     // The screen below was forgot-password, not sign-in: the stack is cleared.
     expect(appNavigator.stack.map((e) => e.name)).toEqual(['/login']);
   });
@@ -136,7 +136,7 @@ describe('reset password', () => {
   it('an empty failure message stays empty under "Error"', async () => {
     server().answers.set('/api/resetpassword', { status: 400, body: { data: { message: '' } } });
     show(<ResetPasswordScreen userId="req-9" />);
-    fillReset('newpass1', 'newpass1', '123456');
+    fillReset('newpass1', 'newpass1', '12345678');
     await waitFor(() => expect(appNavigator.snackbar?.title).toBe('Error'));
     expect(appNavigator.snackbar?.message).toBe('');
   });

@@ -14,7 +14,7 @@ import { dh } from '../../../../platform/scaling/scaling';
 export function checkResetFields(newPassword: string, confirmPassword: string, code: string): string | null {
   if (newPassword === '' || confirmPassword === '' || code === '') return 'Please fill all fields';
   if (newPassword !== confirmPassword) return 'Passwords do not match';
-  if (!/^\d{6}$/.test(code)) return 'Enter the 6-digit code from the e-mail';
+  if (!/^\d{8}$/.test(code)) return 'Enter the 8-digit code from the e-mail';
   return null;
 }
 
@@ -53,7 +53,7 @@ export function ResetPasswordScreen(props: { userId: string }): ReactNode {
       <form noValidate onSubmit={_onChangePassword} style={{ display: 'flex', flexDirection: 'column', gap: dh(16) }}>
         <AuthTextField label="New Password" name="newPassword" icon={<LockIcon />} type="password" autoComplete="new-password" value={newPassword} onChange={setNewPassword} radius={6} />
         <AuthTextField label="Confirm Password" name="confirmPassword" icon={<LockFilledIcon />} type="password" autoComplete="new-password" value={confirmPassword} onChange={setConfirmPassword} radius={6} />
-        <AuthTextField label="Code" name="code" icon={<KeyIcon />} inputMode="numeric" autoComplete="one-time-code" maxLength={6} value={code} onChange={setCode} radius={6} />
+        <AuthTextField label="Code" name="code" icon={<KeyIcon />} inputMode="numeric" autoComplete="one-time-code" maxLength={8} value={code} onChange={setCode} radius={6} />
         <button type="submit" className="kv-button" data-loading={loading} disabled={loading} style={recoveryButtonStyle}>
           {loading ? <ProgressCircle /> : 'Change Password'}
         </button>
