@@ -62,7 +62,9 @@ describe('answers other origins meet', () => {
     ['a host others reach', '0.0.0.0', {}, []],
     ['a host others reach, origins named', '0.0.0.0', { DEV_ORIGINS: 'https://shop.example' }, ['https://shop.example']],
   ])('allows the development origins by default only on %s', (_n, host, extra, origins) => {
-    const config = loadConfig({ DATA_DIR: s.dataDir, HOST: host, MAILER: 'dev', DEMO_EMAIL: '', ...extra }, { tokenSecret: 'x'.repeat(32) });
+    // The phone web views' origins are a list of their own, left out here.
+    const env = { DATA_DIR: s.dataDir, HOST: host, MAILER: 'dev', DEMO_EMAIL: '', PHONE_ORIGINS: '', TOKEN_SECRET: 'x'.repeat(32), PUBLIC_URL: 'https://shop.example' };
+    const config = loadConfig({ ...env, ...extra });
     expect(config.devOrigins).toEqual(origins);
   });
 });
