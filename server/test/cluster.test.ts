@@ -77,14 +77,20 @@ describe('a cluster of workers on one database', () => {
   });
 
   it('shares sessions, limits and the development outbox between the workers', async () => {
-    // The workers count sign-ins in windows of a whole minute of their clock: the four below must
-    // fall in one, not on both sides of a minute's turn.
-    const intoMinute = Date.now() % 60_000;
-    if (intoMinute > 50_000) await new Promise((r) => setTimeout(r, 60_000 - intoMinute + 100));
-    const me = await newUser('shared');
-    // One sign-in was made; two more wrong ones reach the limit, whichever workers count them.
-    const tries = [];
-    for (let i = 0; i < 3; i++) tries.push((await call(base, 'POST', '/api/login', { email: me.email, password: 'Wrong-one1' })).status);
+    // The workers count sign-ins in windows of a whole minute of the shared clock. The four below
+    // count together only when they fall in one window: when a minute turned between them, the
+    // same steps run again for a new account in the new window (the next turn is a minute away).
+    const window = () => Math.floor(Date.now() / 60_000);
+    let me: Awaited<ReturnType<typeof newUser>>;
+    let tries: number[];
+    let from: number;
+    do {
+      from = window();
+      me = await newUser('shared');
+      // One sign-in was made; two more wrong ones reach the limit, whichever workers count them.
+      tries = [];
+      for (let i = 0; i < 3; i++) tries.push((await call(base, 'POST', '/api/login', { email: me.email, password: 'Wrong-one1' })).status);
+    } while (window() !== from);
     expect(tries).toEqual([401, 401, 429]);
     // Sign-out on one worker ends the session on all of them.
     expect((await call(base, 'POST', '/api/logout', { refreshToken: me.refreshToken })).status).toBe(200);

@@ -74,6 +74,21 @@ describe('OrderhistoryViewOrder', () => {
   });
 });
 
+/** Answers the tracking request when the test says so, so none is left running when a test ends. */
+class HeldOrderApi extends OrderApi {
+  readonly asked: string[] = [];
+  private release: (data: null) => void = () => undefined;
+
+  override trackOrder(orderId: string): Promise<null> {
+    this.asked.push(orderId);
+    return new Promise((done) => (this.release = done));
+  }
+
+  answer(): void {
+    this.release(null);
+  }
+}
+
 describe('OrderTrack', () => {
   it('without a stored order id shows the failure text at once', () => {
     render(<OrderTrack />);
@@ -91,7 +106,8 @@ describe('OrderTrack', () => {
   });
 
   it('forgets the id the moment it is popped, so a screen opened during the closing slide finds none', async () => {
-    const routes = [{ name: '/x', page: () => null }, { name: '/ordertrack', page: () => <OrderTrack api={new OrderApi('http://127.0.0.1:9/api/')} /> }];
+    const api = new HeldOrderApi();
+    const routes = [{ name: '/x', page: () => null }, { name: '/ordertrack', page: () => <OrderTrack api={api} /> }];
     render(<NavigatorHost title="t" routes={routes} initialRoute="/x" transitionMs={10_000} bindSystemBack={false} />);
     await platform.kv.write('orderIdForTrackOrder', 'KV1');
     await act(async () => {
@@ -102,5 +118,7 @@ describe('OrderTrack', () => {
       appNavigator.back();
     });
     expect(platform.kv.read('orderIdForTrackOrder')).toBeNull();
+    expect(api.asked).toEqual(['KV1']);
+    await act(async () => api.answer());
   });
 });
