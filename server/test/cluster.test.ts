@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cartLoad } from '../bench/cart_load.js';
 import { startCluster, type Cluster } from './cluster_process.js';
+import { openDatabase } from '../src/db/connect.js';
 import { startServer, type TestServer } from './helpers.js';
 
 interface Answer {
@@ -29,6 +30,14 @@ function call(base: string, method: string, path: string, body?: unknown, token?
   });
 }
 
+async function signUp(base: string, tag: string) {
+  const email = `${tag}-${Date.now()}@example.in`;
+  expect((await call(base, 'POST', '/api/register', { firstName: 'Asha', lastName: '', email, password: 'Secret123', phone: '9123456780' })).status).toBe(201);
+  const login = await call(base, 'POST', '/api/login', { email, password: 'Secret123', fcmtoken: '' });
+  expect(login.status).toBe(200);
+  return { email, userId: login.body.userid as string, accessToken: login.body.accessToken as string, refreshToken: login.body.refreshToken as string };
+}
+
 describe('a cluster of workers on one database', () => {
   const workers = 3;
   let cluster: Cluster | undefined;
@@ -40,9 +49,6 @@ describe('a cluster of workers on one database', () => {
       LOGIN_ADDRESS_RATE_LIMIT: '100',
       // Sign-ins for one e-mail: counted together by all workers.
       LOGIN_RATE_LIMIT: '3',
-      // Every worker looks for due steps every 20 ms, so they race for each one.
-      ORDER_STEP_SECONDS: '0.3,0.6,0.9',
-      ORDER_STEP_TICK_MS: '20',
     });
     base = cluster.base;
   }, 60_000);
@@ -51,30 +57,7 @@ describe('a cluster of workers on one database', () => {
     await cluster?.stop();
   });
 
-  async function newUser(tag: string) {
-    const email = `${tag}-${Date.now()}@example.in`;
-    expect((await call(base, 'POST', '/api/register', { firstName: 'Asha', lastName: '', email, password: 'Secret123', phone: '9123456780' })).status).toBe(201);
-    const login = await call(base, 'POST', '/api/login', { email, password: 'Secret123', fcmtoken: '' });
-    expect(login.status).toBe(200);
-    return { email, userId: login.body.userid as string, accessToken: login.body.accessToken as string, refreshToken: login.body.refreshToken as string };
-  }
-
-  it('advances each order step exactly once whichever worker gets there', async () => {
-    const me = await newUser('steps');
-    expect((await call(base, 'POST', '/api/addtocart', { userId: me.userId, productId: 'milk-1', action: 'increment' }, me.accessToken)).status).toBe(200);
-    const placed = await call(base, 'POST', '/api/orderNow', { userId: me.userId }, me.accessToken);
-    expect(placed.status).toBe(201);
-    const orderNotices = async () => {
-      // Reading notifications also advances steps, in whichever worker answers.
-      const res = await call(base, 'GET', `/api/get-notifications?userId=${me.userId}`, undefined, me.accessToken);
-      return (res.body.notifications as { message: string; title: string }[]).filter((n) => n.message.includes(placed.body.data.orderId));
-    };
-    const deadline = Date.now() + 15_000;
-    while ((await orderNotices()).length < 4 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
-    // Give a late duplicate every chance to appear.
-    await new Promise((r) => setTimeout(r, 300));
-    expect((await orderNotices()).map((n) => n.title).sort()).toEqual(['Delivered', 'Order Placed', 'Out for Delivery', 'Packed']);
-  });
+  const newUser = (tag: string) => signUp(base, tag);
 
   it('shares sessions, limits and the development outbox between the workers', async () => {
     // The workers count sign-ins in windows of a whole minute of the shared clock. The four below
@@ -110,6 +93,50 @@ describe('a cluster of workers on one database', () => {
     const result = await cartLoad(base, users, 'fresh-vegetables-1', 24);
     expect(result).toMatchObject({ users: 12, lost: 0, errors: 0 });
     expect(result.acknowledged).toBeGreaterThan(12 * 3);
+  });
+});
+
+describe('order steps in a cluster of workers', () => {
+  const workers = 3;
+  let cluster: Cluster | undefined;
+
+  beforeAll(async () => {
+    cluster = await startCluster('cluster-steps', workers, {
+      REGISTER_ADDRESS_RATE_LIMIT: '100',
+      LOGIN_ADDRESS_RATE_LIMIT: '100',
+      // Every worker looks for due steps every 20 ms, so they race for each one.
+      ORDER_STEP_SECONDS: '0.3,0.6,0.9',
+      ORDER_STEP_TICK_MS: '20',
+    });
+  }, 60_000);
+
+  afterAll(async () => {
+    await cluster?.stop();
+  });
+
+  it('advances each order step exactly once whichever worker gets there', async () => {
+    const { base } = cluster!;
+    const me = await signUp(base, 'steps');
+    expect((await call(base, 'POST', '/api/addtocart', { userId: me.userId, productId: 'milk-1', action: 'increment' }, me.accessToken)).status).toBe(200);
+    const placed = await call(base, 'POST', '/api/orderNow', { userId: me.userId }, me.accessToken);
+    expect(placed.status).toBe(201);
+    const orderId = placed.body.data.orderId as string;
+    const orderNotices = async () => {
+      // Reading notifications also advances steps, in whichever worker answers.
+      const res = await call(base, 'GET', `/api/get-notifications?userId=${me.userId}`, undefined, me.accessToken);
+      return (res.body.notifications as { message: string }[]).filter((n) => n.message.includes(orderId)).length;
+    };
+    await expect.poll(orderNotices, { timeout: 15_000, interval: 50 }).toBe(4);
+    // Once the workers have stopped (each finishes the step pass it is in), a late duplicate is in
+    // the database or nowhere.
+    await cluster!.end();
+    const { db } = await openDatabase(cluster!.databaseUrl);
+    try {
+      const titles = await db.selectFrom('notifications').select('title').where('message', 'like', `%${orderId}%`).execute();
+      expect(titles.map((n) => n.title).sort()).toEqual(['Delivered', 'Order Placed', 'Out for Delivery', 'Packed']);
+    } finally {
+      await db.destroy();
+    }
   });
 });
 

@@ -8,6 +8,11 @@ import { databaseFor, removeData } from './helpers.js';
 
 export interface Cluster {
   base: string;
+  /** The database the workers share (a file in the data folder, or the test database). */
+  databaseUrl: string;
+  /** Ends the processes and keeps the data, so a test can read what they left. */
+  end(): Promise<void>;
+  /** Ends the processes and removes the data. */
   stop(): Promise<void>;
 }
 
@@ -30,8 +35,11 @@ export async function startCluster(name: string, workers: number, env: Record<st
       ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
     },
   });
+  const end = async () => {
+    if (child.exitCode === null && child.signalCode === null) await new Promise((done) => (child.once('exit', done), child.kill('SIGTERM')));
+  };
   const stop = async () => {
-    if (child.exitCode === null) await new Promise((done) => (child.once('exit', done), child.kill('SIGTERM')));
+    await end();
     await removeData(dir);
   };
   let out = '';
@@ -46,7 +54,7 @@ export async function startCluster(name: string, workers: number, env: Record<st
       child.stderr!.on('data', seen);
       child.once('exit', (code) => fail(new Error(`the cluster ended (${code}) before listening:\n${out}`)));
     });
-    return { base, stop };
+    return { base, databaseUrl: databaseUrl ?? join(dir, 'kuvela.db'), end, stop };
   } catch (error) {
     await stop();
     throw error;
