@@ -38,24 +38,42 @@ async function signUp(base: string, tag: string) {
   return { email, userId: login.body.userid as string, accessToken: login.body.accessToken as string, refreshToken: login.body.refreshToken as string };
 }
 
+const workers = 3;
+// Both clusters start at once: a start takes seconds, mostly spent waiting on the processes.
+let starting: { main: Promise<Cluster>; steps: Promise<Cluster> } | undefined;
+function clusters() {
+  if (!starting) {
+    starting = {
+      main: startCluster('cluster', workers, {
+        REGISTER_ADDRESS_RATE_LIMIT: '100',
+        LOGIN_ADDRESS_RATE_LIMIT: '100',
+        // Sign-ins for one e-mail: counted together by all workers.
+        LOGIN_RATE_LIMIT: '3',
+      }),
+      steps: startCluster('cluster-steps', workers, {
+        REGISTER_ADDRESS_RATE_LIMIT: '100',
+        LOGIN_ADDRESS_RATE_LIMIT: '100',
+        // Every worker looks for due steps every 20 ms, so they race for each one.
+        ORDER_STEP_SECONDS: '0.3,0.6,0.9',
+        ORDER_STEP_TICK_MS: '20',
+      }),
+    };
+    // A failed start is reported by the test that waits for it.
+    for (const started of Object.values(starting)) started.catch(() => undefined);
+  }
+  return starting;
+}
+
+afterAll(async () => {
+  if (starting) await Promise.allSettled(Object.values(starting).map((started) => started.then((c) => c.stop())));
+});
+
 describe('a cluster of workers on one database', () => {
-  const workers = 3;
-  let cluster: Cluster | undefined;
   let base: string;
 
   beforeAll(async () => {
-    cluster = await startCluster('cluster', workers, {
-      REGISTER_ADDRESS_RATE_LIMIT: '100',
-      LOGIN_ADDRESS_RATE_LIMIT: '100',
-      // Sign-ins for one e-mail: counted together by all workers.
-      LOGIN_RATE_LIMIT: '3',
-    });
-    base = cluster.base;
+    base = (await clusters().main).base;
   }, 60_000);
-
-  afterAll(async () => {
-    await cluster?.stop();
-  });
 
   const newUser = (tag: string) => signUp(base, tag);
 
@@ -97,25 +115,14 @@ describe('a cluster of workers on one database', () => {
 });
 
 describe('order steps in a cluster of workers', () => {
-  const workers = 3;
-  let cluster: Cluster | undefined;
+  let cluster: Cluster;
 
   beforeAll(async () => {
-    cluster = await startCluster('cluster-steps', workers, {
-      REGISTER_ADDRESS_RATE_LIMIT: '100',
-      LOGIN_ADDRESS_RATE_LIMIT: '100',
-      // Every worker looks for due steps every 20 ms, so they race for each one.
-      ORDER_STEP_SECONDS: '0.3,0.6,0.9',
-      ORDER_STEP_TICK_MS: '20',
-    });
+    cluster = await clusters().steps;
   }, 60_000);
 
-  afterAll(async () => {
-    await cluster?.stop();
-  });
-
   it('advances each order step exactly once whichever worker gets there', async () => {
-    const { base } = cluster!;
+    const { base } = cluster;
     const me = await signUp(base, 'steps');
     expect((await call(base, 'POST', '/api/addtocart', { userId: me.userId, productId: 'milk-1', action: 'increment' }, me.accessToken)).status).toBe(200);
     const placed = await call(base, 'POST', '/api/orderNow', { userId: me.userId }, me.accessToken);
@@ -129,8 +136,8 @@ describe('order steps in a cluster of workers', () => {
     await expect.poll(orderNotices, { timeout: 15_000, interval: 50 }).toBe(4);
     // Once the workers have stopped (each finishes the step pass it is in), a late duplicate is in
     // the database or nowhere.
-    await cluster!.end();
-    const { db } = await openDatabase(cluster!.databaseUrl);
+    await cluster.end();
+    const { db } = await openDatabase(cluster.databaseUrl);
     try {
       const titles = await db.selectFrom('notifications').select('title').where('message', 'like', `%${orderId}%`).execute();
       expect(titles.map((n) => n.title).sort()).toEqual(['Delivered', 'Order Placed', 'Out for Delivery', 'Packed']);
