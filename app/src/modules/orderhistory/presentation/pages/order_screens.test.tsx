@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import nodeConsole from 'node:console';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installPlatform, platform } from '../../../../platform';
 import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
@@ -96,10 +97,15 @@ describe('OrderTrack', () => {
   });
 
   it('shows the placeholder while loading, the failure text when the server is gone, and forgets the id on leaving', async () => {
+    // The page's console reports the refused connection, as a browser's does; here it is checked
+    // instead of printed.
+    const browserConsole = vi.spyOn(nodeConsole, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => browserConsole.mockRestore());
     await platform.kv.write('orderIdForTrackOrder', 'KV1');
     const view = render(<OrderTrack api={new OrderApi('http://127.0.0.1:9/api/')} />);
     expect(screen.getByTestId('track-shimmer')).toBeTruthy();
     await screen.findByText('Failed to load order details');
+    expect(browserConsole.mock.calls.map(([e]) => (e as { code?: string }).code)).toEqual(['ECONNREFUSED']);
     expect(platform.kv.read('orderIdForTrackOrder')).toBe('KV1');
     view.unmount();
     expect(platform.kv.read('orderIdForTrackOrder')).toBeNull();
