@@ -4,7 +4,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { databaseFor, removeData } from './helpers.js';
+import { databaseFor, linkPictures, removeData } from './helpers.js';
 
 export interface Cluster {
   base: string;
@@ -20,6 +20,7 @@ export interface Cluster {
 export async function startCluster(name: string, workers: number, env: Record<string, string> = {}): Promise<Cluster> {
   const dir = mkdtempSync(join(tmpdir(), `kuvela-${name}-`));
   const databaseUrl = await databaseFor(dir);
+  await linkPictures(dir);
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: resolve(import.meta.dirname, '..'),
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigError, demoLine, loadConfig } from '../src/config.js';
-import { databaseFor, newUser, removeData, startServer, type TestServer } from './helpers.js';
+import { databaseFor, linkPictures, newUser, removeData, startServer, type TestServer } from './helpers.js';
 
 const serverDir = resolve(import.meta.dirname, '..');
 
@@ -133,6 +133,7 @@ describe('the log of a real server', () => {
   const dir = mkdtempSync(join(tmpdir(), 'kuvela-log-'));
   beforeAll(async () => {
     const databaseUrl = await databaseFor(dir);
+    await linkPictures(dir);
     child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: serverDir,
       env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dir, LOG_LEVEL: 'info', APP_DIST: join(dir, 'none'), DATABASE_URL: databaseUrl ?? '', MAILER: '', WORKERS: '2' },
