@@ -237,7 +237,10 @@ test('with the server unreachable a reload shows the stored feed and categories;
   await expect(shownPage.getByTestId('home-row').first().getByTestId('product-card').first()).toContainText('Banana Robusta');
   await expect(shownPage.getByTestId('popular-categories').getByTestId('category-item').first()).toBeVisible();
   await expect(shownPage.getByTestId('parent-category').first()).toBeVisible();
-  await page.waitForTimeout(500);
+  // Every cached picture in the page has come in from disk: a spinner for one would have come before.
+  const notYetIn = (stored: string[]) =>
+    [...document.querySelectorAll<HTMLElement>('.kv-picture[data-src]')].filter((p) => stored.includes(p.dataset.src ?? '') && !p.hasAttribute('data-cached')).length;
+  await expect.poll(() => page.evaluate(notYetIn, cached)).toBe(0);
   const spinners = await page.evaluate(() => (window as unknown as { spinners: string[] }).spinners);
   expect(spinners.filter((src) => cached.includes(src))).toEqual([]);
 

@@ -23,7 +23,6 @@ test.afterAll(async () => {
 
 const screenOf = (page: Page, route: string): Locator => page.locator(`.kv-page[data-route="${route}"]:not([inert])`);
 const tab = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const waitUntil = (ms: number) => new Promise((r) => setTimeout(r, Math.max(0, ms - Date.now())));
 
 /** Waits until `route` is on top with its opening slide finished, then takes a picture. */
 async function picture(page: Page, route: string, name: string): Promise<void> {
@@ -100,6 +99,16 @@ interface PaidOrder {
   handlingCharge: number;
   deliveryCharge: number;
   items: Array<{ productName: string; quantity: number; price: number; discountPrice: number; productquantity: string }>;
+}
+
+/** Waits until the server has moved the order to `step` (it follows the clock from the placing). */
+async function reached(api: APIRequestContext, shopper: Shopper, orderId: string, step: number): Promise<void> {
+  const current = async () => {
+    const r = await api.get(`/api/trackOrderById/${orderId}`, { headers: shopper.headers });
+    expect(r.ok(), await r.text()).toBe(true);
+    return (await r.json()).data.currentStep as number;
+  };
+  await expect.poll(current, { timeout: (STEPS.delivered + 10) * 1000 }).toBe(step);
 }
 
 async function serverOrders(api: APIRequestContext, shopper: Shopper): Promise<PaidOrder[]> {
@@ -193,7 +202,7 @@ test('an order is followed from its confirmation to "Delivered" and found with i
   await expect(page.getByRole('button', { name: 'Sounds good' })).toHaveCount(0);
 
   // Out for delivery a little later; the detail view's button opens tracking again.
-  await waitUntil(placedAt + STEPS.out * 1000 + 300);
+  await reached(api, shopper, order.orderId, 2);
   await detail.getByRole('button', { name: 'Track Order' }).click();
   await expect(track.getByTestId('track-status')).toHaveText('🚚 Out for delivery, arriving soon');
   await expect(track.locator('[data-testid="track-step"][data-reached="true"]')).toHaveCount(3);
@@ -203,7 +212,7 @@ test('an order is followed from its confirmation to "Delivered" and found with i
   await waitForRoute(page, '/orderhistory_view_order');
 
   // Then delivered.
-  await waitUntil(placedAt + STEPS.delivered * 1000 + 300);
+  await reached(api, shopper, order.orderId, 3);
   await detail.getByRole('button', { name: 'Track Order' }).click();
   await expect(track.getByTestId('track-status')).toHaveText('🎉 Your order has been delivered!');
   await expect(track.getByText('Order Delivered Successfully 🎉')).toBeVisible();

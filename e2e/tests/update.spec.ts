@@ -40,7 +40,7 @@ test.beforeAll(async () => {
   base = `http://127.0.0.1:${port}`;
   server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
     cwd: repoRoot,
-    stdio: ['ignore', 'ignore', 'inherit'],
+    stdio: ['ignore', 'pipe', 'inherit'],
     env: {
       ...process.env,
       ...serverRateLimits,
@@ -56,15 +56,15 @@ test.beforeAll(async () => {
       APP_PACKAGE_DIR: packages,
     },
   });
-  for (let i = 0; ; i++) {
-    try {
-      if ((await fetch(`${base}/admin/appversion`)).ok) break;
-    } catch {
-      // not listening yet
-    }
-    if (i > 300) throw new Error('the update server did not start');
-    await new Promise((r) => setTimeout(r, 100));
-  }
+  // Ready once it says it listens; its output is read to the end, so it never fills the pipe.
+  await new Promise<void>((listening, failed) => {
+    let out = '';
+    server.stdout!.on('data', (chunk: Buffer) => {
+      out += chunk.toString();
+      if (out.includes('listening on ')) listening();
+    });
+    server.once('exit', (code) => failed(new Error(`the update server ended (${code}) before listening:\n${out}`)));
+  });
 });
 
 test.afterAll(async () => {

@@ -112,9 +112,13 @@ describe('ready catalogue answers', () => {
     const other = await openDatabase(s.config.databaseUrl);
     try {
       const before = await milkPrice('/api/getCategoryProducts?categoryId=milk');
-      // The server's listening connection is cut, as a database restart would.
-      await sql`select pg_terminate_backend(pid) from pg_stat_activity where datname = current_database() and query like 'LISTEN%'`.execute(other.db);
-      await new Promise((r) => setTimeout(r, 2500));
+      const listeners = async () =>
+        (await sql<{ pid: number }>`select pid from pg_stat_activity where datname = current_database() and query like 'LISTEN%' and state = 'idle'`.execute(other.db)).rows.map((r) => r.pid);
+      // The listening connections (the server's and this one's) are cut, as a database restart
+      // would; each listens again on a new connection.
+      const cut = await listeners();
+      await sql`select pg_terminate_backend(pid) from pg_stat_activity where pid in (${sql.join(cut)})`.execute(other.db);
+      await expect.poll(async () => (await listeners()).filter((pid) => !cut.includes(pid)).length, { timeout: 10_000, interval: 50 }).toBe(cut.length);
       expect(await milkPrice('/api/getCategoryProducts?categoryId=milk')).toBe(before);
       await other.db.updateTable('products').set((eb) => ({ price: eb('price', '-', 1) })).where('id', '=', 'milk-1').execute();
       await expect.poll(() => milkPrice('/api/getCategoryProducts?categoryId=milk'), soon).toBe(before - 1);

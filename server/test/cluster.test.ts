@@ -3,6 +3,7 @@ import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { cartLoad } from '../bench/cart_load.js';
 import { startCluster, type Cluster } from './cluster_process.js';
+import { openDatabase } from '../src/db/connect.js';
 import { startServer, type TestServer } from './helpers.js';
 
 interface Answer {
@@ -29,62 +30,68 @@ function call(base: string, method: string, path: string, body?: unknown, token?
   });
 }
 
+async function signUp(base: string, tag: string) {
+  const email = `${tag}-${Date.now()}@example.in`;
+  expect((await call(base, 'POST', '/api/register', { firstName: 'Asha', lastName: '', email, password: 'Secret123', phone: '9123456780' })).status).toBe(201);
+  const login = await call(base, 'POST', '/api/login', { email, password: 'Secret123', fcmtoken: '' });
+  expect(login.status).toBe(200);
+  return { email, userId: login.body.userid as string, accessToken: login.body.accessToken as string, refreshToken: login.body.refreshToken as string };
+}
+
+const workers = 3;
+// Both clusters start at once: a start takes seconds, mostly spent waiting on the processes.
+let starting: { main: Promise<Cluster>; steps: Promise<Cluster> } | undefined;
+function clusters() {
+  if (!starting) {
+    starting = {
+      main: startCluster('cluster', workers, {
+        REGISTER_ADDRESS_RATE_LIMIT: '100',
+        LOGIN_ADDRESS_RATE_LIMIT: '100',
+        // Sign-ins for one e-mail: counted together by all workers.
+        LOGIN_RATE_LIMIT: '3',
+      }),
+      steps: startCluster('cluster-steps', workers, {
+        REGISTER_ADDRESS_RATE_LIMIT: '100',
+        LOGIN_ADDRESS_RATE_LIMIT: '100',
+        // Every worker looks for due steps every 20 ms, so they race for each one.
+        ORDER_STEP_SECONDS: '0.3,0.6,0.9',
+        ORDER_STEP_TICK_MS: '20',
+      }),
+    };
+    // A failed start is reported by the test that waits for it.
+    for (const started of Object.values(starting)) started.catch(() => undefined);
+  }
+  return starting;
+}
+
+afterAll(async () => {
+  if (starting) await Promise.allSettled(Object.values(starting).map((started) => started.then((c) => c.stop())));
+});
+
 describe('a cluster of workers on one database', () => {
-  const workers = 3;
-  let cluster: Cluster | undefined;
   let base: string;
 
   beforeAll(async () => {
-    cluster = await startCluster('cluster', workers, {
-      REGISTER_ADDRESS_RATE_LIMIT: '100',
-      LOGIN_ADDRESS_RATE_LIMIT: '100',
-      // Sign-ins for one e-mail: counted together by all workers.
-      LOGIN_RATE_LIMIT: '3',
-      // Every worker looks for due steps every 20 ms, so they race for each one.
-      ORDER_STEP_SECONDS: '0.3,0.6,0.9',
-      ORDER_STEP_TICK_MS: '20',
-    });
-    base = cluster.base;
+    base = (await clusters().main).base;
   }, 60_000);
 
-  afterAll(async () => {
-    await cluster?.stop();
-  });
-
-  async function newUser(tag: string) {
-    const email = `${tag}-${Date.now()}@example.in`;
-    expect((await call(base, 'POST', '/api/register', { firstName: 'Asha', lastName: '', email, password: 'Secret123', phone: '9123456780' })).status).toBe(201);
-    const login = await call(base, 'POST', '/api/login', { email, password: 'Secret123', fcmtoken: '' });
-    expect(login.status).toBe(200);
-    return { email, userId: login.body.userid as string, accessToken: login.body.accessToken as string, refreshToken: login.body.refreshToken as string };
-  }
-
-  it('advances each order step exactly once whichever worker gets there', async () => {
-    const me = await newUser('steps');
-    expect((await call(base, 'POST', '/api/addtocart', { userId: me.userId, productId: 'milk-1', action: 'increment' }, me.accessToken)).status).toBe(200);
-    const placed = await call(base, 'POST', '/api/orderNow', { userId: me.userId }, me.accessToken);
-    expect(placed.status).toBe(201);
-    const orderNotices = async () => {
-      // Reading notifications also advances steps, in whichever worker answers.
-      const res = await call(base, 'GET', `/api/get-notifications?userId=${me.userId}`, undefined, me.accessToken);
-      return (res.body.notifications as { message: string; title: string }[]).filter((n) => n.message.includes(placed.body.data.orderId));
-    };
-    const deadline = Date.now() + 15_000;
-    while ((await orderNotices()).length < 4 && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
-    // Give a late duplicate every chance to appear.
-    await new Promise((r) => setTimeout(r, 300));
-    expect((await orderNotices()).map((n) => n.title).sort()).toEqual(['Delivered', 'Order Placed', 'Out for Delivery', 'Packed']);
-  });
+  const newUser = (tag: string) => signUp(base, tag);
 
   it('shares sessions, limits and the development outbox between the workers', async () => {
-    // The workers count sign-ins in windows of a whole minute of their clock: the four below must
-    // fall in one, not on both sides of a minute's turn.
-    const intoMinute = Date.now() % 60_000;
-    if (intoMinute > 50_000) await new Promise((r) => setTimeout(r, 60_000 - intoMinute + 100));
-    const me = await newUser('shared');
-    // One sign-in was made; two more wrong ones reach the limit, whichever workers count them.
-    const tries = [];
-    for (let i = 0; i < 3; i++) tries.push((await call(base, 'POST', '/api/login', { email: me.email, password: 'Wrong-one1' })).status);
+    // The workers count sign-ins in windows of a whole minute of the shared clock. The four below
+    // count together only when they fall in one window: when a minute turned between them, the
+    // same steps run again for a new account in the new window (the next turn is a minute away).
+    const window = () => Math.floor(Date.now() / 60_000);
+    let me: Awaited<ReturnType<typeof newUser>>;
+    let tries: number[];
+    let from: number;
+    do {
+      from = window();
+      me = await newUser('shared');
+      // One sign-in was made; two more wrong ones reach the limit, whichever workers count them.
+      tries = [];
+      for (let i = 0; i < 3; i++) tries.push((await call(base, 'POST', '/api/login', { email: me.email, password: 'Wrong-one1' })).status);
+    } while (window() !== from);
     expect(tries).toEqual([401, 401, 429]);
     // Sign-out on one worker ends the session on all of them.
     expect((await call(base, 'POST', '/api/logout', { refreshToken: me.refreshToken })).status).toBe(200);
@@ -104,6 +111,39 @@ describe('a cluster of workers on one database', () => {
     const result = await cartLoad(base, users, 'fresh-vegetables-1', 24);
     expect(result).toMatchObject({ users: 12, lost: 0, errors: 0 });
     expect(result.acknowledged).toBeGreaterThan(12 * 3);
+  });
+});
+
+describe('order steps in a cluster of workers', () => {
+  let cluster: Cluster;
+
+  beforeAll(async () => {
+    cluster = await clusters().steps;
+  }, 60_000);
+
+  it('advances each order step exactly once whichever worker gets there', async () => {
+    const { base } = cluster;
+    const me = await signUp(base, 'steps');
+    expect((await call(base, 'POST', '/api/addtocart', { userId: me.userId, productId: 'milk-1', action: 'increment' }, me.accessToken)).status).toBe(200);
+    const placed = await call(base, 'POST', '/api/orderNow', { userId: me.userId }, me.accessToken);
+    expect(placed.status).toBe(201);
+    const orderId = placed.body.data.orderId as string;
+    const orderNotices = async () => {
+      // Reading notifications also advances steps, in whichever worker answers.
+      const res = await call(base, 'GET', `/api/get-notifications?userId=${me.userId}`, undefined, me.accessToken);
+      return (res.body.notifications as { message: string }[]).filter((n) => n.message.includes(orderId)).length;
+    };
+    await expect.poll(orderNotices, { timeout: 15_000, interval: 50 }).toBe(4);
+    // Once the workers have stopped (each finishes the step pass it is in), a late duplicate is in
+    // the database or nowhere.
+    await cluster.end();
+    const { db } = await openDatabase(cluster.databaseUrl);
+    try {
+      const titles = await db.selectFrom('notifications').select('title').where('message', 'like', `%${orderId}%`).execute();
+      expect(titles.map((n) => n.title).sort()).toEqual(['Delivered', 'Order Placed', 'Out for Delivery', 'Packed']);
+    } finally {
+      await db.destroy();
+    }
   });
 });
 

@@ -4,12 +4,17 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { databaseFor, removeData, TEST_TOKEN_SECRET } from './helpers.js';
+import { databaseFor, linkPictures, removeData, TEST_TOKEN_SECRET } from './helpers.js';
 
 export interface Cluster {
   base: string;
   /** Everything the processes wrote so far, standard output and error together. */
   output(): string;
+  /** The database the workers share (a file in the data folder, or the test database). */
+  databaseUrl: string;
+  /** Ends the processes and keeps the data, so a test can read what they left. */
+  end(): Promise<void>;
+  /** Ends the processes and removes the data. */
   stop(): Promise<void>;
 }
 
@@ -17,6 +22,7 @@ export interface Cluster {
 export async function startCluster(name: string, workers: number, env: Record<string, string> = {}): Promise<Cluster> {
   const dir = mkdtempSync(join(tmpdir(), `kuvela-${name}-`));
   const databaseUrl = await databaseFor(dir);
+  await linkPictures(dir);
   const child: ChildProcess = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
     cwd: resolve(import.meta.dirname, '..'),
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -33,8 +39,11 @@ export async function startCluster(name: string, workers: number, env: Record<st
       ...(databaseUrl ? { DATABASE_URL: databaseUrl } : {}),
     },
   });
+  const end = async () => {
+    if (child.exitCode === null && child.signalCode === null) await new Promise((done) => (child.once('exit', done), child.kill('SIGTERM')));
+  };
   const stop = async () => {
-    if (child.exitCode === null) await new Promise((done) => (child.once('exit', done), child.kill('SIGTERM')));
+    await end();
     await removeData(dir);
   };
   let out = '';
@@ -49,7 +58,7 @@ export async function startCluster(name: string, workers: number, env: Record<st
       child.stderr!.on('data', seen);
       child.once('exit', (code) => fail(new Error(`the cluster ended (${code}) before listening:\n${out}`)));
     });
-    return { base, output: () => out, stop };
+    return { base, output: () => out, databaseUrl: databaseUrl ?? join(dir, 'kuvela.db'), end, stop };
   } catch (error) {
     await stop();
     throw error;

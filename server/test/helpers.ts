@@ -1,9 +1,10 @@
 import { createHash, randomBytes } from 'node:crypto';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import pg from 'pg';
+import { afterAll } from 'vitest';
 import { buildServer } from '../src/app.js';
 import { loadConfig, type ServerConfig } from '../src/config.js';
 
@@ -53,6 +54,43 @@ export async function removeData(dir: string): Promise<void> {
 export const TEST_TOKEN_SECRET = process.env.TEST_TOKEN_SECRET ?? randomBytes(36).toString('base64url');
 process.env.TEST_TOKEN_SECRET = TEST_TOKEN_SECRET;
 
+let pictures: { dir: string; drawn: Promise<unknown> } | undefined;
+
+// Each test file has its own copy of this module, so its own pictures, removed when the file is done.
+afterAll(async () => {
+  if (!pictures) return;
+  await pictures.drawn.catch(() => undefined);
+  rmSync(pictures.dir, { recursive: true, force: true });
+  pictures = undefined;
+});
+
+/**
+ * The media folder a first start makes (the seeded pictures and their compressed copies), made once
+ * per test file: drawing and compressing them takes a start two seconds.
+ */
+async function drawnPictures(): Promise<string> {
+  if (!pictures) {
+    const dir = mkdtempSync(join(tmpdir(), 'kuvela-pictures-'));
+    // Its own SQLite file whatever the suite runs on: only the pictures are used.
+    const config = loadConfig({ DATA_DIR: dir, DATABASE_URL: join(dir, 'kuvela.db'), LOG_LEVEL: 'silent', APP_DIST: join(dir, 'no-app'), PORT: '0' });
+    pictures = { dir, drawn: buildServer(config).then((app) => app.close()) };
+  }
+  await pictures.drawn;
+  return join(pictures.dir, 'media');
+}
+
+/**
+ * A data folder without pictures gets the drawn ones, linked: only the seed and the compression
+ * write there, and on the same pictures they find nothing to write.
+ */
+export async function linkPictures(dataDir: string): Promise<void> {
+  const media = join(dataDir, 'media');
+  if (existsSync(media)) return;
+  const drawn = await drawnPictures();
+  mkdirSync(dataDir, { recursive: true });
+  symlinkSync(drawn, media, 'dir');
+}
+
 /** Sign-ups and sign-ins of a whole test file come from one address; tests of the limits set their own. */
 const ROOMY_LIMITS = {
   LOGIN_RATE_LIMIT: '1000',
@@ -70,6 +108,7 @@ const ROOMY_LIMITS = {
  */
 export async function startServer(env: Record<string, string> = {}, dataDir?: string): Promise<TestServer> {
   const dir = dataDir ?? mkdtempSync(join(tmpdir(), 'kuvela-test-'));
+  await linkPictures(dir);
   const clock = { ms: Date.now() };
   const databaseUrl = await databaseFor(dir);
   const config = loadConfig(

@@ -69,8 +69,11 @@ describe('live channel', () => {
       expect(device.events.filter((e) => e.event !== 'ready').every((e) => JSON.parse(e.data).messageId === e.id)).toBe(true);
     }
     await s.app.ctx.steps.advance();
-    await new Promise((r) => setTimeout(r, 300));
-    expect(stranger.events.filter((e) => e.event !== 'ready')).toEqual([]);
+    // The stranger's own order comes after anything the stream would have carried before it.
+    const theirs = await placeOrder(s, other);
+    await stranger.next((e) => e.event === 'order' && JSON.parse(e.data).data.orderId === theirs);
+    const strangerGot = stranger.events.filter((e) => e.event !== 'ready').map((e) => JSON.parse(e.data).data.orderId);
+    expect(strangerGot).toEqual([theirs, theirs]);
   });
 
   it('resumes after a dropped connection with Last-Event-ID, missing nothing and repeating nothing', async () => {

@@ -72,8 +72,11 @@ export class Stream {
       if (found || this.ended) return found;
       if (Date.now() > deadline) return undefined;
       await new Promise<void>((r) => {
-        this.waiters.push(r);
-        setTimeout(r, 50);
+        const late = setTimeout(r, deadline - Date.now() + 1);
+        this.waiters.push(() => {
+          clearTimeout(late);
+          r();
+        });
       });
     }
   }

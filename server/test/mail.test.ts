@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ConfigError, demoLine, loadConfig } from '../src/config.js';
-import { databaseFor, newUser, removeData, startServer, TEST_TOKEN_SECRET, type TestServer } from './helpers.js';
+import { databaseFor, linkPictures, newUser, removeData, startServer, TEST_TOKEN_SECRET, type TestServer } from './helpers.js';
 
 const serverDir = resolve(import.meta.dirname, '..');
 
@@ -127,26 +127,36 @@ describe('an account without a demo', () => {
 
 describe('the log of a real server', () => {
   let child: ChildProcess;
+  let ended: Promise<unknown>;
   let out = '';
   let base = '';
   const dir = mkdtempSync(join(tmpdir(), 'kuvela-log-'));
   beforeAll(async () => {
     const databaseUrl = await databaseFor(dir);
+    await linkPictures(dir);
     child = spawn(process.execPath, ['--import', 'tsx', 'src/main.ts'], {
       cwd: serverDir,
       env: { ...process.env, HOST: '127.0.0.1', PORT: '0', DATA_DIR: dir, LOG_LEVEL: 'info', APP_DIST: join(dir, 'none'), DATABASE_URL: databaseUrl ?? '', TOKEN_SECRET: TEST_TOKEN_SECRET, MAILER: '', WORKERS: '2' },
     });
-    child.stdout!.on('data', (d) => (out += d));
-    child.stderr!.on('data', (d) => (out += d));
-    for (let waited = 0; !/listening on (http:\/\/\S+)/.test(out); waited += 50) {
-      if (waited > 20_000 || child.exitCode !== null) throw new Error(`the server did not start:\n${out}`);
-      await new Promise((r) => setTimeout(r, 50));
-    }
-    base = /listening on (http:\/\/\S+)/.exec(out)![1];
+    // All output is read once the processes have ended (the workers hold the same pipes).
+    ended = new Promise((done) => child.once('close', done));
+    base = await new Promise<string>((listening, failed) => {
+      const seen = (d: Buffer) => {
+        out += d;
+        const m = /listening on (http:\/\/\S+)/.exec(out);
+        if (m) listening(m[1]);
+      };
+      child.stdout!.on('data', seen);
+      child.stderr!.on('data', seen);
+      void ended.then(() => failed(new Error(`the server did not start:\n${out}`)));
+    });
   });
+  const stop = async () => {
+    if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
+    await ended;
+  };
   afterAll(async () => {
-    child.kill('SIGTERM');
-    await new Promise((r) => child.on('exit', r));
+    await stop();
     await removeData(dir);
   });
 
@@ -170,7 +180,8 @@ describe('the log of a real server', () => {
     // A stream a browser opens carries its token in the address.
     await call(`/api/events?token=${refreshed.accessToken}&code=${code}`);
     await call(`/api/CartCount?userId=${login.userid}`, undefined, { authorization: `Bearer ${refreshed.accessToken}` });
-    await new Promise((r) => setTimeout(r, 300));
+    // Whatever the workers logged for these calls is in the output once they have stopped.
+    await stop();
     expect(out).toContain('Demo sign-in: demo@kuvela.in / Demo@1234');
     expect(out).toContain('l***@example.in');
     for (const secret of [TEST_TOKEN_SECRET, code, password, 'Newer2025pw', login.accessToken, login.refreshToken, refreshed.accessToken, refreshed.refreshToken, 'device-token-abcdefgh']) {

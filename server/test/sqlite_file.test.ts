@@ -81,7 +81,9 @@ describe.skipIf(onPostgres)('writes committed together', () => {
     await ours;
     await waiting;
     // A write after that is committed as any other.
-    const later = await Promise.race([put('after').then(() => 'done'), new Promise((r) => setTimeout(() => r('stuck'), 2000))]);
+    let giveUp: NodeJS.Timeout | undefined;
+    const later = await Promise.race([put('after').then(() => 'done'), new Promise((r) => (giveUp = setTimeout(() => r('stuck'), 2000)))]);
+    clearTimeout(giveUp);
     expect(later).toBe('done');
   });
 

@@ -12,8 +12,15 @@ function confetti(p: Picture): void {
     .fill(capsule(150, 70, 160, 88, 4), BLUE);
 }
 
+// Drawn once per process: every start compares the files on disk with them, and a process that
+// starts servers again and again (the tests) would draw them again each time.
+function once(draw: () => Buffer): () => Buffer {
+  let png: Buffer | undefined;
+  return () => (png ??= draw());
+}
+
 /** A filled shopping bag with a tick badge: the order went through. */
-export function orderSuccessPng(): Buffer {
+export const orderSuccessPng = once(() => {
   const p = new Picture(400, 400);
   p.fill(circle(200, 205, 178), PALE);
   confetti(p);
@@ -26,10 +33,10 @@ export function orderSuccessPng(): Buffer {
   p.fill(circle(276, 292, 48), LEAF);
   p.fill(union(capsule(252, 293, 268, 310, 8), capsule(268, 310, 300, 274, 8)), '#ffffff');
   return p.png();
-}
+});
 
 /** A quiet bell with a soft slash through it: nothing to tell yet. */
-export function noNotificationsPng(): Buffer {
+export const noNotificationsPng = once(() => {
   const p = new Picture(400, 400);
   p.fill(circle(200, 205, 178), PALE);
   p.fill(circle(80, 206, 8), YELLOW).fill(circle(322, 262, 7), ORANGE).fill(circle(318, 118, 6), BLUE);
@@ -41,4 +48,4 @@ export function noNotificationsPng(): Buffer {
   p.fill(capsule(112, 104, 292, 300, 15), PALE);
   p.fill(capsule(112, 104, 292, 300, 8), ORANGE);
   return p.png();
-}
+});

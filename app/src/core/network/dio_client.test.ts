@@ -14,13 +14,28 @@ interface Seen {
   auth: string | undefined;
   body: unknown;
 }
-type Reply = { status: number; body?: unknown; raw?: string; delayMs?: number };
+/** `heldUntil` holds the answer back until it settles (a request still in flight meanwhile). */
+type Reply = { status: number; body?: unknown; raw?: string; heldUntil?: Promise<unknown> };
 type Route = (req: Seen) => Reply;
 
 let server: Server;
 let base: string;
 let routes: Record<string, Route> = {};
 let seen: Seen[] = [];
+let looks: (() => void)[] = [];
+
+/** Settles once the requests seen pass `test`, looked at as each one comes. */
+function once(test: (seen: Seen[]) => boolean): Promise<void> {
+  return new Promise((done) => {
+    const look = () => {
+      if (!test(seen)) return;
+      looks = looks.filter((l) => l !== look);
+      done();
+    };
+    looks.push(look);
+    look();
+  });
+}
 
 function readBody(req: IncomingMessage): Promise<unknown> {
   return new Promise((resolve) => {
@@ -41,8 +56,9 @@ beforeAll(async () => {
     };
     seen.push(entry);
     const route = routes[url.pathname];
-    const reply = route ? route(entry) : { status: 404, body: { message: 'Not found' } };
-    if (reply.delayMs) await new Promise((r) => setTimeout(r, reply.delayMs));
+    const reply: Reply = route ? route(entry) : { status: 404, body: { message: 'Not found' } };
+    looks.forEach((look) => look());
+    await reply.heldUntil;
     res.writeHead(reply.status, { 'content-type': 'application/json' });
     res.end(reply.raw ?? (reply.body === undefined ? '' : JSON.stringify(reply.body)));
   });
@@ -61,6 +77,7 @@ beforeEach(async () => {
   await platform.secure.set('accessToken', 'old-access');
   await platform.secure.set('refreshToken', 'rt-1');
   seen = [];
+  looks = [];
   routes = {};
   dio = DioClient.create(base);
 });
@@ -68,7 +85,7 @@ beforeEach(async () => {
 const refreshCalls = () => seen.filter((s) => s.path === '/api/token/refresh');
 
 /** /api/data answers 200 only to the new bearer token; the refresh rotates rt-1 once. */
-function rotatingServer(opts: { repeatStatus?: number; refreshDelayMs?: number } = {}): void {
+function rotatingServer(opts: { repeatStatus?: number; refreshHeldUntil?: () => Promise<unknown> } = {}): void {
   let used = false;
   routes['/api/data'] = (r) =>
     r.auth === 'Bearer new-access'
@@ -78,7 +95,7 @@ function rotatingServer(opts: { repeatStatus?: number; refreshDelayMs?: number }
     const body = r.body as { refreshToken?: string };
     if (body.refreshToken !== 'rt-1' || used) return { status: 401, body: { message: 'reused' } };
     used = true;
-    return { status: 200, body: { accessToken: 'new-access', refreshToken: 'rt-2' }, delayMs: opts.refreshDelayMs };
+    return { status: 200, body: { accessToken: 'new-access', refreshToken: 'rt-2' }, heldUntil: opts.refreshHeldUntil?.() };
   };
 }
 
@@ -132,7 +149,9 @@ describe('refresh and repeat on 401', () => {
   });
 
   it('concurrent 401s share one refresh (the rotated token is used once)', async () => {
-    rotatingServer({ refreshDelayMs: 60 });
+    // The refresh is answered only once all three have been refused.
+    const refused = (all: Seen[]) => all.filter((r) => r.path === '/api/data' && r.auth === 'Bearer old-access').length === 3;
+    rotatingServer({ refreshHeldUntil: () => once(refused) });
     const answers = await Promise.all([dio.get('/data'), dio.get('/data'), dio.get('/data')]);
     expect(answers.map((a) => a.status)).toEqual([200, 200, 200]);
     expect(refreshCalls()).toHaveLength(1);
@@ -145,7 +164,8 @@ describe('refresh and repeat on 401', () => {
     routes['/api/slow'] = (r) => {
       if (slowFirst) {
         slowFirst = false;
-        return { status: 401, delayMs: 150 };
+        // Refused only once the other request has been repeated with the refreshed token.
+        return { status: 401, heldUntil: once((all) => all.some((r) => r.path === '/api/data' && r.auth === 'Bearer new-access')) };
       }
       return { status: r.auth === 'Bearer new-access' ? 200 : 401, body: {} };
     };

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../platform/navigation';
 import { DashboardController } from '../../modules/dashboard/dashboard_controller';
 import { NavHelper } from './nav_helper';
@@ -25,6 +25,8 @@ beforeEach(() => {
   controller = new DashboardController();
   appNavigator.put(controller, { permanent: true });
 });
+// The controller's ready call is due on the next turn: it runs within its own test, not after the file.
+afterEach(() => new Promise((turn) => setTimeout(turn, 0)));
 
 describe('NavHelper', () => {
   it.each([

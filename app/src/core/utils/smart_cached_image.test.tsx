@@ -1,5 +1,5 @@
 // @vitest-environment happy-dom
-import { cleanup, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
@@ -23,6 +23,7 @@ beforeEach(() => {
   installPlatform({ imageCache: cache });
 });
 afterEach(() => {
+  vi.useRealTimers();
   cleanup();
   vi.unstubAllGlobals();
 });
@@ -40,14 +41,17 @@ const show = (url: string) => render(createElement(SmartCachedImage, { imageUrl:
 
 describe('SmartCachedImage', () => {
   it('draws the no-picture box for an empty address and asks the cache nothing', async () => {
+    vi.useFakeTimers();
     show('');
     expect(screen.getByTestId('image-not-supported').style.width).toBe('90px');
-    await new Promise((r) => setTimeout(r, 120));
+    // Whatever it would have queued has run.
+    await act(() => vi.runAllTimersAsync());
     expect([lookups, cache.downloads]).toEqual([[], []]);
   });
 
   it('shows a picture already on disk without a spinner at any time, in one change of the page', async () => {
     cache.onDisk.add('http://x/a.svg');
+    vi.useFakeTimers();
     // The address comes a task after the lookup, as from the picture worker.
     const serve = cache.getImageUrl.bind(cache);
     cache.getImageUrl = (url: string) => new Promise((r) => setTimeout(r, 10)).then(() => serve(url));
@@ -64,8 +68,9 @@ describe('SmartCachedImage', () => {
       if (did.size > 0) changes.push([...did].sort().join(', '));
     }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-cached'] });
     show('http://x/a.svg');
-    await waitFor(() => expect(document.querySelector('img')?.getAttribute('src')).toBe('http://x/a.svg'));
-    await new Promise((r) => setTimeout(r, 50));
+    // Every wait it holds (settling, the worker's task) has passed: nothing more is to come.
+    await act(() => vi.runAllTimersAsync());
+    expect(document.querySelector('img')?.getAttribute('src')).toBe('http://x/a.svg');
     expect(spinners).toEqual([]);
     expect(cache.downloads).toEqual([]);
     expect(changes).toEqual(['cover out, marked cached, picture in']);

@@ -41,7 +41,11 @@ beforeEach(() => {
   logControl.setEnabled(false);
   stopLog = logControl.capture((l) => lines.push(l));
 });
-afterEach(() => stopLog());
+afterEach(async () => {
+  // The controller's ready call is due on the next turn: it runs within its own test.
+  await tick();
+  stopLog();
+});
 
 // First in the file: the app's navigator has no page yet, as at start-up.
 describe('a tap that launched the app', () => {

@@ -8,9 +8,16 @@ class MemoryCaches {
   readonly names: string[] = [];
   readonly store = new Map<string, Response>();
   readonly puts: string[] = [];
+  private readonly putWaiters: Array<{ key: string; done: () => void }> = [];
+
+  /** Settles at the next put of `key`. */
+  nextPut(key: string): Promise<void> {
+    return new Promise((done) => this.putWaiters.push({ key, done }));
+  }
+
   async open(name: string): Promise<Cache> {
     if (!this.names.includes(name)) this.names.push(name);
-    const { store, puts } = this;
+    const { store, puts, putWaiters } = this;
     return {
       async match(key: string) {
         return store.get(key)?.clone();
@@ -18,6 +25,10 @@ class MemoryCaches {
       async put(key: string, response: Response) {
         puts.push(key);
         store.set(key, response.clone());
+        for (const w of putWaiters.filter((w) => w.key === key)) {
+          putWaiters.splice(putWaiters.indexOf(w), 1);
+          w.done();
+        }
       },
       async delete(key: string) {
         return store.delete(key);
@@ -58,8 +69,6 @@ function setup(options: { maxObjects?: number; rasterizer?: Rasterizer; indexSav
 }
 
 const text = async (objectUrl: string) => (await fetch(objectUrl)).text();
-// The index is written a moment after the downloads.
-const indexWritten = (ms = 10) => new Promise((done) => setTimeout(done, ms));
 const INDEX = 'https://index.mycachedimages.invalid/';
 
 describe('CacheStorageImageCache', () => {
@@ -67,12 +76,14 @@ describe('CacheStorageImageCache', () => {
     const t = setup();
     const cache = t.make();
     expect(await cache.getFileFromCache('https://x/a.png')).toBeNull();
+    // The index is written a moment after the downloads.
+    const indexWritten = t.caches.nextPut(INDEX);
     const [u1, u2] = await Promise.all([cache.getImageUrl('https://x/a.png'), cache.getImageUrl('https://x/a.png')]);
     expect(u1).toBe(u2);
     expect(await text(u1)).toBe('bytes of https://x/a.png');
     expect(t.caches.names).toEqual(['myCachedImages']);
 
-    await indexWritten();
+    await indexWritten;
     const later = t.make();
     const onDisk = await later.getFileFromCache('https://x/a.png');
     expect(onDisk?.stale).toBe(false);
@@ -111,12 +122,20 @@ describe('CacheStorageImageCache', () => {
   });
 
   it('writes the index once for a burst of downloads, and a later instance finds them all', async () => {
+    // The save waits on a timer: the test moves the clock.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
     const t = setup({ indexSaveDelayMs: 100 });
     const cache = t.make();
+    const indexWritten = t.caches.nextPut(INDEX);
     await Promise.all(['1', '2', '3', '4'].map((n) => cache.getImageUrl(`https://x/${n}.png`)));
     await cache.getImageUrl('https://x/5.png');
+    await vi.advanceTimersByTimeAsync(99);
     expect(t.caches.puts).not.toContain(INDEX);
-    await indexWritten(150);
+    await vi.advanceTimersByTimeAsync(1);
+    await indexWritten;
+    // Nothing more is due: one write for the burst.
+    expect(vi.getTimerCount()).toBe(0);
     expect(t.caches.puts.filter((key) => key === INDEX)).toHaveLength(1);
     const later = t.make();
     for (const n of ['1', '2', '3', '4', '5']) expect(await later.getFileFromCache(`https://x/${n}.png`)).not.toBeNull();

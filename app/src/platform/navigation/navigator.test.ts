@@ -85,13 +85,20 @@ describe('Navigator', () => {
         this.ready++;
       }
     }
-    const nav = make();
-    const c = nav.put(new Controller(), { permanent: true });
-    expect(nav.find(Controller)).toBe(c);
-    expect(nav.delete(Controller)).toBe(false);
-    await new Promise((r) => setTimeout(r, 5));
-    expect(c.ready).toBe(1);
-    class Missing {}
-    expect(() => nav.find(Missing)).toThrow('Missing is not in the dependency store');
+    vi.useFakeTimers();
+    try {
+      const nav = make();
+      const c = nav.put(new Controller(), { permanent: true });
+      expect(nav.find(Controller)).toBe(c);
+      expect(nav.delete(Controller)).toBe(false);
+      // Not during registration: on the next turn, once.
+      expect(c.ready).toBe(0);
+      await vi.runAllTimersAsync();
+      expect(c.ready).toBe(1);
+      class Missing {}
+      expect(() => nav.find(Missing)).toThrow('Missing is not in the dependency store');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

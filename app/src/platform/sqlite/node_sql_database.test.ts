@@ -10,7 +10,8 @@ async function fresh(): Promise<NodeSqlDatabase> {
 }
 
 const values = async () => (await db.query<{ v: string }>('SELECT v FROM t ORDER BY id')).map((r) => r.v);
-const tick = () => new Promise((r) => setTimeout(r, 5));
+/** One turn of the event loop: whatever was free to run has run. */
+const turn = () => new Promise((r) => setImmediate(r));
 
 afterEach(() => db?.close());
 
@@ -36,15 +37,18 @@ describe('NodeSqlDatabase transactions', () => {
     await fresh();
     let release!: () => void;
     const gate = new Promise<void>((r) => (release = r));
+    let entered!: () => void;
+    const inside = new Promise<void>((r) => (entered = r));
     const failing = db.transaction(async (tx) => {
       await tx.run('INSERT INTO t (v) VALUES (?)', ['inside']);
+      entered();
       await gate;
       throw new Error('boom');
     });
-    await tick();
+    await inside;
     const outside = db.run('INSERT INTO t (v) VALUES (?)', ['outside']);
     const reading = db.query('SELECT v FROM t');
-    await tick();
+    await turn();
     release();
     await expect(failing).rejects.toThrow('boom');
     await outside;
@@ -57,7 +61,7 @@ describe('NodeSqlDatabase transactions', () => {
     await fresh();
     const slow = db.transaction(async (tx) => {
       await tx.run('INSERT INTO t (v) VALUES (?)', ['one']);
-      await tick();
+      await turn();
       await tx.run('INSERT INTO t (v) VALUES (?)', ['two']);
     });
     const other = db.transaction(async (tx) => {

@@ -1,11 +1,17 @@
 // @vitest-environment happy-dom
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appNavigator } from '../../platform/navigation';
 import { DeliveryFeeBreakupDialog } from './delivery_fee_breakup_dialog';
 import { HandlingChargeDialog } from './handling_charge_dialog';
+import { DIALOG_EXIT_MS } from './show_dialog';
 
-afterEach(() => document.querySelectorAll('.kv-dialog-host').forEach((n) => n.remove()));
+// The exit plays on a timer: the tests move the clock past it instead of waiting.
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  document.querySelectorAll('.kv-dialog-host').forEach((n) => n.remove());
+});
 
 /** Opens the dialog and reports whether it has gone away once `close` ran. */
 async function closesWith(open: () => Promise<void>, close: () => void): Promise<boolean> {
@@ -17,10 +23,11 @@ async function closesWith(open: () => Promise<void>, close: () => void): Promise
   // A tap on the dimmed background never closes it.
   await act(async () => fireEvent.pointerDown(document.querySelector('.kv-info-overlay')!));
   expect(screen.queryByRole('dialog')).not.toBeNull();
-  await act(async () => {
-    close();
-    await new Promise((r) => setTimeout(r, 350));
-  });
+  await act(async () => close());
+  // Still on its way out until the exit has played.
+  await act(() => vi.advanceTimersByTimeAsync(DIALOG_EXIT_MS - 1));
+  if (closed) return false;
+  await act(() => vi.advanceTimersByTimeAsync(1));
   return closed && screen.queryByRole('dialog') === null;
 }
 
@@ -38,9 +45,8 @@ describe('the bill’s information dialogs', () => {
     const dialog = screen.getByRole('dialog');
     for (const text of ['Delivery Fee Breakup', 'For orders below ₹99', 'For orders above ₹99', 'FREE']) expect(dialog.textContent).toContain(text);
     expect(dialog.querySelectorAll('button')).toHaveLength(0);
-    await act(async () => {
-      appNavigator.systemBack();
-      await new Promise((r) => setTimeout(r, 350));
-    });
+    await act(async () => appNavigator.systemBack());
+    await act(() => vi.advanceTimersByTimeAsync(DIALOG_EXIT_MS));
+    expect(screen.queryByRole('dialog')).toBeNull();
   });
 });

@@ -10,8 +10,8 @@ import type { AuthRepository } from '../domain/repositories/auth_repository';
 export interface ScriptedAnswer {
   status: number;
   body: unknown;
-  /** Holds the answer back this long (a request still in flight). */
-  delayMs?: number;
+  /** Holds the answer back until this settles (a request still in flight meanwhile). */
+  heldUntil?: () => Promise<unknown>;
 }
 
 export interface AuthLoopback {
@@ -19,6 +19,8 @@ export interface AuthLoopback {
   answers: Map<string, ScriptedAnswer>;
   /** Every request seen: path and parsed JSON body. */
   requests: Array<{ path: string; body: unknown }>;
+  /** Settles once `count` requests have come. */
+  arrivals(count: number): Promise<void>;
   repository(): AuthRepository;
   close(): Promise<void>;
 }
@@ -26,18 +28,25 @@ export interface AuthLoopback {
 export async function startAuthLoopback(): Promise<AuthLoopback> {
   const answers = new Map<string, ScriptedAnswer>();
   const requests: Array<{ path: string; body: unknown }> = [];
+  const waiting: Array<{ count: number; done: () => void }> = [];
+  const arrivals = (count: number) =>
+    new Promise<void>((done) => (requests.length >= count ? done() : waiting.push({ count, done })));
   const server: Server = createServer((req, res) => {
     let text = '';
     req.on('data', (chunk) => (text += chunk));
     req.on('end', () => {
       const path = (req.url ?? '').split('?')[0];
       requests.push({ path, body: text ? JSON.parse(text) : null });
+      for (const w of waiting.filter((w) => requests.length >= w.count)) {
+        waiting.splice(waiting.indexOf(w), 1);
+        w.done();
+      }
       const answer = answers.get(path) ?? { status: 404, body: { message: 'Not found' } };
-      setTimeout(() => {
+      void (answer.heldUntil?.() ?? Promise.resolve()).then(() => {
         res.statusCode = answer.status;
         res.setHeader('content-type', 'application/json');
         res.end(JSON.stringify(answer.body));
-      }, answer.delayMs ?? 0);
+      });
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -47,6 +56,12 @@ export async function startAuthLoopback(): Promise<AuthLoopback> {
     answers,
     requests,
     repository: () => new AuthRepositoryImpl(new AuthRemoteDataSourceImpl(api)),
-    close: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    arrivals,
+    // An answer still held back is dropped with its connection.
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.closeAllConnections();
+        server.close(() => resolve());
+      }),
   };
 }

@@ -2,8 +2,10 @@
 // the demo user signed in. A situation primes the app's cache from it, changes the catalogue or the
 // cart in the server's own database, restarts the server on the same folder (or leaves it stopped)
 // and then loads again after an app restart.
-import { mkdirSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlinkSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { afterAll } from 'vitest';
 import { buildServer } from '../../../../../server/src/app';
 import { loadConfig } from '../../../../../server/src/config';
 import { SQLiteClient } from '../../../core/network/sqlite_client';
@@ -26,10 +28,52 @@ export interface ReferenceServer {
   stop(): Promise<void>;
 }
 
-/** Starts the server on `dataDir` (seeded on first start, kept on later ones) and signs the demo user in. */
-export async function startReferenceServer(dataDir: string, env: Record<string, string> = {}): Promise<ReferenceServer> {
+const configFor = (dataDir: string, env: Record<string, string> = {}) =>
+  loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', APP_DIST: join(dataDir, 'no-app'), PORT: '0', ...env });
+
+let template: { dir: string; seeded: Promise<unknown> } | undefined;
+
+// Each test file has its own copy of this module, so its own template, removed when the file is done.
+afterAll(async () => {
+  if (!template) return;
+  await template.seeded.catch(() => undefined);
+  rmSync(template.dir, { recursive: true, force: true });
+  template = undefined;
+});
+
+/**
+ * A data folder the server has seeded once for this test file (database, pictures and their
+ * compressed copies, the demo account). Making these takes seconds; a copy takes milliseconds.
+ */
+async function seededTemplate(): Promise<string> {
+  if (!template) {
+    const dir = mkdtempSync(join(tmpdir(), 'kv-reference-template-'));
+    template = { dir, seeded: buildServer(configFor(dir)).then((app) => app.close()) };
+  }
+  await template.seeded;
+  return template.dir;
+}
+
+/**
+ * A new data folder as a copy of the seeded template. The pictures are the template's own, linked:
+ * only the seed and the compression write there, and on an unchanged folder they find nothing to write.
+ */
+async function copyTemplate(dataDir: string): Promise<void> {
+  const from = await seededTemplate();
   mkdirSync(dataDir, { recursive: true });
-  const config = loadConfig({ DATA_DIR: dataDir, LOG_LEVEL: 'silent', APP_DIST: join(dataDir, 'no-app'), PORT: '0', ...env });
+  for (const name of readdirSync(from)) {
+    if (name === 'media') symlinkSync(join(from, name), join(dataDir, name), 'dir');
+    else cpSync(join(from, name), join(dataDir, name), { recursive: true });
+  }
+}
+
+/**
+ * Starts the server on `dataDir` and signs the demo user in. A new folder starts as a copy of the
+ * seeded template; a used one is kept as it is (the server's own start-up seed still runs on both).
+ */
+export async function startReferenceServer(dataDir: string, env: Record<string, string> = {}): Promise<ReferenceServer> {
+  if (!existsSync(dataDir)) await copyTemplate(dataDir);
+  const config = configFor(dataDir, env);
   const app = await buildServer(config);
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   config.publicUrl = address;

@@ -11,7 +11,7 @@ import { logControl } from '../../../core/log';
 import { StorageKeys } from '../../../core/storage/keys';
 import { readAccessToken, writeTokens } from '../../../core/storage/session';
 import { platform, resetPlatform } from '../../../platform';
-import { LiveChannel } from '../../../platform/push/live_channel';
+import { LiveChannel, type LiveStreamSource } from '../../../platform/push/live_channel';
 import { liveEventMessage, type PushMessage } from '../../../platform/push/push';
 import { LiveStreamRemoteSource } from './live_stream_source';
 
@@ -68,26 +68,79 @@ async function placeOrder(userId: string): Promise<string> {
   return res.json().data.orderId as string;
 }
 
-function listen(): PushMessage[] {
+/**
+ * The app's source, watched: the test waits for what it needs (a stream the server has greeted, a
+ * stream ended, a look that found nobody signed in, an event) instead of for a length of time.
+ */
+class WatchedSource implements LiveStreamSource {
+  opened = 0;
+  greeted = 0;
+  ended = 0;
+  nobodyLooks = 0;
+  private readonly waiting = new Set<() => void>();
+
+  constructor(private readonly inner: LiveStreamSource) {}
+
+  owner(): string | null {
+    const owner = this.inner.owner();
+    if (owner === null) this.changed(() => this.nobodyLooks++);
+    return owner;
+  }
+
+  async open(lastEventId: string | null, signal: AbortSignal): Promise<ReadableStream<Uint8Array>> {
+    this.opened++;
+    // The app ended it.
+    signal.addEventListener('abort', () => this.changed(() => this.ended++));
+    const stream = await this.inner.open(lastEventId, signal);
+    const decoder = new TextDecoder();
+    let text = '';
+    return stream.pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        transform: (chunk, out) => {
+          out.enqueue(chunk);
+          if (text.includes('event: ready\n')) return;
+          text += decoder.decode(chunk, { stream: true });
+          if (text.includes('event: ready\n')) this.changed(() => this.greeted++);
+        },
+        // The server ended it.
+        flush: () => this.changed(() => this.ended++),
+      }),
+    );
+  }
+
+  /** Something changed: a waiting test looks again. */
+  changed(change: () => void = () => undefined): void {
+    change();
+    for (const look of [...this.waiting]) look();
+  }
+
+  /** Settles once `test` holds, looked at after every change. */
+  until(test: () => boolean): Promise<void> {
+    return new Promise((done) => {
+      const look = () => {
+        if (!test()) return;
+        this.waiting.delete(look);
+        done();
+      };
+      this.waiting.add(look);
+      look();
+    });
+  }
+}
+
+function listen(): { got: PushMessage[]; source: WatchedSource } {
   const got: PushMessage[] = [];
+  const source = new WatchedSource(new LiveStreamRemoteSource(DioClient.create(apiBase)));
   channel = new LiveChannel(
-    new LiveStreamRemoteSource(DioClient.create(apiBase)),
+    source,
     (e) => {
       const m = liveEventMessage(e);
-      if (m) got.push(m);
+      if (m) source.changed(() => got.push(m));
     },
     { watchMs: 50, retryMs: 50, maxRetryMs: 200 },
   );
   channel.start();
-  return got;
-}
-
-async function until(test: () => boolean, ms = 8000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('timed out');
-    await new Promise((r) => setTimeout(r, 25));
-  }
+  return { got, source };
 }
 
 const titles = (got: PushMessage[], orderId: string) =>
@@ -96,10 +149,10 @@ const titles = (got: PushMessage[], orderId: string) =>
 describe('live channel through the configured HTTP client', () => {
   it('brings the notice of a placed order, picture address included', async () => {
     const userId = await signIn();
-    const got = listen();
-    await new Promise((r) => setTimeout(r, 300));
+    const { got, source } = listen();
+    await source.until(() => source.greeted === 1);
     const orderId = await placeOrder(userId);
-    await until(() => got.some((m) => m.data.type === 'order' && m.data.orderId === orderId));
+    await source.until(() => got.some((m) => m.data.type === 'order' && m.data.orderId === orderId));
     const note = got.find((m) => m.notification)!;
     expect(note.notification).toMatchObject({ title: 'Order Placed', body: `We have received your order #${orderId}.` });
     expect(note.notification!.android!.imageUrl).toMatch(/\/media\/notices\//);
@@ -109,14 +162,16 @@ describe('live channel through the configured HTTP client', () => {
   it('renews an expired access token like any request and misses nothing written meanwhile', async () => {
     const userId = await signIn();
     const firstToken = readAccessToken();
-    const got = listen();
-    await new Promise((r) => setTimeout(r, 300));
+    const { got, source } = listen();
+    await source.until(() => source.greeted === 1);
     const before = await placeOrder(userId);
-    await until(() => titles(got, before).length === 1);
-    // The token runs out; the server ends the stream; an order is placed while the app reconnects.
-    await until(() => readAccessToken() !== firstToken, 10_000);
+    await source.until(() => titles(got, before).length === 1);
+    // The token runs out and the server ends the stream; an order is placed before the app is back.
+    await source.until(() => source.ended === 1);
     const during = await placeOrder(userId);
-    await until(() => titles(got, during).length === 1);
+    await source.until(() => source.greeted === 2);
+    expect(readAccessToken()).not.toBe(firstToken);
+    await source.until(() => titles(got, during).length === 1);
     expect(titles(got, before)).toEqual(['Order Placed']);
     const ids = got.map((m) => Number(m.messageId));
     expect(new Set(ids).size).toBe(ids.length);
@@ -124,15 +179,18 @@ describe('live channel through the configured HTTP client', () => {
 
   it('stops listening when the user signs out', async () => {
     const userId = await signIn();
-    const got = listen();
-    await new Promise((r) => setTimeout(r, 300));
+    const { got, source } = listen();
+    await source.until(() => source.greeted === 1);
     const auth = { authorization: `Bearer ${readAccessToken()}` };
     await platform.secure.clear();
     await platform.kv.erase();
-    await new Promise((r) => setTimeout(r, 300));
+    // The stream ends and the channel finds nobody to listen for.
+    await source.until(() => source.ended === 1 && source.nobodyLooks > 0);
     await server.inject({ method: 'POST', url: '/api/addtocart', headers: auth, payload: { userId, productId: 'milk-1', action: 'increment' } });
     await server.inject({ method: 'POST', url: '/api/orderNow', headers: auth, payload: { userId } });
-    await new Promise((r) => setTimeout(r, 400));
-    expect(got).toEqual([]);
+    // Two more looks, each a chance to open a stream again, find nobody: no stream is opened.
+    const looks = source.nobodyLooks;
+    await source.until(() => source.nobodyLooks >= looks + 2);
+    expect([source.opened, got]).toEqual([1, []]);
   });
 });

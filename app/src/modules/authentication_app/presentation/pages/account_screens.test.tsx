@@ -65,7 +65,8 @@ describe('create account', () => {
   });
 
   it('a second tap while the first request runs sends a second request', async () => {
-    server().answers.set('/api/register', { status: 409, body: { message: 'Taken' }, delayMs: 300 });
+    // The first request is still unanswered when the second comes.
+    server().answers.set('/api/register', { status: 409, body: { message: 'Taken' }, heldUntil: () => server().arrivals(2) });
     show(<CreateAccountPage />);
     fireEvent.click(screen.getByRole('checkbox'));
     fireEvent.click(screen.getByRole('button', { name: 'Create Account' }));

@@ -46,7 +46,11 @@ function root(server: TestServer) {
   );
 }
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  // The message bar's own timer goes with it: nothing is left to run after the test.
+  appNavigator.hideSnackbar();
+});
 
 describe('CartStepper', () => {
   it('sends one change per tap, ignores taps while busy, then reloads count and cart', () =>

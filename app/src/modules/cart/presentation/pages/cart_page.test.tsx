@@ -86,6 +86,8 @@ beforeEach(() => {
 afterEach(() => {
   cleanup();
   document.querySelectorAll('.kv-dialog-host').forEach((n) => n.remove());
+  // The message bar's own timer goes with it: nothing is left to run after the test.
+  appNavigator.hideSnackbar();
 });
 
 describe('the cart tab’s order button', () => {
@@ -140,6 +142,8 @@ describe('the cart tab’s order button', () => {
       expect(await screen.findByText('Please select an address')).toBeTruthy();
       expect(screen.queryByRole('button', { name: 'Confirm' })).toBeNull();
       await waitFor(() => expect(screen.queryByText('Please select an address')).toBeNull(), { timeout: 2500 });
+      // Its way out has played too: nothing of it is left to run.
+      await waitFor(() => expect(document.querySelector('.kv-dialog-host')).toBeNull());
       expect(appNavigator.currentRoute).toBe('/dashboard');
       expect(server.hits('/orderNow')).toBe(0);
     }));

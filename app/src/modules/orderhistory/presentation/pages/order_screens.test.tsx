@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import nodeConsole from 'node:console';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { installPlatform, platform } from '../../../../platform';
 import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
@@ -75,6 +76,21 @@ describe('OrderhistoryViewOrder', () => {
   });
 });
 
+/** Answers the tracking request when the test says so, so none is left running when a test ends. */
+class HeldOrderApi extends OrderApi {
+  readonly asked: string[] = [];
+  private release: (data: null) => void = () => undefined;
+
+  override trackOrder(orderId: string): Promise<null> {
+    this.asked.push(orderId);
+    return new Promise((done) => (this.release = done));
+  }
+
+  answer(): void {
+    this.release(null);
+  }
+}
+
 describe('OrderTrack', () => {
   it('without a stored order id shows the failure text at once', () => {
     render(<OrderTrack />);
@@ -82,17 +98,23 @@ describe('OrderTrack', () => {
   });
 
   it('shows the placeholder while loading, the failure text when the server is gone, and forgets the id on leaving', async () => {
+    // The page's console reports the refused connection, as a browser's does; here it is checked
+    // instead of printed.
+    const browserConsole = vi.spyOn(nodeConsole, 'error').mockImplementation(() => undefined);
+    onTestFinished(() => browserConsole.mockRestore());
     await platform.kv.write('orderIdForTrackOrder', 'KV1');
     const view = render(<OrderTrack api={new OrderApi('http://127.0.0.1:9/api/')} />);
     expect(screen.getByTestId('track-shimmer')).toBeTruthy();
     await screen.findByText('Failed to load order details');
+    expect(browserConsole.mock.calls.map(([e]) => (e as { code?: string }).code)).toEqual(['ECONNREFUSED']);
     expect(platform.kv.read('orderIdForTrackOrder')).toBe('KV1');
     view.unmount();
     expect(platform.kv.read('orderIdForTrackOrder')).toBeNull();
   });
 
   it('forgets the id the moment it is popped, so a screen opened during the closing slide finds none', async () => {
-    const routes = [{ name: '/x', page: () => null }, { name: '/ordertrack', page: () => <OrderTrack api={new OrderApi('http://127.0.0.1:9/api/')} /> }];
+    const api = new HeldOrderApi();
+    const routes = [{ name: '/x', page: () => null }, { name: '/ordertrack', page: () => <OrderTrack api={api} /> }];
     render(<NavigatorHost title="t" routes={routes} initialRoute="/x" transitionMs={10_000} bindSystemBack={false} />);
     await platform.kv.write('orderIdForTrackOrder', 'KV1');
     await act(async () => {
@@ -103,6 +125,8 @@ describe('OrderTrack', () => {
       appNavigator.back();
     });
     expect(platform.kv.read('orderIdForTrackOrder')).toBeNull();
+    expect(api.asked).toEqual(['KV1']);
+    await act(async () => api.answer());
   });
 });
 

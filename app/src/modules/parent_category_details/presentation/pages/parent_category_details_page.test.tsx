@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { createElement } from 'react';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { BlocRoot, type BlocType } from '../../../../platform/bloc/hooks';
 import { removeStored, StorageKeys, writeStored } from '../../../../core/storage/keys';
 import { CartBloc } from '../../../cart/presentation/bloc/cart_bloc';
@@ -11,7 +11,7 @@ import { ParentCategoryCategoryEntity, ParentCategoryDetailsEntity } from '../..
 import { ProductEntity } from '../../domain/entities/product_entity';
 import { ParentCategoryDetailsBloc } from '../bloc/parent_category_details_bloc';
 import { cellHeight, GRID_GAP, TITLE_ROW_HEIGHT } from '../components/pane_layout';
-import { MENU_SCROLL_MS, ParentCategoryDetailsPage } from './parent_category_details_page';
+import { MENU_SCROLL_MS, ParentCategoryDetailsPage, TAP_GUARD_MS } from './parent_category_details_page';
 
 const PANE_WIDTH = 302;
 const PANE_HEIGHT = 640;
@@ -80,23 +80,33 @@ const namesOfFirstSection = () => {
   return cards.filter((id) => id!.startsWith('0'));
 };
 
+/** One animation frame of the fake clock. */
+const FRAME_MS = 16;
+
 describe('ParentCategoryDetailsPage', () => {
   it('keeps the menu and the list in step', async () => {
     open();
     await screen.findAllByTestId('menu-entry');
     expect(selected()).toBe(0);
 
-    // A tap highlights at once and keeps the highlight while the list scrolls past the others.
-    fireEvent.click(screen.getAllByTestId('menu-entry')[2]);
-    expect(selected()).toBe(2);
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, MENU_SCROLL_MS / 2));
-      fireEvent.scroll(pane());
-    });
-    expect(pane().scrollTop).toBeGreaterThan(0);
-    expect(selected()).toBe(2);
-    await waitFor(() => expect(pane().scrollTop).toBeCloseTo(2 * sectionHeight, 0));
-    await act(() => new Promise((r) => setTimeout(r, 150)));
+    // A tap highlights at once and keeps the highlight while the list scrolls past the others. The
+    // slide runs on animation frames and the guard after it on a timer: the clock is moved by hand.
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'setTimeout', 'clearTimeout'] });
+    try {
+      fireEvent.click(screen.getAllByTestId('menu-entry')[2]);
+      expect(selected()).toBe(2);
+      await act(() => vi.advanceTimersByTimeAsync(MENU_SCROLL_MS / 2));
+      act(() => void fireEvent.scroll(pane()));
+      expect(pane().scrollTop).toBeGreaterThan(0);
+      expect(pane().scrollTop).toBeLessThan(2 * sectionHeight);
+      expect(selected()).toBe(2);
+      await act(() => vi.advanceTimersByTimeAsync(MENU_SCROLL_MS / 2 + FRAME_MS));
+      expect(pane().scrollTop).toBeCloseTo(2 * sectionHeight, 0);
+      // Until the guard after the slide has passed, the list leaves the highlight alone.
+      await act(() => vi.advanceTimersByTimeAsync(TAP_GUARD_MS + FRAME_MS));
+    } finally {
+      vi.useRealTimers();
+    }
 
     // By hand: the topmost sub-category still on screen takes the highlight.
     act(() => scrollPane(0));
