@@ -1,5 +1,6 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, PostgresAdapter, sql } from 'kysely';
 import { liveEventsMigration } from '../push/live_events.js';
+import { productSearchMigration } from '../search/search_index.js';
 
 const initial: Migration = {
   async up(db: Kysely<any>) {
@@ -244,6 +245,7 @@ const migrations: Record<string, Migration> = {
   '0002_sessions_and_limits': sessionsAndLimits,
   '0003_live_events': liveEventsMigration,
   '0004_cart_versions': cartVersions,
+  '0005_product_search': productSearchMigration,
 };
 
 class InlineProvider implements MigrationProvider {
