@@ -4,7 +4,6 @@ import { type CachedAnswer, readyAnswer, sendAnswer } from '../catalogue/answer_
 import { productJson } from '../catalogue/product_json.js';
 import type { Context } from '../context.js';
 import { CONTROL, LONE_SURROGATE, type ZodTypeProvider } from '../http/schema.js';
-import { wordsOf } from '../search/matching.js';
 import { ProductSearch } from '../search/product_search.js';
 
 export const SEARCH_MAX_CHARACTERS = 100;
@@ -45,42 +44,46 @@ const searchQuery = z.object({
 export function searchRoutes(app: FastifyInstance, ctx: Context): void {
   const api = app.withTypeProvider<ZodTypeProvider>();
   const search = new ProductSearch(ctx.db, () => ctx.catalogue.current());
-  // Most recently used last; every answer is of one catalogue generation.
-  let kept = new Map<string, Promise<CachedAnswer>>();
+  // Answers of one catalogue generation, by the query as asked; the oldest go first.
+  let ready = new Map<string, CachedAnswer>();
+  let building = new Map<string, Promise<CachedAnswer>>();
   let keptGeneration = -1;
 
-  const answer = async (q: string, limit: number, offset: number): Promise<CachedAnswer> => {
-    const generation = ctx.catalogue.current();
-    if (generation !== keptGeneration) {
-      kept = new Map();
-      keptGeneration = generation;
-    }
-    // The answer depends only on the words, not on their order, case or accents.
-    const key = `${ctx.config.publicUrl} ${[...new Set(wordsOf(q))].sort().join(' ')} ${limit} ${offset}`;
-    const hit = kept.get(key);
-    if (hit) {
-      kept.delete(key);
-      kept.set(key, hit);
-      const ready = await hit;
-      if (ctx.config.now() - ready.builtMs < MAX_AGE_MS) return ready;
-      if (kept.get(key) === hit) kept.delete(key);
-      return answer(q, limit, offset);
-    }
-    const map = kept;
-    const building = search.search(q, limit, offset).then(({ products, total }) =>
-      readyAnswer({ status: true, data: products.map((p) => productJson(p, ctx.config.publicUrl)), total }, ctx.config.now()),
-    );
-    map.set(key, building);
-    if (map.size > KEPT_ANSWERS) map.delete(map.keys().next().value!);
-    // A failed search is not kept.
-    building.catch(() => {
-      if (map.get(key) === building) map.delete(key);
+  const build = (key: string, q: string, limit: number, offset: number): Promise<CachedAnswer> => {
+    const running = building.get(key);
+    if (running) return running;
+    const into = { ready, building };
+    const answer = search.search(q, limit, offset).then(({ products, total }) => {
+      const built = readyAnswer({ status: true, data: products.map((p) => productJson(p, ctx.config.publicUrl)), total }, ctx.config.now());
+      // Kept only while no catalogue change dropped this generation meanwhile.
+      if (into.building.get(key) === answer) {
+        into.building.delete(key);
+        into.ready.set(key, built);
+        if (into.ready.size > KEPT_ANSWERS) into.ready.delete(into.ready.keys().next().value!);
+      }
+      return built;
     });
-    return building;
+    into.building.set(key, answer);
+    // A failed search is not kept.
+    answer.catch(() => {
+      if (into.building.get(key) === answer) into.building.delete(key);
+    });
+    return answer;
   };
 
-  api.get('/searchProducts', { schema: { querystring: searchQuery } }, async (request, reply) => {
+  api.get('/searchProducts', { schema: { querystring: searchQuery } }, (request, reply) => {
     const { q, limit, offset } = request.query;
-    return sendAnswer(request, reply, await answer(q, limit, offset));
+    const generation = ctx.catalogue.current();
+    if (generation !== keptGeneration) {
+      ready = new Map();
+      building = new Map();
+      keptGeneration = generation;
+    }
+    const key = `${ctx.config.publicUrl}\n${limit}\n${offset}\n${q}`;
+    // A ready answer goes out at once; only a missing one is waited for.
+    const kept = ready.get(key);
+    if (kept && ctx.config.now() - kept.builtMs < MAX_AGE_MS) return sendAnswer(request, reply, kept);
+    if (kept) ready.delete(key);
+    return build(key, q, limit, offset).then((answer) => sendAnswer(request, reply, answer));
   });
 }
