@@ -73,8 +73,9 @@ export class ProductsSearchLocalDataSourceImpl extends ProductsSearchLocalDataSo
     for (const { row, json } of await answers('SELECT category_id, jsonData FROM category_details', 'jsonData')) {
       for (const p of list(isObject(json) ? json.productData : undefined)) add(p, textOf(row.category_id), '', '');
     }
+    // The home feed is kept as its list of rows.
     for (const { json } of await answers('SELECT json FROM home_category_products', 'json')) {
-      for (const c of list(isObject(json) ? json.data : undefined)) {
+      for (const c of list(json)) {
         if (!isObject(c)) continue;
         for (const p of list(c.products)) add(p, textOf(c.categoryId), textOf(c.categoryName), '');
       }

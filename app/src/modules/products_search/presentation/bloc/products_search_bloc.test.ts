@@ -45,6 +45,9 @@ describe('ProductsSearchBloc on the reference server and the device database', (
       // A category of the saved one is found by its name too; what was never saved is not.
       await offline.add(new SearchQueryChanged('vegetables'));
       expect(offline.state.products.map((p) => p.productId)).toContain('fresh-vegetables-1');
+      // The home rows are saved too.
+      await offline.add(new SearchQueryChanged('banan'));
+      expect(offline.state.products[0].productName).toBe('Banana Robusta');
       await offline.add(new SearchQueryChanged('xylophone'));
       expect(shown(offline.state)).toEqual({ status: ProductsSearchStatus.success, names: [], total: 0, incomplete: true });
     }));
