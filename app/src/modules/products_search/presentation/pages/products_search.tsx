@@ -3,6 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StatusBarStrip } from '../../../../core/brand/brand_bar';
+import './products_search.css';
 import { CategoryDetailsCartCircle } from '../../../../core/brand/cart_buttons';
 import { IconCircle } from '../../../../core/brand/icon_circle';
 import { Glyph } from '../../../../core/brand/icons';
@@ -12,7 +13,7 @@ import { ShimmerGrid } from '../../../../presentation/components/category_shimme
 import { searchHints } from '../../../../presentation/components/search_bar_widget';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
-import { dh, dw } from '../../../../platform/scaling/scaling';
+import { dh, dw, useScale } from '../../../../platform/scaling/scaling';
 import { CategoriesBloc, CategoriesRequested, CategoriesStatus } from '../../../category/presentation/bloc/categories_bloc';
 import { openCategory } from '../../../category/presentation/components/open_category';
 import { BestsellerCard1 } from '../../../products_details/presentation/components/bestseller_card1';
@@ -176,18 +177,11 @@ function PopularCategoryChips(): ReactNode {
 function Results(props: { state: ProductsSearchState; onOpen: () => void }): ReactNode {
   const bloc = useBloc(ProductsSearchBloc);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
-  const [width, setWidth] = useState(0);
+  // The list is as wide as the app column, known before anything is laid out, so the rows (and a
+  // kept scroll position) are there from the first frame.
+  const { width } = useScale();
   const products = props.state.products;
   const rows = Math.ceil(products.length / 2);
-
-  useLayoutEffect(() => {
-    if (!scroller) return;
-    const measure = () => setWidth(scroller.clientWidth);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    return () => observer.disconnect();
-  }, [scroller]);
 
   // Cells are twice as high as wide, as in the category grid.
   const cell = Math.max(0, (width - 2 * GRID_PADDING - GRID_GAP) / 2);
@@ -199,15 +193,21 @@ function Results(props: { state: ProductsSearchState; onOpen: () => void }): Rea
     paddingStart: GRID_PADDING,
     paddingEnd: GRID_PADDING,
     overscan: 2,
+    initialOffset: () => bloc.scrollTop,
     ...VIRTUAL_LIST_OPTIONS,
   });
   useEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
 
-  // Coming back finds the list where it was left.
+  // Coming back finds the list where it was left; what another query found starts at the top.
   useLayoutEffect(() => {
-    if (scroller && width > 0 && bloc.scrollTop > 0) scroller.scrollTop = bloc.scrollTop;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [scroller, width > 0]);
+    if (scroller && bloc.scrollTop > 0) scroller.scrollTop = bloc.scrollTop;
+  }, [scroller, bloc]);
+  const foundFor = useRef(props.state.shownQuery);
+  useLayoutEffect(() => {
+    if (foundFor.current === props.state.shownQuery) return;
+    foundFor.current = props.state.shownQuery;
+    if (scroller) scroller.scrollTop = 0;
+  }, [scroller, props.state.shownQuery]);
 
   const items = virtualizer.getVirtualItems();
   const last = items.at(-1)?.index ?? -1;
@@ -221,39 +221,38 @@ function Results(props: { state: ProductsSearchState; onOpen: () => void }): Rea
       data-testid="search-results"
       className="kv-no-scrollbar"
       onScroll={(e) => {
-        bloc.scrollTop = e.currentTarget.scrollTop;
+        // A page that is leaving or covered reads 0; only a list on screen says where it is.
+        if (e.currentTarget.clientHeight > 0) bloc.scrollTop = e.currentTarget.scrollTop;
       }}
       // Opening a found product (or adding it) keeps the query among the recent searches.
       onClickCapture={props.onOpen}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}
     >
-      {width > 0 ? (
-        <div role="list" aria-label="Search results" style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}>
-          {items.map((item) => (
-            <div
-              key={item.key}
-              data-index={item.index}
-              style={{
-                position: 'absolute',
-                top: 0,
-                left: `${GRID_PADDING}px`,
-                right: `${GRID_PADDING}px`,
-                height: `${cell * 2}px`,
-                transform: `translateY(${item.start}px)`,
-                display: 'grid',
-                gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
-                gap: `${GRID_GAP}px`,
-              }}
-            >
-              {products.slice(item.index * 2, item.index * 2 + 2).map((p) => (
-                <div key={p.productId} role="listitem" data-testid="search-result" style={{ minWidth: 0, display: 'flex' }}>
-                  <BestsellerCard1 variant="category" product={p} />
-                </div>
-              ))}
-            </div>
-          ))}
-        </div>
-      ) : null}
+      <div role="list" aria-label="Search results" style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}>
+        {items.map((item) => (
+          <div
+            key={item.key}
+            data-index={item.index}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: `${GRID_PADDING}px`,
+              right: `${GRID_PADDING}px`,
+              height: `${cell * 2}px`,
+              transform: `translateY(${item.start}px)`,
+              display: 'grid',
+              gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
+              gap: `${GRID_GAP}px`,
+            }}
+          >
+            {products.slice(item.index * 2, item.index * 2 + 2).map((p) => (
+              <div key={p.productId} role="listitem" data-testid="search-result" style={{ minWidth: 0, display: 'flex' }}>
+                <BestsellerCard1 variant="category" product={p} />
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
