@@ -1,9 +1,12 @@
 // How a query word meets a word of the catalogue: folded alike, as a prefix while typing, and with a
 // typo or two forgiven in longer words.
 
-/** Case and accents folded, so "Crème" and "CREME" are the same word. */
+/**
+ * Case and accents folded, so "Crème" and "CREME" are the same word. Only marks on Latin letters
+ * go (as the indexes fold them): in other scripts a mark is part of the letter.
+ */
 export function fold(text: string): string {
-  return text.normalize('NFKD').replace(/\p{M}+/gu, '').toLowerCase();
+  return text.normalize('NFKD').replace(/(\p{Script=Latin})\p{M}+/gu, '$1').normalize('NFC').toLowerCase();
 }
 
 /** The searchable words of a text: runs of letters and digits, folded; everything else separates. */
