@@ -9,6 +9,15 @@ import './components.css';
 
 export const searchHints = ['Search "chips"', 'Search "milk"', 'Search "bread"', 'Search "oil"'] as const;
 export const HINT_INTERVAL_MS = 2000;
+/** The white rounded box of the bar, which the search screen's field shares. */
+export const searchBoxLook = {
+  height: '42px',
+  background: '#FFFFFF',
+  borderRadius: '10px',
+  border: '1px solid #E0E0E0',
+  display: 'flex',
+  alignItems: 'center',
+} as const;
 
 export function SearchBarWidget(): ReactNode {
   const [index, setIndex] = useState(0);
@@ -48,13 +57,8 @@ export function SearchBarWidget(): ReactNode {
       style={{
         cursor: 'pointer',
         width: '100%',
-        height: '42px',
-        background: '#FFFFFF',
-        borderRadius: '10px',
-        border: '1px solid #E0E0E0',
+        ...searchBoxLook,
         padding: '0 12px',
-        display: 'flex',
-        alignItems: 'center',
         overflow: 'hidden',
       }}
     >

@@ -10,7 +10,7 @@ import { Glyph } from '../../../../core/brand/icons';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { ShimmerGrid } from '../../../../presentation/components/category_shimmer_grid';
-import { searchHints } from '../../../../presentation/components/search_bar_widget';
+import { searchBoxLook, searchHints } from '../../../../presentation/components/search_bar_widget';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { dh, dw, useScale } from '../../../../platform/scaling/scaling';
@@ -58,17 +58,7 @@ function SearchField(props: { value: string; placeholder: string; onChange: (tex
         input.current?.blur();
         props.onSubmit();
       }}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: '42px',
-        background: '#FFFFFF',
-        borderRadius: '10px',
-        border: '1px solid #E0E0E0',
-        padding: '0 4px 0 12px',
-        display: 'flex',
-        alignItems: 'center',
-      }}
+      style={{ flex: 1, minWidth: 0, ...searchBoxLook, padding: '0 4px 0 12px' }}
     >
       <Glyph name="search" size="22px" color="#757575" />
       <span style={{ width: '8px', flex: 'none' }} />
