@@ -83,6 +83,14 @@ describe('ProductsSearchBloc on the reference server and the device database', (
       await other.add(new SearchOpened('u1'));
       expect(other.state.recents).toEqual(expected);
 
+      // The search a user left is not shown to the next one.
+      await bloc.add(new SearchOpened('u1'));
+      await bloc.add(new SearchQueryChanged('tomato'));
+      expect(bloc.queryFor('u2')).toBe('');
+      await bloc.add(new SearchOpened('u2'));
+      expect(shown(bloc.state)).toEqual({ status: ProductsSearchStatus.initial, names: [], total: 0, incomplete: false });
+      expect(bloc.state.query).toBe('');
+
       await other.add(new RecentSearchRemoved('u1', 'milk 5'));
       expect(other.state.recents).not.toContain('milk 5');
       expect(other.state.recents).toHaveLength(9);

@@ -129,6 +129,13 @@ export class ProductsSearchBloc extends Bloc<ProductsSearchEvent, ProductsSearch
   private loadingMore = false;
   /** Where the results list was scrolled to, for the next time the screen shows them. */
   scrollTop = 0;
+  /** Whose search is kept: another user on the device starts with an empty field. */
+  private openedFor: string | null = null;
+
+  /** The text to show in the field as the screen opens for this user. */
+  queryFor(userId: string): string {
+    return this.openedFor === null || this.openedFor === userId ? this.state.query : '';
+  }
 
   constructor(
     private readonly useCase: ProductsSearchUseCase,
@@ -137,7 +144,15 @@ export class ProductsSearchBloc extends Bloc<ProductsSearchEvent, ProductsSearch
     super(ProductsSearchState.initial);
 
     this.on(SearchOpened, (event, emit) => {
-      emit(this.state.copyWith({ recents: this.useCase.recentSearches(event.userId) }));
+      const recents = this.useCase.recentSearches(event.userId);
+      if (this.openedFor !== null && this.openedFor !== event.userId) {
+        this.latest++;
+        this.scrollTop = 0;
+        emit(ProductsSearchState.initial.copyWith({ recents }));
+      } else {
+        emit(this.state.copyWith({ recents }));
+      }
+      this.openedFor = event.userId;
     });
 
     this.on(SearchQueryChanged, async (event, emit) => {

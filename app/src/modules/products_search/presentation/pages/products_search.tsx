@@ -252,7 +252,7 @@ export function ProductsSearch(props: { hint?: string }): ReactNode {
   const bloc = useBloc(ProductsSearchBloc);
   const state = useBlocState(bloc);
   // The field shows what was typed at once; the state holder searches after a pause.
-  const [text, setText] = useState(() => bloc.state.query);
+  const [text, setText] = useState(() => bloc.queryFor(userId));
   const placeholder = props.hint ?? searchHints[0];
 
   useEffect(() => {
