@@ -10,6 +10,9 @@ import { MAX_RECENT_SEARCHES } from '../datasources/products_search_local_data_s
 import type { ProductsSearchRemoteDataSource } from '../datasources/products_search_remote_data_source';
 
 const sameSearch = (a: string, b: string) => searchWords(a).join(' ') === searchWords(b).join(' ');
+/** What the server takes: no control characters (a pasted tab), at most 100 characters. */
+// eslint-disable-next-line no-control-regex -- finding control characters is the point
+const asSent = (query: string) => [...query.replace(/[\u0000-\u001f\u007f]+/g, ' ').trim()].slice(0, 100).join('').trim();
 
 export class ProductsSearchRepositoryImpl extends ProductsSearchRepository {
   constructor(
@@ -21,7 +24,7 @@ export class ProductsSearchRepositoryImpl extends ProductsSearchRepository {
 
   async searchProducts(query: string, limit: number, offset: number): Promise<ProductsSearchResult> {
     try {
-      const answer = await this.remote.searchProducts(query, limit, offset);
+      const answer = await this.remote.searchProducts(asSent(query), limit, offset);
       return new ProductsSearchResult(answer.data.map(ProductEntity.fromModel), answer.total, false);
     } catch (error) {
       log(`⚠️ Search asked of the saved products: ${String(error)}`);

@@ -34,6 +34,12 @@ describe('ProductsSearchBloc on the reference server and the device database', (
       expect(shown(bloc.state)).toMatchObject({ status: ProductsSearchStatus.success, incomplete: false, total: 4 });
       expect(bloc.state.products[0].productName).toBe('Tomato Hybrid');
 
+      // A pasted tab or an overlong text is tidied, not refused.
+      await bloc.add(new SearchQueryChanged(`tomato\thybrid ${'x'.repeat(120)}`));
+      expect(shown(bloc.state)).toMatchObject({ status: ProductsSearchStatus.success, incomplete: false, total: 0 });
+      await bloc.add(new SearchQueryChanged('tomato\thybrid'));
+      expect(bloc.state.products.map((p) => p.productName)).toEqual(['Tomato Hybrid']);
+
       // The device keeps one category and the home rows; then the server goes away.
       await categoryDetailsLoader(api, 'fresh-vegetables').load();
       await homeRowsLoader(api).load();
