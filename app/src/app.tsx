@@ -23,6 +23,7 @@ import { OrderHistoryBloc } from './modules/orderhistory/presentation/bloc/order
 import { HomeCategoryProductsBloc } from './modules/home_category_products/presentation/bloc/home_category_products_bloc';
 import { BannerBloc } from './modules/banner/presentation/bloc/banner_bloc';
 import { ParentCategoryBloc } from './modules/parent_category/presentation/bloc/parent_category_bloc';
+import { ProductsSearchBloc } from './modules/products_search/presentation/bloc/products_search_bloc';
 
 /**
  * The root state-holder types, in this order: LoginBloc, RegisterBloc, ForgotPassBloc,
@@ -48,6 +49,8 @@ export const rootBlocTypes: BlocType[] = [
   HomeCategoryProductsBloc,
   BannerBloc,
   ParentCategoryBloc,
+  // (product search)
+  ProductsSearchBloc,
 ];
 
 export const initialRoute = '/splash';

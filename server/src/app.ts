@@ -30,6 +30,7 @@ import { packageRoutes } from './routes/app_version.js';
 import { liveRoutes } from './routes/live.js';
 import { cartRoutes } from './routes/cart.js';
 import { catalogueRoutes } from './routes/catalogue.js';
+import { searchRoutes } from './routes/search.js';
 import { orderRoutes } from './routes/orders.js';
 import { webPushKeyRoute, webPushRoutes } from './routes/webpush.js';
 import { seed } from './seed/seed.js';
@@ -149,6 +150,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       accountRoutes(api, ctx);
       catalogueRoutes(api, ctx);
       webPushKeyRoute(api, ctx);
+      searchRoutes(api, ctx);
       // Every route in here acts for the signed-in account: its onRequest hook checks the token and
       // the session once, and that a named userId is the token's own.
       await api.register(async (user) => {

@@ -27,7 +27,7 @@ const CategoryDetailsRoute = lazyPage(() => import('../modules/category_details/
 const ParentCategoryDetailsRoute = lazyPage<{ parentCategoryId?: string }>(
   () => import('../modules/parent_category_details/presentation/pages/parent_category_details_page'),
 );
-const ProductsSearchRoute = lazyPage(() => import('../modules/products_search/presentation/pages/products_search'));
+const ProductsSearchRoute = lazyPage<{ hint?: string }>(() => import('../modules/products_search/presentation/pages/products_search'));
 // account area
 const WishlistRoute = lazyPage(() => import('../modules/wishlist/wishlist_page'));
 const ProfileRoute = lazyPage(() => import('../modules/profile/presentation/pages/profile'));
@@ -88,7 +88,7 @@ export class AppRoutes {
       page: (args) => ParentCategoryDetailsRoute({ parentCategoryId: typeof args === 'string' ? args : undefined }),
       transition: new SlidePageTransition(SlideDirection.rightToLeft),
     },
-    { name: '/productssearch', page: () => ProductsSearchRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/productssearch', page: (args) => ProductsSearchRoute({ hint: typeof args === 'string' ? args : undefined }), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     // (feature routes end)
   ];
 }

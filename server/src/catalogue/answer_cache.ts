@@ -21,6 +21,13 @@ export interface AnswerCacheOptions {
   now?: () => number;
 }
 
+/** An answer serialised once, with its gzip form and its tag. */
+export function readyAnswer(value: unknown, builtMs: number): CachedAnswer {
+  const body = Buffer.from(JSON.stringify(value));
+  const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+  return { body, gzip: gzipSync(body), etag, builtMs };
+}
+
 /**
  * Catalogue answers are the same for everyone and change rarely, so they are kept as ready JSON
  * text (and its gzip form). Writes through this process's database handle are noticed by
@@ -75,9 +82,7 @@ export class AnswerCache {
     }
     // Readers arriving while the answer is built share the one build.
     const building = build().then((value) => {
-      const body = Buffer.from(JSON.stringify(value));
-      const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
-      const answer = { body, gzip: gzipSync(body), etag, builtMs: this.now() };
+      const answer = readyAnswer(value, this.now());
       // Kept for readers without waiting only while no write dropped the build meanwhile.
       if (this.answers.get(key) === building) this.ready.set(key, answer);
       return answer;

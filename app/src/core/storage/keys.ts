@@ -34,6 +34,8 @@ export const storedKeys = {
   categoryId: kv(text),
   productslistfromcategorydetailspage: kv(productJson),
   productslistfromparentcategorydetailspage: kv(productJson),
+  /** Each user's latest searches on this device, newest first, by user id. */
+  recentSearches: kv(z.record(z.string(), z.array(z.string()))),
 };
 
 export type StorageKey = keyof typeof storedKeys;
@@ -71,5 +73,6 @@ export function removeStored(key: StorageKey): Promise<void> {
 function describe(type: z.ZodType): string {
   if (type === text) return 'text';
   if (type === flag) return 'true or false';
+  if (type === storedKeys.recentSearches.value) return 'lists of searches by user id';
   return 'a JSON object';
 }
