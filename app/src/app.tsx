@@ -1,11 +1,12 @@
 // The root: one instance of each feature state holder for every screen below, the scaled phone
 // column, and the navigator on the route table.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { BlocRoot, type BlocType } from './platform/bloc/hooks';
 import { appColumnStyle } from './platform/scaling/scaling';
 import { NavigatorHost } from './platform/navigation';
 import { AppRoutes } from './config/routes';
 import { appTitle } from './config/settings';
+import { rememberStartLink, reopenPath } from './config/links';
 import './core/constants/app_theme';
 import { LoginBloc } from './modules/authentication_app/presentation/bloc/login_bloc';
 import { RegisterBloc } from './modules/authentication_app/presentation/bloc/register_bloc';
@@ -53,6 +54,8 @@ export const rootBlocTypes: BlocType[] = [
 export const initialRoute = '/splash';
 
 export function MyApp(props: { onFirstFrame?: () => void }): ReactNode {
+  // The address the app was opened at (a reload, a link) opens its screen once the dashboard shows.
+  useState(() => rememberStartLink(location.pathname));
   return (
     <BlocRoot types={rootBlocTypes}>
       <div className="kv-app" style={appColumnStyle} lang="en-US">
@@ -61,6 +64,7 @@ export function MyApp(props: { onFirstFrame?: () => void }): ReactNode {
           routes={AppRoutes.pages}
           initialRoute={initialRoute}
           onFirstFrame={props.onFirstFrame}
+          openPath={reopenPath}
         />
       </div>
     </BlocRoot>

@@ -34,6 +34,8 @@ export const storedKeys = {
   categoryId: kv(text),
   productslistfromcategorydetailspage: kv(productJson),
   productslistfromparentcategorydetailspage: kv(productJson),
+  /** The products handed over lately, by id, so their addresses open again. */
+  recentProducts: kv(z.record(z.string(), productJson)),
 };
 
 export type StorageKey = keyof typeof storedKeys;
