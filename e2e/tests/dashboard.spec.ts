@@ -17,7 +17,7 @@ test('browser back on the dashboard returns to home first, then asks before leav
   await expect(dialog).toContainText('Exit App');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   await expect(tab('Home')).toBeVisible();
   expect(errors).toEqual([]);
 });

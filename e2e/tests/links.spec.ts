@@ -1,0 +1,86 @@
+// Every screen has its own address: the address bar follows the stack, a reload keeps the screen,
+// the browser's back and forward walk the app's stack, and a link in a fresh tab opens over home.
+import { expect, test, type Page } from '@playwright/test';
+import { signInAsDemo, waitForRoute, watchErrors } from '../support/app_page';
+
+const top = (page: Page, route: string) => page.locator(`.kv-page[data-route="${route}"]:not([inert])`);
+const path = (page: Page) => new URL(page.url()).pathname;
+const tab = (page: Page, name: string) =>
+  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
+
+test('screens keep their addresses through reloads, back and forward', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInAsDemo(page);
+  expect(path(page)).toBe('/');
+
+  await tab(page, 'Category').click();
+  await expect.poll(() => path(page)).toBe('/categories');
+  await top(page, '/dashboard').getByTestId('category-item').filter({ hasText: 'Milk' }).click();
+  await waitForRoute(page, '/categorydetails');
+  await expect.poll(() => path(page)).toMatch(/^\/categories\/[^/]+$/);
+  const categoryAddress = path(page);
+
+  // A product of the category: its address carries its id.
+  await top(page, '/categorydetails').getByTestId('product-card').first().getByRole('button').first().click();
+  await waitForRoute(page, '/productsdetails');
+  await expect.poll(() => path(page)).toMatch(/^\/products\/[^/]+$/);
+  const productAddress = path(page);
+  const productName = await top(page, '/productsdetails').getByRole('heading').first().textContent();
+
+  // Reload: through the splash, back on the same product, with the dashboard beneath.
+  await page.reload();
+  await waitForRoute(page, '/productsdetails', 20_000);
+  expect(path(page)).toBe(productAddress);
+  await expect(top(page, '/productsdetails').getByRole('heading', { name: productName! })).toBeVisible();
+
+  // Back leads home (the stack rebuilt from the address has the dashboard beneath).
+  await page.goBack();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect.poll(() => path(page)).toBe('/');
+
+  // Forward brings the product back.
+  await page.goForward();
+  await waitForRoute(page, '/productsdetails');
+  await expect.poll(() => path(page)).toBe(productAddress);
+  await expect(top(page, '/productsdetails').getByRole('heading', { name: productName! })).toBeVisible();
+
+  // The category's address reloads to itself as well.
+  await page.goto(categoryAddress);
+  await waitForRoute(page, '/categorydetails', 20_000);
+  await expect(top(page, '/categorydetails').getByTestId('product-card').first()).toBeVisible();
+  expect(path(page)).toBe(categoryAddress);
+
+  // The cart tab's address reloads to the cart tab.
+  await page.goBack();
+  await expect.poll(() => path(page)).toBe('/');
+  await tab(page, 'Cart').click();
+  await expect.poll(() => path(page)).toBe('/cart');
+  await page.reload();
+  await expect(tab(page, 'Cart')).toHaveAttribute('aria-current', 'page', { timeout: 20_000 });
+  expect(path(page)).toBe('/cart');
+  expect(errors).toEqual([]);
+});
+
+test('a product link in a fresh tab opens the product, and back leads home', async ({ page, context }) => {
+  const errors = watchErrors(page);
+  await signInAsDemo(page);
+  const card = top(page, '/dashboard').getByTestId('home-row').first().getByTestId('product-card').first();
+  await card.getByRole('button', { name: 'Banana Robusta' }).click();
+  await waitForRoute(page, '/productsdetails');
+  await expect.poll(() => path(page)).toMatch(/^\/products\/[^/]+$/);
+  const link = page.url();
+
+  const fresh = await context.newPage();
+  const freshErrors = watchErrors(fresh);
+  await fresh.goto(link);
+  await waitForRoute(fresh, '/productsdetails', 20_000);
+  await expect(top(fresh, '/productsdetails').getByRole('heading', { name: 'Banana Robusta' })).toBeVisible();
+  await fresh.goBack();
+  await expect(tab(fresh, 'Home')).toHaveAttribute('aria-current', 'page');
+  expect(path(fresh)).toBe('/');
+
+  // An address of no screen opens the dashboard.
+  await fresh.goto('/no/such/screen');
+  await expect(tab(fresh, 'Home')).toHaveAttribute('aria-current', 'page', { timeout: 20_000 });
+  expect([...errors, ...freshErrors]).toEqual([]);
+});
