@@ -1,5 +1,6 @@
 // Draws the install icons, the apple-touch icon and favicon.ico from the app's logo (assets/images/
 // logo.svg) in Chromium, into assets-public/. Run after the logo changes: node app/scripts/icons.mjs
+/* global Image, document */
 import { readFileSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 

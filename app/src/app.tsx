@@ -1,12 +1,13 @@
 // The root: one instance of each feature state holder for every screen below, the scaled phone
 // column, and the navigator on the route table.
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BlocRoot, type BlocType } from './platform/bloc/hooks';
 import { appColumnStyle } from './platform/scaling/scaling';
 import { NavigatorHost } from './platform/navigation';
 import { AppRoutes } from './config/routes';
 import { appTitle } from './config/settings';
 import { rememberStartLink, reopenPath } from './config/links';
+import { registerServiceWorker } from './platform/service_worker/service_worker';
 import './core/constants/app_theme';
 import { LoginBloc } from './modules/authentication_app/presentation/bloc/login_bloc';
 import { RegisterBloc } from './modules/authentication_app/presentation/bloc/register_bloc';
@@ -56,6 +57,8 @@ export const initialRoute = '/splash';
 export function MyApp(props: { onFirstFrame?: () => void }): ReactNode {
   // The address the app was opened at (a reload, a link) opens its screen once the dashboard shows.
   useState(() => rememberStartLink(location.pathname));
+  // The app's files kept for offline starts, after the first page is up.
+  useEffect(registerServiceWorker, []);
   return (
     <BlocRoot types={rootBlocTypes}>
       <div className="kv-app" style={appColumnStyle} lang="en-US">

@@ -69,6 +69,8 @@ test('a product link in a fresh tab opens the product, and back leads home', asy
   await waitForRoute(page, '/productsdetails');
   await expect.poll(() => path(page)).toMatch(/^\/products\/[^/]+$/);
   const link = page.url();
+  // (One tab at a time: the local database file is opened by one tab only.)
+  await page.close();
 
   const fresh = await context.newPage();
   const freshErrors = watchErrors(fresh);
