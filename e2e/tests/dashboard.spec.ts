@@ -56,3 +56,17 @@ test('scrolling a tab down folds the bottom bar away, a small scroll up brings i
   expect(await page.evaluate(() => (window as unknown as { barStates: string[] }).barStates)).toEqual(['false']);
   expect(errors).toEqual([]);
 });
+
+test('"Exit" on the web leaves for the page before the app', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/robots.txt');
+  await signInAsDemo(page);
+  // A screen above the dashboard, then back to the dashboard's home tab and back once more.
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Cart', exact: true }).click();
+  await page.goBack();
+  await page.goBack();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('button', { name: 'Exit' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/robots.txt');
+  expect(errors).toEqual([]);
+});

@@ -75,11 +75,13 @@ test('opens offline on the cached home, opens a screen never opened, and adds to
   await page.screenshot({ path: test.info().outputPath('offline-categories.png') });
   await tab(page, 'Home').click();
 
-  // Back online: "Add to Cart" reaches the server without a reload.
-  await context.setOffline(false);
+  // Offline, a cart change says why; back online the same button reaches the server, no reload.
   const card = page.locator('.kv-page:not([inert])').getByTestId('home-row').first().getByTestId('product-card').first();
   await card.getByRole('button', { name: 'Banana Robusta' }).click();
   await waitForRoute(page, '/productsdetails');
+  await top(page, '/productsdetails').getByTestId('add-to-cart').click();
+  await expect(page.getByText('You are offline. Try again once you are back online.')).toBeVisible();
+  await context.setOffline(false);
   const added = page.waitForResponse((r) => r.url().endsWith('/api/addtocart') && r.ok());
   await top(page, '/productsdetails').getByTestId('add-to-cart').click();
   await added;

@@ -1,6 +1,7 @@
 // The app's own page stack: named routes, unnamed pages with results, system back, message bar and a
 // small dependency store for controllers. The React side lives in navigator_host.tsx.
 import type { ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
 import { platform } from '../index';
 
 /** How a page moves in: the style at animation value t (0 starts to enter, 1 in place). */
@@ -241,8 +242,9 @@ export class Navigator {
     // A page whose code is still loading has no handler yet: its route's rule holds meanwhile.
     const top = this.entries.at(-1);
     if (top?.onBack) return top.onBack();
-    // With nothing to go back to, phones close the app (a browser tab cannot be closed).
-    if (!this.back()) void platform.app.exitApp();
+    // With nothing to go back to, phones close the app; the web stays (only the exit dialog's
+    // "Exit" leaves for the page before the app).
+    if (!this.back() && Capacitor.isNativePlatform()) void platform.app.exitApp();
   }
 
 
