@@ -32,6 +32,7 @@ test('screens keep their addresses through reloads, back and forward', async ({ 
   await waitForRoute(page, '/productsdetails', 20_000);
   expect(path(page)).toBe(productAddress);
   await expect(top(page, '/productsdetails').getByRole('heading', { name: productName! })).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('product-after-reload.png') });
 
   // Back leads home (the stack rebuilt from the address has the dashboard beneath).
   await page.goBack();
@@ -77,6 +78,7 @@ test('a product link in a fresh tab opens the product, and back leads home', asy
   await fresh.goto(link);
   await waitForRoute(fresh, '/productsdetails', 20_000);
   await expect(top(fresh, '/productsdetails').getByRole('heading', { name: 'Banana Robusta' })).toBeVisible();
+  await fresh.screenshot({ path: test.info().outputPath('product-in-fresh-tab.png') });
   await fresh.goBack();
   await expect(tab(fresh, 'Home')).toHaveAttribute('aria-current', 'page');
   expect(path(fresh)).toBe('/');
@@ -85,4 +87,26 @@ test('a product link in a fresh tab opens the product, and back leads home', asy
   await fresh.goto('/no/such/screen');
   await expect(tab(fresh, 'Home')).toHaveAttribute('aria-current', 'page', { timeout: 20_000 });
   expect([...errors, ...freshErrors]).toEqual([]);
+});
+
+test('a double tap opens one screen, and one back closes it', async ({ page }) => {
+  const errors = watchErrors(page);
+  await signInAsDemo(page);
+  const card = top(page, '/dashboard').getByTestId('home-row').first().getByTestId('product-card').first();
+  await card.getByRole('button', { name: 'Banana Robusta' }).dblclick();
+  await waitForRoute(page, '/productsdetails');
+  await page.screenshot({ path: test.info().outputPath('product-after-double-tap.png') });
+  await expect(page.locator('.kv-page[data-route="/productsdetails"]')).toHaveCount(1);
+  await page.goBack();
+  await waitForRoute(page, '/dashboard');
+  await expect(page.locator('.kv-page[data-route="/productsdetails"]')).toHaveCount(0);
+
+  await tab(page, 'Category').click();
+  await top(page, '/dashboard').getByTestId('category-item').filter({ hasText: 'Milk' }).dblclick();
+  await waitForRoute(page, '/categorydetails');
+  await expect(page.locator('.kv-page[data-route="/categorydetails"]')).toHaveCount(1);
+  await top(page, '/categorydetails').getByRole('button', { name: 'Back' }).click();
+  await waitForRoute(page, '/dashboard');
+  await expect(tab(page, 'Category')).toHaveAttribute('aria-current', 'page');
+  expect(errors).toEqual([]);
 });
