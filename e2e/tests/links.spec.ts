@@ -10,6 +10,12 @@ const tab = (page: Page, name: string) =>
 
 test('screens keep their addresses through reloads, back and forward', async ({ page }) => {
   const errors = watchErrors(page);
+  // The page's content policy is never violated (the wire readers generate no code).
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { violations: string[] }).violations = seen;
+    document.addEventListener('securitypolicyviolation', (e) => seen.push(`${e.violatedDirective} ${e.blockedURI}`));
+  });
   await signInAsDemo(page);
   expect(path(page)).toBe('/');
 
@@ -59,6 +65,7 @@ test('screens keep their addresses through reloads, back and forward', async ({ 
   await page.reload();
   await expect(tab(page, 'Cart')).toHaveAttribute('aria-current', 'page', { timeout: 20_000 });
   expect(path(page)).toBe('/cart');
+  expect(await page.evaluate(() => (window as unknown as { violations: string[] }).violations)).toEqual([]);
   expect(errors).toEqual([]);
 });
 
