@@ -1,7 +1,7 @@
 // Every screen has its own address: the address bar follows the stack, a reload keeps the screen,
 // the browser's back and forward walk the app's stack, and a link in a fresh tab opens over home.
 import { expect, test, type Page } from '@playwright/test';
-import { signInAsDemo, waitForRoute, watchErrors } from '../support/app_page';
+import { demoAccount, signInAsDemo, waitForRoute, watchErrors } from '../support/app_page';
 
 const top = (page: Page, route: string) => page.locator(`.kv-page[data-route="${route}"]:not([inert])`);
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -115,5 +115,24 @@ test('a double tap opens one screen, and one back closes it', async ({ page }) =
   await top(page, '/categorydetails').getByRole('button', { name: 'Back' }).click();
   await waitForRoute(page, '/dashboard');
   await expect(tab(page, 'Category')).toHaveAttribute('aria-current', 'page');
+  expect(errors).toEqual([]);
+});
+
+test("an order's address opens that order from the history, and back leads home", async ({ page, request }) => {
+  const errors = watchErrors(page);
+  const login = await (await request.post('/api/login', { data: demoAccount })).json();
+  const headers = { Authorization: `Bearer ${login.accessToken}` };
+  const feed = await (await request.get('/api/homeCategoryProducts')).json();
+  const productId = feed.data[0].products[0].productId;
+  expect((await request.post('/api/addtocart', { headers, data: { userId: login.userid, productId, action: 'increment' } })).ok()).toBe(true);
+  const order = await (await request.post('/api/orderNow', { headers, data: { userId: login.userid } })).json();
+
+  await signInAsDemo(page);
+  await page.goto(`/orders/${order.data.orderId}`);
+  await waitForRoute(page, '/orderhistory_view_order', 20_000);
+  await expect(top(page, '/orderhistory_view_order').getByRole('heading', { name: `Order #${order.data.orderId}` })).toBeVisible();
+  await page.goBack();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  expect(path(page)).toBe('/');
   expect(errors).toEqual([]);
 });
