@@ -55,11 +55,25 @@ export const rootBlocTypes: BlocType[] = [
 
 export const initialRoute = '/splash';
 
+/** A new build is ready while the app is open: reload onto it now, or at the next start. */
+function offerNewVersion(takeOver: () => void): void {
+  // The dialog's code comes with the offer, not with the first screen.
+  void import('./presentation/components/alert_dialog').then(({ showAlertDialog }) => showAlertDialog({
+    title: 'New version ready',
+    text: 'Reload to use the new version of the app now, or it opens with the next start.',
+    actions: [
+      { label: 'Later', value: false },
+      { label: 'Reload', value: true, isDefault: true },
+    ],
+    dismissValue: false,
+  })).then((reload) => reload && takeOver());
+}
+
 export function MyApp(props: { onFirstFrame?: () => void }): ReactNode {
   // The address the app was opened at (a reload, a link) opens its screen once the dashboard shows.
   useState(() => rememberStartLink(location.pathname));
   // The app's files kept for offline starts, after the first page is up.
-  useEffect(registerServiceWorker, []);
+  useEffect(() => registerServiceWorker(offerNewVersion), []);
   return (
     <BlocRoot types={rootBlocTypes}>
       <div className="kv-app" style={appColumnStyle} lang="en-US">
