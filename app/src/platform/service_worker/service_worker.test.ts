@@ -41,3 +41,8 @@ it('offers nothing and reloads nothing on the first install', async () => {
   fire('controllerchange');
   expect([offer.mock.calls.length, reload.mock.calls.length]).toEqual([0, 0]);
 });
+
+it('does nothing when the browser blocks workers and answers with no registration', async () => {
+  const container = Object.assign(new EventTarget(), { controller: null, register: vi.fn(async () => undefined) });
+  await expect(watchWorker(container as unknown as ServiceWorkerContainer, vi.fn(), vi.fn())).resolves.toBeUndefined();
+});

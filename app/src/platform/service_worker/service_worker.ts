@@ -20,13 +20,15 @@ export async function watchWorker(
   onUpdateReady: UpdateReady | undefined,
   reload: () => void,
 ): Promise<void> {
-  let registration: ServiceWorkerRegistration;
+  let registration: ServiceWorkerRegistration | undefined;
   try {
     registration = await container.register('/sw.js', { scope: '/' });
   } catch (error) {
     log(`⚠️ Service worker not registered: ${error instanceof Error ? error.message : String(error)}`);
     return;
   }
+  // A browser that blocks workers may answer with no registration at all.
+  if (!registration) return;
   // A first install takes no tab over; any later change of worker is a new build taking over.
   const hadController = container.controller !== null;
   let reloading = false;
@@ -39,8 +41,9 @@ export async function watchWorker(
     if (container.controller) onUpdateReady?.(() => worker.postMessage(takeOverMessage));
   };
   if (registration.waiting) offer(registration.waiting);
-  registration.addEventListener('updatefound', () => {
-    const worker = registration.installing;
+  const found = registration;
+  found.addEventListener('updatefound', () => {
+    const worker = found.installing;
     worker?.addEventListener('statechange', () => {
       if (worker.state === 'installed') offer(worker);
     });
