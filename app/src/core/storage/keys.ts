@@ -36,6 +36,8 @@ export const storedKeys = {
   productslistfromparentcategorydetailspage: kv(productJson),
   /** Each user's latest searches on this device, newest first, by user id. */
   recentSearches: kv(z.record(z.string(), z.array(z.string()))),
+  /** The products handed over lately, by id, so their addresses open again. */
+  recentProducts: kv(z.record(z.string(), productJson)),
 };
 
 export type StorageKey = keyof typeof storedKeys;

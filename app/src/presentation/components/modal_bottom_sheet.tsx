@@ -2,7 +2,7 @@
 // the dimmed area, Escape and system back close it.
 import * as Dialog from '@radix-ui/react-dialog';
 import type { CSSProperties, ReactNode } from 'react';
-import { useBackHandler } from '../../platform/navigation';
+import { useModalBackHandler } from '../../platform/navigation';
 import { dh, dw } from '../../platform/scaling/scaling';
 import './modal_bottom_sheet.css';
 
@@ -24,7 +24,7 @@ const sheet: CSSProperties = {
 };
 
 function SystemBackCloses(props: { onClose: () => void }): null {
-  useBackHandler(props.onClose);
+  useModalBackHandler(props.onClose);
   return null;
 }
 

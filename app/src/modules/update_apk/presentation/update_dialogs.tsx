@@ -2,7 +2,7 @@
 // the shared notice. A dialog that may be dismissed closes on a tap outside it and on system back.
 import { useEffect, useRef, type ReactNode } from 'react';
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import { useBackHandler, useReactive } from '../../../platform/navigation';
+import { useModalBackHandler, useReactive } from '../../../platform/navigation';
 import { showNotice } from '../../../presentation/components/alert_dialog';
 import type { UpdateDialog, UpdateManager } from '../update_manager';
 import './update_dialogs.css';
@@ -15,7 +15,7 @@ interface Action {
 
 function Alert(props: { title: string; children: ReactNode; actions: Action[]; onDismiss?: () => void }): ReactNode {
   const { title, children, actions, onDismiss } = props;
-  useBackHandler(() => onDismiss?.());
+  useModalBackHandler(() => onDismiss?.());
   return (
     <AlertDialog.Root open onOpenChange={(open) => !open && onDismiss?.()}>
       <AlertDialog.Portal>
