@@ -1,6 +1,6 @@
 // The product card in its three forms (category details, home rows, parent category details):
 // picture with the discount badge, delivery time, name, pack, saving, prices and "ADD".
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import discountBadge from '../../../../../assets/icons/discount.svg';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { glyphImage } from '../../../../core/brand/icons';
@@ -10,7 +10,7 @@ import { ProgressSpinner } from '../../../../presentation/components/progress_sp
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { addStyleSheet, type StyleRules } from '../../../../platform/scaling/style_sheet';
 import { useBloc, useBlocListener } from '../../../../platform/bloc/hooks';
-import { AddCartItemEvent, CartBloc, CartFailure, CartSuccess } from '../../../cart/presentation/bloc/cart_bloc';
+import { AddCartItemEvent, CartBloc, CartSuccess } from '../../../cart/presentation/bloc/cart_bloc';
 import { CartCountBloc } from '../../../cart/presentation/bloc/cart_count_bloc';
 import { ViewCartBloc } from '../../../cart/presentation/bloc/viewcart_bloc';
 import { CartItemEntity } from '../../../cart/domain/entities/cart_item_entity';
@@ -20,6 +20,7 @@ import type { ProductEntity as CategoryProduct } from '../../../category_details
 import type { ProductEntity as HomeProduct } from '../../../home_category_products/domain/entities/product_entity';
 import { discountText } from '../../../home/presentation/pages/home_category_products_page';
 import { reloadCartAfter, storedUserId } from './add_reactions';
+import { addingProductsOf, useAddingProduct } from './adding_products';
 
 export const PINK = BrandColors.badgePink;
 const SLATE = '#64748B';
@@ -199,23 +200,18 @@ function Card(props: Props): ReactNode {
   const cartBloc = useBloc(CartBloc);
   const countBloc = useBloc(CartCountBloc);
   const viewCartBloc = useBloc(ViewCartBloc);
-  // The product being added, not a flag: a list may hand this card another product meanwhile.
-  const [addingId, setAddingId] = useState<string | null>(null);
-  const adding = addingId === product.productId;
+  // Kept per product outside the card: a list may hand this card another product meanwhile, or
+  // drop it and build it again while the add is out.
+  const addingProducts = addingProductsOf(cartBloc);
+  const adding = useAddingProduct(addingProducts, product.productId);
 
   useBlocListener(cartBloc, (state) => {
-    if (state instanceof CartSuccess) {
-      setAddingId(null);
-      reloadCartAfter(state, countBloc, viewCartBloc);
-    } else if (state instanceof CartFailure) {
-      setAddingId(null);
-    }
+    if (state instanceof CartSuccess) reloadCartAfter(state, countBloc, viewCartBloc);
   });
 
   const add = () => {
     const userId = storedUserId();
-    if (adding || userId === '') return;
-    setAddingId(product.productId);
+    if (userId === '' || !addingProducts.start(product.productId)) return;
     void cartBloc.add(new AddCartItemEvent(new CartItemEntity(userId, product.productId, 'increment')));
   };
 
