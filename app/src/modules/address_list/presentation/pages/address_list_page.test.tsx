@@ -95,4 +95,15 @@ describe('the address book', () => {
     await act(async () => fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Delete' })));
     await waitFor(() => expect(pickerOnTop()).toBe(true));
   });
+
+  it('edits a two-line address with its line break kept', async () => {
+    const id = await SQLiteClient.insertAddress({ title: 'Home', detail: '14 Canal Road\nCivil Lines', latitude: 1, longitude: 2, isSelected: 0 });
+    await openBook();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await act(async () => fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Edit' })));
+    const detail = screen.getAllByRole('textbox')[1] as HTMLTextAreaElement;
+    expect(detail.value).toBe('14 Canal Road\nCivil Lines');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    await waitFor(async () => expect(summary(await rows())).toEqual([`${id}:Home:14 Canal Road\nCivil Lines:1,2:0`]));
+  });
 });

@@ -107,6 +107,24 @@ describe('ParentCategoryDetailsPage', () => {
     expect(selected()).toBe(1);
     act(() => scrollPane(3 * sectionHeight + 5));
     expect(selected()).toBe(3);
+
+    // A tap far away is one slide from where the pane stands, with no jump first: every frame
+    // moves it on towards the target.
+    const seen: number[] = [];
+    const frames = new Promise<void>((done) => {
+      const look = () => {
+        seen.push(pane().scrollTop);
+        if (pane().scrollTop === 0) done();
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+    fireEvent.click(screen.getAllByTestId('menu-entry')[0]);
+    expect(pane().scrollTop).toBe(3 * sectionHeight + 5);
+    await act(() => frames);
+    const steps = seen.slice(1).map((top, i) => seen[i] - top);
+    expect(steps.every((step) => step >= 0)).toBe(true);
+    expect(steps.filter((step) => step > 0).length).toBeGreaterThan(3);
   });
 
   it('hands the cards of rows scrolled away to the rows scrolled in, each showing its own product', async () => {

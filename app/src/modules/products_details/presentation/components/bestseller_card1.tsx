@@ -38,14 +38,17 @@ interface Look {
   price: number;
   listPrice: number;
   listPrefix: string;
+  /** The pack size and the saving. */
+  small: number;
   /** A card of its own width (in a sideways row) rather than its grid cell's. */
   width?: number;
 }
 
 const looks: Record<Props['variant'], Look> = {
-  category: { imageHeight: 220, image: {}, name: 14, price: 14, listPrice: 14, listPrefix: 'MRP ₹' },
-  home: { imageHeight: 150, image: { width: 140, height: 150 }, name: 12, price: 15, listPrice: 13, listPrefix: 'MRP ₹', width: 160 },
-  parent: { imageHeight: 140, image: { width: 130, height: 100 }, name: 10, price: 10, listPrice: 10, listPrefix: '₹' },
+  category: { imageHeight: 220, image: {}, name: 14, price: 14, listPrice: 14, listPrefix: 'MRP ₹', small: 12 },
+  home: { imageHeight: 150, image: { width: 140, height: 150 }, name: 12, price: 15, listPrice: 13, listPrefix: 'MRP ₹', small: 10, width: 160 },
+  // Every text of the parent-category card is 10.
+  parent: { imageHeight: 140, image: { width: 130, height: 100 }, name: 10, price: 10, listPrice: 10, listPrefix: '₹', small: 10 },
 };
 
 // The cards come by the hundred in the home rows and the category lists: their look is in class
@@ -54,7 +57,7 @@ const text = (size: number): CSSProperties => ({ fontSize: dw(size), margin: 0 }
 const variantRules = (variant: Props['variant']): StyleRules => {
   const look = looks[variant];
   const at = `.kv-card--${variant}`;
-  const small = text(Math.max(9, look.name - 2));
+  const small = text(look.small);
   return {
     [at]: look.width ? { width: dw(look.width), padding: `0 ${dw(4)}` } : {},
     [`${at} .kv-card__picture`]: {
