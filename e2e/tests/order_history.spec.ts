@@ -84,7 +84,7 @@ async function orderFromCart(page: Page): Promise<void> {
   await picker.getByRole('button', { name: 'Save Address' }).click();
   const card = page.getByTestId('address-list').getByTestId('address-card');
   await card.click();
-  await expect(card).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.locator('[aria-pressed]')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('address-list').getByRole('button', { name: 'Back' }).click();
   await cart.getByRole('button', { name: /^Order now - ₹\d+$/ }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();

@@ -154,9 +154,9 @@ test('a filled cart becomes a placed order delivered to an address picked on the
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Address');
   await expect(card).toContainText('14 Canal Road, Civil Lines');
-  await expect(card).toHaveAttribute('aria-pressed', 'false');
+  await expect(card.locator('[aria-pressed]')).toHaveAttribute('aria-pressed', 'false');
   await card.click();
-  await expect(card).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.locator('[aria-pressed]')).toHaveAttribute('aria-pressed', 'true');
   await book.getByRole('button', { name: 'Back' }).click();
   await expect(cart.getByTestId('cart-address')).toHaveText('Address, 14 Canal Road, Civil Lines');
 

@@ -3,6 +3,7 @@
 import * as Dialog from '@radix-ui/react-dialog';
 import type { CSSProperties, ReactNode } from 'react';
 import { useBackHandler } from '../../platform/navigation';
+import { useReturnFocus } from './return_focus';
 import { dh, dw } from '../../platform/scaling/scaling';
 import './modal_bottom_sheet.css';
 
@@ -30,11 +31,12 @@ function SystemBackCloses(props: { onClose: () => void }): null {
 /** `radius`: the top corners' radius in design units (20 unless a screen says otherwise). */
 export function ModalBottomSheet(props: { open: boolean; onClose: () => void; label: string; radius?: number; children?: ReactNode }): ReactNode {
   const corner = dw(props.radius ?? 20);
+  const returnFocus = useReturnFocus(props.open);
   return (
     <Dialog.Root open={props.open} onOpenChange={(open) => (open ? undefined : props.onClose())}>
       <Dialog.Portal>
         <Dialog.Overlay style={overlay} />
-        <Dialog.Content style={{ ...sheet, borderRadius: `${corner} ${corner} 0 0` }} aria-describedby={undefined} aria-label={props.label}>
+        <Dialog.Content style={{ ...sheet, borderRadius: `${corner} ${corner} 0 0` }} aria-describedby={undefined} aria-label={props.label} onCloseAutoFocus={returnFocus}>
           <Dialog.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
             {props.label}
           </Dialog.Title>

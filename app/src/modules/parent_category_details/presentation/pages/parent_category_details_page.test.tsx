@@ -147,7 +147,7 @@ describe('ParentCategoryDetailsPage', () => {
     expect(within(first).getByTestId('add-button').hasAttribute('data-adding')).toBe(false);
     for (const card of cards) {
       const p = sections.flatMap((c) => c.products).find((x) => x.productId === card.getAttribute('data-product-id'))!;
-      expect(within(card).getByText(p.productName)).toBeTruthy();
+      expect(card.querySelector('.kv-card__name')!.textContent).toBe(p.productName);
       expect(within(card).getByTestId('selling-price').textContent).toBe(`₹${p.productdiscountPrice}`);
     }
     // Read in list order, whatever order the rows stand in.

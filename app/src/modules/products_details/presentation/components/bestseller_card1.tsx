@@ -177,16 +177,17 @@ function DiscountBadge(props: { percent: string }): ReactNode {
   );
 }
 
-function AddButton(props: { adding: boolean; onTap: () => void }): ReactNode {
+// Named with the product: "ADD" stands on every card.
+function AddButton(props: { adding: boolean; product: string; onTap: () => void }): ReactNode {
   if (props.adding) {
     return (
-      <button type="button" disabled aria-label="Adding" data-testid="add-button" data-adding="true" className="kv-card__add">
+      <button type="button" disabled aria-label={`Adding ${props.product}`} data-testid="add-button" data-adding="true" className="kv-card__add">
         <ProgressSpinner size="12px" color={PINK} strokeWidth={3} label="Adding" />
       </button>
     );
   }
   return (
-    <button type="button" data-testid="add-button" onClick={props.onTap} className="kv-card__add">
+    <button type="button" aria-label={`ADD ${props.product}`} data-testid="add-button" onClick={props.onTap} className="kv-card__add">
       ADD
     </button>
   );
@@ -224,7 +225,9 @@ function Card(props: Props): ReactNode {
 
   return (
     <article data-testid="product-card" data-product-id={product.productId} className={`kv-card kv-card--${props.variant}`}>
-      <button type="button" aria-label={product.productName} onClick={open} className="kv-card__picture">
+      {/* Named by what it shows: the product (read out only) and its discount badge. */}
+      <button type="button" onClick={open} className="kv-card__picture">
+        <span className="kv-visually-hidden">{product.productName}</span>
         {/* A new picture is a new element: its own disk lookup, spinner and fade. */}
         <SmartCachedImage
           key={product.productimage}
@@ -232,7 +235,6 @@ function Card(props: Props): ReactNode {
           width={look.image.width ? dw(look.image.width) : '100%'}
           height={look.image.height ? dh(look.image.height) : '100%'}
           fit="contain"
-          alt={product.productName}
           style={fitted}
         />
         <DiscountBadge percent={discountText(values.list, values.selling)} />
@@ -247,7 +249,7 @@ function Card(props: Props): ReactNode {
           <span className="kv-card__price" data-testid="selling-price">{`₹${values.selling}`}</span>
           {values.list !== values.selling ? <span className="kv-card__list-price">{`${look.listPrefix}${values.list}`}</span> : null}
         </span>
-        <AddButton adding={adding} onTap={add} />
+        <AddButton adding={adding} product={product.productName} onTap={add} />
       </div>
     </article>
   );
