@@ -72,3 +72,21 @@ it('draws a page that the first page opened from its own first effect', async ()
   await act(async () => {});
   expect(screen.getByText('Home page')).toBeTruthy();
 });
+
+it('moves the focus to a page that comes on top, and back to its opener when the page above goes', async () => {
+  const nav = new Navigator();
+  host(
+    nav,
+    [
+      { name: '/list', page: () => createElement('button', { type: 'button', onClick: () => void nav.toNamed('/detail') }, 'Open detail') },
+      { name: '/detail', page: () => createElement('p', null, 'Detail') },
+    ],
+    '/list',
+  );
+  const opener = screen.getByRole('button', { name: 'Open detail' });
+  opener.focus();
+  await act(async () => fireEvent.click(opener));
+  expect(document.activeElement).toBe(document.querySelector('[data-route="/detail"]'));
+  await act(async () => void nav.back());
+  expect(document.activeElement).toBe(opener);
+});
