@@ -2,15 +2,16 @@
 // fault (apart from the colour contrast of the brand's own colours, listed below), controls are
 // named by what they show, and focus goes where the person's attention goes.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { homeRowFaults, tapTab, topPage, waitForRoute, watchErrors } from '../support/app_page';
 
 const password = 'Garden2024';
 const home = { latitude: 27.8951, longitude: 79.1985 };
 
-/** Serious and critical faults on what is shown now, by rule, with the elements' selectors. */
-async function faults(page: Page, contrastOk: Set<string>): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('.kv-page[inert]').analyze();
+type Violations = Awaited<ReturnType<AxeBuilder['analyze']>>['violations'];
+
+/** Serious and critical faults, by rule, with the elements' selectors. */
+function faults(violations: Violations, contrastOk: Set<string>): string[] {
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) =>
@@ -44,6 +45,8 @@ test('every screen passes axe, names its controls by their text and moves focus 
   );
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(home);
+  // As a person who asked for less motion: nothing fades in while axe reads the colours.
+  await page.emulateMedia({ reducedMotion: 'reduce' });
   const found: Record<string, string[]> = {};
   const seenContrast = new Set<string>();
   const scan = async (name: string) => {
@@ -51,7 +54,7 @@ test('every screen passes axe, names its controls by their text and moves focus 
     await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running' && !(a.effect as KeyframeEffect | null)?.getComputedTiming().iterations?.toString().includes('Infinity')).length)).toBe(0);
     const { violations } = await new AxeBuilder({ page }).exclude('.kv-page[inert]').analyze();
     for (const v of violations) if (v.id === 'color-contrast') for (const n of v.nodes) seenContrast.add(contrastOf(n.any));
-    const list = await faults(page, brandContrast);
+    const list = faults(violations, brandContrast);
     if (list.length > 0) found[name] = list;
   };
 
