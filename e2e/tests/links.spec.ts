@@ -1,7 +1,7 @@
 // Every screen has its own address: the address bar follows the stack, a reload keeps the screen,
 // the browser's back and forward walk the app's stack, and a link in a fresh tab opens over home.
 import { expect, test, type Page } from '@playwright/test';
-import { demoAccount, signInAsDemo, waitForRoute, watchErrors } from '../support/app_page';
+import { demoAccount, signInAsDemo, tapTab, waitForRoute, watchErrors } from '../support/app_page';
 
 const top = (page: Page, route: string) => page.locator(`.kv-page[data-route="${route}"]:not([inert])`);
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -19,7 +19,7 @@ test('screens keep their addresses through reloads, back and forward', async ({ 
   await signInAsDemo(page);
   expect(path(page)).toBe('/');
 
-  await tab(page, 'Category').click();
+  await tapTab(page, 'Category');
   await expect.poll(() => path(page)).toBe('/categories');
   await top(page, '/dashboard').getByTestId('category-item').filter({ hasText: 'Milk' }).click();
   await waitForRoute(page, '/categorydetails');
@@ -60,7 +60,7 @@ test('screens keep their addresses through reloads, back and forward', async ({ 
   // The cart tab's address reloads to the cart tab.
   await page.goBack();
   await expect.poll(() => path(page)).toBe('/');
-  await tab(page, 'Cart').click();
+  await tapTab(page, 'Cart');
   await expect.poll(() => path(page)).toBe('/cart');
   await page.reload();
   await expect(tab(page, 'Cart')).toHaveAttribute('aria-current', 'page', { timeout: 20_000 });
@@ -108,7 +108,7 @@ test('a double tap opens one screen, and one back closes it', async ({ page }) =
   await waitForRoute(page, '/dashboard');
   await expect(page.locator('.kv-page[data-route="/productsdetails"]')).toHaveCount(0);
 
-  await tab(page, 'Category').click();
+  await tapTab(page, 'Category');
   await top(page, '/dashboard').getByTestId('category-item').filter({ hasText: 'Milk' }).dblclick();
   await waitForRoute(page, '/categorydetails');
   await expect(page.locator('.kv-page[data-route="/categorydetails"]')).toHaveCount(1);

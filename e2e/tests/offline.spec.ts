@@ -5,14 +5,12 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, expect, test, type Page } from '@playwright/test';
-import { signInAsDemo, waitForRoute, watchErrors } from '../support/app_page';
+import { signInAsDemo, tapTab, waitForRoute, watchErrors } from '../support/app_page';
 import { chromiumPath } from '../support/environment';
 
 test.use({ serviceWorkers: 'allow' });
 
 const top = (page: Page, route: string) => page.locator(`.kv-page[data-route="${route}"]:not([inert])`);
-const tab = (page: Page, name: string) =>
-  page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 
 /** Waits until this build's service worker is active (its precache complete). */
 async function workerReady(page: Page): Promise<void> {
@@ -69,11 +67,11 @@ test('opens offline on the cached home, opens a screen never opened, and adds to
   await expect(offlineHome.getByTestId('product-card').first()).toBeVisible({ timeout: 20_000 });
 
   // A tab whose code was never fetched opens from the worker's copy.
-  await tab(page, 'Category').click();
+  await tapTab(page, 'Category');
   await expect(page.getByTestId('categories-page')).toBeVisible();
   await expect(page.getByTestId('load-failed')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('offline-categories.png') });
-  await tab(page, 'Home').click();
+  await tapTab(page, 'Home');
 
   // Offline, a cart change says why; back online the same button reaches the server, no reload.
   const card = page.locator('.kv-page:not([inert])').getByTestId('home-row').first().getByTestId('product-card').first();

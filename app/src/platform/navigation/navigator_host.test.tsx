@@ -164,3 +164,21 @@ it('closes the topmost thing on back: a dialog over any page first, then the pag
   expect([nav.currentRoute, ruled]).toEqual(['/confirmation', ['to order history']]);
   closeDialog();
 });
+
+it('moves the focus to a page that comes on top, and back to its opener when the page above goes', async () => {
+  const nav = new Navigator();
+  host(
+    nav,
+    [
+      { name: '/list', page: () => createElement('button', { type: 'button', onClick: () => void nav.toNamed('/detail') }, 'Open detail') },
+      { name: '/detail', page: () => createElement('p', null, 'Detail') },
+    ],
+    '/list',
+  );
+  const opener = screen.getByRole('button', { name: 'Open detail' });
+  opener.focus();
+  await act(async () => fireEvent.click(opener));
+  expect(document.activeElement).toBe(document.querySelector('[data-route="/detail"]'));
+  await act(async () => void nav.back());
+  expect(document.activeElement).toBe(opener);
+});

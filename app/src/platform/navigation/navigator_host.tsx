@@ -16,6 +16,7 @@ import {
 import { MessageBar } from './message_bar';
 import { appNavigator, type Navigator, type RouteDefinition, type StackEntry } from './navigator';
 import { NavigatorContext, PageKeyContext } from './page_context';
+import { usePageFocus } from './page_focus';
 import { bindBrowserHistory, bindHardwareBack } from './system_back';
 
 type Phase = 'enter' | 'idle' | 'exit' | 'hold';
@@ -188,13 +189,16 @@ const PageLayer = memo(function PageLayer(props: {
   }, [entry, phase, duration]);
 
   const [page] = useState(() => entry.render());
+  const inert = !visible || phase === 'exit' || phase === 'hold';
+  usePageFocus(el, entry.key, !inert);
   return (
     <div
       ref={el}
+      tabIndex={-1}
       className="kv-page"
       data-route={entry.name || undefined}
       style={visible ? undefined : hiddenPage}
-      inert={!visible || phase === 'exit' || phase === 'hold' ? true : undefined}
+      inert={inert ? true : undefined}
       aria-hidden={visible ? undefined : true}
     >
       <PageKeyContext.Provider value={entry.key}>

@@ -4,6 +4,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
 import { useModalBackHandler, useReactive } from '../../../platform/navigation';
 import { showNotice } from '../../../presentation/components/alert_dialog';
+import { useReturnFocus } from '../../../presentation/components/return_focus';
 import type { UpdateDialog, UpdateManager } from '../update_manager';
 import './update_dialogs.css';
 
@@ -16,11 +17,13 @@ interface Action {
 function Alert(props: { title: string; children: ReactNode; actions: Action[]; onDismiss?: () => void }): ReactNode {
   const { title, children, actions, onDismiss } = props;
   useModalBackHandler(() => onDismiss?.());
+  const returnFocus = useReturnFocus(true);
   return (
     <AlertDialog.Root open onOpenChange={(open) => !open && onDismiss?.()}>
       <AlertDialog.Portal>
         <AlertDialog.Overlay className="kv-alert-overlay" onClick={() => onDismiss?.()} />
         <AlertDialog.Content
+          onCloseAutoFocus={returnFocus}
           className="kv-alert kv-update-alert"
           onEscapeKeyDown={(e) => {
             if (!onDismiss) e.preventDefault();
