@@ -47,7 +47,8 @@ export function SearchBarWidget(): ReactNode {
       data-testid="search-bar"
       role="button"
       tabIndex={0}
-      aria-label="Search products"
+      // The name holds the hint on show, so what is read out is what is seen.
+      aria-label={`Search products, ${searchHints[index]}`}
       onClick={() => NavHelper.goToproductssearch(searchHints[index])}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
