@@ -1,4 +1,6 @@
 // Start-up: each step awaits the one before; a failing step shows an error screen with a retry.
+// Nothing the first page does not need is awaited: a browser asks for the notification permission
+// from a tap later, and the local database opens under the splash (which leaves once it is open).
 import { createRoot, type Root } from 'react-dom/client';
 import { initPlatform } from './platform/init_platform';
 import { platform } from './platform';
@@ -27,8 +29,6 @@ export async function main(): Promise<void> {
   const app = await loading;
   // push messaging
   await app.PushNotificationService.instance.init();
-  // the local database
-  await app.SQLiteClient.init();
   // the registry
   await app.initInjection();
   // the server's live channel, opened through the configured HTTP client while someone is signed in

@@ -1,6 +1,7 @@
 // The route table, in the order of the app's screen list. Screens the first page does not need are
 // loaded on demand with `lazyPage`, so the first bundle stays small.
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { preloadable, type Preloadable } from '../platform/lazy/preloadable';
 import type { RouteDefinition } from '../platform/navigation';
 import { NoReverseTransition, SlideDirection, SlidePageTransition } from '../core/utils/pagetransaction';
 import { OrderEntity } from '../modules/orderhistory/domain/entities/order_history_entity';
@@ -8,11 +9,8 @@ import { Dashboard } from '../modules/dashboard/dashboard';
 import { SplashPage } from '../modules/splash/presentation/pages/splash_page';
 
 /** A page whose module is fetched the first time the route opens. */
-export function lazyPage<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): (props: P) => ReactNode {
-  const Page = lazy(load);
-  return (props: P) => createElement(Page as ComponentType<P>, props);
+export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): Preloadable<P> {
+  return preloadable(load);
 }
 
 const OnboardingRoute = lazyPage(() => import('../modules/onboarding/presentation/pages/onboarding_page'));
@@ -42,6 +40,11 @@ const OrderHistoryForProfileRoute = lazyPage(
   () => import('../modules/orderhistory/presentation/pages/order_historyforprofile_page'),
 );
 const OrderTrackRoute = lazyPage(() => import('../modules/order_track/order_track'));
+
+/** Fetches a route's code ahead, while the screen before it is shown. */
+export function preloadRoute(name: '/login' | '/onbording'): Promise<void> {
+  return (name === '/login' ? LoginRoute : OnboardingRoute).preload();
+}
 
 /** "/orderhistory_view_order" is opened only with an order of the history; anything else is a programming error. */
 export function viewedOrder(args: unknown): OrderEntity {

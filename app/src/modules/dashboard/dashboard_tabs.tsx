@@ -1,16 +1,17 @@
 // The dashboard's four tabs, in order. A tab whose screen has not landed shows an empty body.
-import { lazy, Suspense, type ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
+import { preloadable } from '../../platform/lazy/preloadable';
 import type { TabIconName } from './tab_icons';
 
 // Loaded the first time the tab is selected. The tab's own boundary waits for it, so the frame's
 // boundary never holds on to the previous tab's screen.
-const CartPage = lazy(() => import('../cart/presentation/pages/cart_page').then((m) => ({ default: m.Cart })));
+const CartPage = preloadable(async () => ({ default: (await import('../cart/presentation/pages/cart_page')).Cart }));
 const CartTab = () => (
   <Suspense fallback={null}>
     <CartPage />
   </Suspense>
 );
-const OrderHistoryPage = lazy(() => import('../orderhistory/presentation/pages/order_history_page'));
+const OrderHistoryPage = preloadable(() => import('../orderhistory/presentation/pages/order_history_page'));
 const OrderHistoryTab = () => (
   <Suspense fallback={null}>
     <OrderHistoryPage />
@@ -30,13 +31,13 @@ export function TabPlaceholder(props: { label: string }): ReactNode {
   return <div className="kv-tab-placeholder" data-testid="tab-placeholder" aria-label={props.label} />;
 }
 
-const HomePage = lazy(() => import('../home/presentation/pages/home_page'));
+const HomePage = preloadable(() => import('../home/presentation/pages/home_page'));
 const HomeTab = () => (
   <Suspense fallback={null}>
     <HomePage />
   </Suspense>
 );
-const CategoriesPage = lazy(() => import('../category/presentation/pages/categories_page'));
+const CategoriesPage = preloadable(() => import('../category/presentation/pages/categories_page'));
 const CategoriesTab = () => (
   <Suspense fallback={null}>
     <CategoriesPage />
@@ -53,3 +54,8 @@ export const dashboardTabs: readonly DashboardTab[] = [
   // 3: cart screen
   { label: 'Cart', icon: 'cart', filledWhenSelected: true, body: () => <CartTab /> },
 ];
+
+/** Fetches the home tab's code ahead, while an earlier screen is shown. */
+export function preloadHomeTab(): Promise<void> {
+  return HomePage.preload();
+}

@@ -20,6 +20,12 @@ function permissionOf(p: NotificationPermission): PushPermission {
 export class WebPushMessaging extends PushListeners implements PushMessaging {
   async initialize(): Promise<void> {}
 
+  readonly asksPermissionAtStart = false;
+
+  async permissionStatus(): Promise<PushPermission> {
+    return typeof Notification === 'undefined' ? 'denied' : permissionOf(Notification.permission);
+  }
+
   async requestPermission(): Promise<PushPermission> {
     if (typeof Notification === 'undefined') return 'denied';
     if (Notification.permission !== 'default') return permissionOf(Notification.permission);

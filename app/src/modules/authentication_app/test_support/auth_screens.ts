@@ -6,6 +6,7 @@ import { installPlatform } from '../../../platform';
 import { MemoryKeyValueStore } from '../../../platform/kv_store/kv_store';
 import { appNavigator } from '../../../platform/navigation';
 import { MemorySecureStore } from '../../../platform/secure_store/secure_store';
+import { NodeSqlDatabaseFactory } from '../../../platform/sqlite/node_sql_database';
 import { startAuthLoopback, type AuthLoopback } from './auth_loopback';
 
 /**
@@ -19,7 +20,8 @@ export function setUpAuthScreens(routes: readonly string[]): () => AuthLoopback 
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    installPlatform({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
+    // The sign-in screen opens the local database while the person types.
+    installPlatform({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore(), sql: new NodeSqlDatabaseFactory() });
     const page = () => createElement('div');
     appNavigator.configure(
       routes.map((name) => ({ name, page })),
