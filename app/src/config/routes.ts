@@ -2,10 +2,10 @@
 // loaded on demand with `lazyPage`, so the first bundle stays small.
 import { createElement, type ComponentType } from 'react';
 import { preloadable, type Preloadable } from '../platform/lazy/preloadable';
+import { servicesReady } from '../core/startup/services_ready';
 import type { RouteDefinition } from '../platform/navigation';
 import { NoReverseTransition, SlideDirection, SlidePageTransition } from '../core/utils/pagetransaction';
 import { OrderEntity } from '../modules/orderhistory/domain/entities/order_history_entity';
-import { Dashboard } from '../modules/dashboard/dashboard';
 import { SplashPage } from '../modules/splash/presentation/pages/splash_page';
 
 /** A page whose module is fetched the first time the route opens. */
@@ -13,13 +13,15 @@ export function lazyPage<P extends object>(load: () => Promise<{ default: Compon
   return preloadable(load);
 }
 
+// The dashboard comes with the sign-in gate's code (fetched under the splash), not with the first page.
+const DashboardRoute = lazyPage(afterServices(async () => ({ default: (await import('../modules/dashboard/dashboard')).Dashboard })));
 const OnboardingRoute = lazyPage(() => import('../modules/onboarding/presentation/pages/onboarding_page'));
-const CreateAccountRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/create_account_page'));
-const ForgotPasswordRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/forgot_password_screen'));
+const CreateAccountRoute = lazyPage(afterServices(() => import('../modules/authentication_app/presentation/pages/create_account_page')));
+const ForgotPasswordRoute = lazyPage(afterServices(() => import('../modules/authentication_app/presentation/pages/forgot_password_screen')));
 const ResetPasswordRoute = lazyPage<{ userId: string }>(
-  () => import('../modules/authentication_app/presentation/pages/reset_password_screen'),
+  afterServices(() => import('../modules/authentication_app/presentation/pages/reset_password_screen')),
 );
-const LoginRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/login_wrapper'));
+const LoginRoute = lazyPage(afterServices(() => import('../modules/authentication_app/presentation/pages/login_wrapper')));
 const ProductsDetailsRoute = lazyPage(() => import('../modules/products_details/presentation/pages/products_details'));
 const CategoryDetailsRoute = lazyPage(() => import('../modules/category_details/presentation/pages/category_details_page'));
 const ParentCategoryDetailsRoute = lazyPage<{ parentCategoryId?: string }>(
@@ -40,6 +42,11 @@ const OrderHistoryForProfileRoute = lazyPage(
   () => import('../modules/orderhistory/presentation/pages/order_historyforprofile_page'),
 );
 const OrderTrackRoute = lazyPage(() => import('../modules/order_track/order_track'));
+
+/** A screen that reads the registry: drawn once start-up has set it up (long before anyone gets there). */
+function afterServices<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), servicesReady()]).then(([m]) => m);
+}
 
 /** Fetches a route's code ahead, while the screen before it is shown. */
 export function preloadRoute(name: '/login' | '/onbording'): Promise<void> {
@@ -73,7 +80,7 @@ export class AppRoutes {
     { name: '/login', page: () => LoginRoute({}) },
     // (accounts routes end)
 
-    { name: '/dashboard', page: () => createElement(Dashboard), transition: new NoReverseTransition() },
+    { name: '/dashboard', page: () => DashboardRoute({}), transition: new NoReverseTransition() },
 
     // orders, catalogue, profile and notifications: "/orderhistory_view_order" … "/productssearch"
     { name: '/orderhistory_view_order', page: (args) => OrderViewRoute({ order: viewedOrder(args) }), transition: new NoReverseTransition() },

@@ -5,6 +5,7 @@
 import { useEffect, useRef } from 'react';
 import { useRootBlocs } from '../../platform/bloc/hooks';
 import { SQLiteClient } from '../../core/network/sqlite_client';
+import { servicesReady } from '../../core/startup/services_ready';
 import { log } from '../../core/log';
 import { BannerBloc, BannerRequested } from '../banner/presentation/bloc/banner_bloc';
 import { CategoriesBloc, CategoriesRequested } from '../category/presentation/bloc/categories_bloc';
@@ -29,7 +30,8 @@ export function useDashboardAhead(wanted: boolean): { ready: () => Promise<void>
       const code = preloadHomeTab();
       // Code that cannot be fetched now is fetched again when the tab opens.
       code.catch((error: unknown) => log(`⚠️ The home screen's code could not be fetched ahead: ${String(error)}`));
-      await SQLiteClient.init();
+      // The state holders come from the registry.
+      await Promise.all([SQLiteClient.init(), servicesReady()]);
       const ask = (send: () => unknown) => {
         try {
           void send();

@@ -7,6 +7,7 @@ import { MemoryKeyValueStore } from '../../../platform/kv_store/kv_store';
 import { appNavigator } from '../../../platform/navigation';
 import { MemorySecureStore } from '../../../platform/secure_store/secure_store';
 import { NodeSqlDatabaseFactory } from '../../../platform/sqlite/node_sql_database';
+import { provideServices } from '../../../core/startup/services_ready';
 import { startAuthLoopback, type AuthLoopback } from './auth_loopback';
 
 /**
@@ -16,6 +17,7 @@ import { startAuthLoopback, type AuthLoopback } from './auth_loopback';
 export function setUpAuthScreens(routes: readonly string[]): () => AuthLoopback {
   let server: AuthLoopback;
   beforeAll(async () => {
+    provideServices(() => Promise.resolve());
     server = await startAuthLoopback();
   });
   afterAll(() => server.close());

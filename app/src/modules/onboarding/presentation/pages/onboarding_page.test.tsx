@@ -7,6 +7,7 @@ import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
 import { NodeSqlDatabaseFactory } from '../../../../platform/sqlite/node_sql_database';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
+import { provideServices } from '../../../../core/startup/services_ready';
 import { appNavigator } from '../../../../platform/navigation';
 import { SplashPage, splashDelayMs } from '../../../splash/presentation/pages/splash_page';
 import { OnboardingPage } from './onboarding_page';
@@ -14,6 +15,8 @@ import { OnboardingPage } from './onboarding_page';
 // The splash fetches the next screens' code ahead; here there is none to fetch.
 vi.mock('../../../../config/routes', () => ({ preloadRoute: () => Promise.resolve() }));
 vi.mock('../../../dashboard/dashboard_tabs', () => ({ preloadHomeTab: () => Promise.resolve() }));
+
+provideServices(() => Promise.resolve());
 
 beforeEach(() => {
   installPlatform({ kv: new MemoryKeyValueStore() });
