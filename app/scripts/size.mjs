@@ -12,8 +12,9 @@ const dist = resolve(import.meta.dirname, '..', 'dist');
 const budgetKb = Number(process.env.FIRST_SCREEN_BUDGET_KB ?? 200);
 const manifest = JSON.parse(readFileSync(resolve(dist, '.vite', 'manifest.json'), 'utf8'));
 
-// The modules a first visit loads on its way to the onboarding, besides index.html's own entry.
-const FIRST_VISIT = ['src/start_app.ts', 'src/modules/onboarding/presentation/pages/onboarding_page.tsx'];
+// The modules a first visit loads on its way to the onboarding, besides index.html's own entry (which
+// starts the app after the launch screen's first frame).
+const FIRST_VISIT = ['src/main.tsx', 'src/start_app.ts', 'src/modules/onboarding/presentation/pages/onboarding_page.tsx'];
 // Fonts are fetched only for text that is drawn: the onboarding's Hindi description, at 400.
 const FIRST_SCREEN_FONTS = [/noto-sans-devanagari-app-texts-400-[^/]*\.woff2$/];
 

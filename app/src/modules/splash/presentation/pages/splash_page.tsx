@@ -39,6 +39,8 @@ function SplashPageState(): ReactNode {
     // Fetched again when the route opens if the network fails now.
     preloadRoute(next).catch((error: unknown) => log(`⚠️ The next screen's code could not be fetched ahead: ${String(error)}`));
     const timer = setTimeout(() => {
+      // The moment the splash's time is up, for the speed bench: all that follows is waiting.
+      performance.mark?.('splash-timer');
       if (!signedIn) return leaveSplash();
       // The dashboard reads the local database from its first frame.
       ahead.ready().then(
