@@ -21,7 +21,7 @@ import { createServer } from 'node:http';
 import { join, resolve } from 'node:path';
 import { PHONE, freePort, launchChromium, machineLoopMs, root, startServer } from './bench_support.mjs';
 
-/* global window, document, performance, localStorage, requestAnimationFrame, MutationObserver, PerformanceObserver -- these run inside the page */
+/* global window, document, localStorage, requestAnimationFrame, MutationObserver -- these run inside the page */
 
 const RUNS = Number(process.env.RUNS ?? 3);
 const dist = resolve(process.env.APP_DIST ?? join(root, 'app', 'dist'));
