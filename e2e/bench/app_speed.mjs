@@ -12,7 +12,8 @@
 //                         parent category, a category, a product
 //   memory                JS heap after 20 rounds of (category → scroll → ADD → cart → home) vs round 5
 //
-// Settings: RUNS (3), SKIP_SCROLL=1 (leave out the scroll bench), APP_DIST (serve another build).
+// Settings: RUNS (3), FIGURES (some of splash,bytes,signin,timer,journey,memory; all by default),
+// SKIP_SCROLL=1 (leave out the scroll bench), APP_DIST (serve another build).
 // Figures are wall-clock times and move with the machine's other load; the fixed loop timed at the
 // start and the end says how busy it was. Compare two builds in alternate runs.
 import { execFileSync, spawn } from 'node:child_process';
@@ -348,7 +349,7 @@ async function journey(slowdown, ctxIn) {
   await step(page, () => page.goBack());
   record('category', await step(page, () => dashboard().getByTestId('popular-categories').getByTestId('category-item').first().tap().then(() => top('/categorydetails').waitFor())));
   await step(page, () => page.goBack());
-  record('product', await step(page, () => dashboard().getByTestId('product-card').first().tap().then(() => top('/productsdetails').waitFor())));
+  record('product', await step(page, () => dashboard().getByTestId('product-card').first().locator('.kv-card__picture').tap().then(() => top('/productsdetails').waitFor())));
   await step(page, () => page.goBack());
   if (!ctxIn) await ctx.close();
   else await page.close();
@@ -412,12 +413,13 @@ async function memoryFigure() {
 let failed = false;
 try {
   console.log(`${'figure'.padEnd(52)} ${'value'.padStart(10)}  ${'floor'.padEnd(15)} ${'ratio'.padEnd(11)} goal`);
-  await splashFigures();
-  await bytesFigure();
-  await signInFigure(await homeSnapshot());
-  await timerFigure();
-  await journeyFigures();
-  await memoryFigure();
+  const want = (name) => !process.env.FIGURES || process.env.FIGURES.split(',').includes(name);
+  if (want('splash')) await splashFigures();
+  if (want('bytes')) await bytesFigure();
+  if (want('signin')) await signInFigure(await homeSnapshot());
+  if (want('timer')) await timerFigure();
+  if (want('journey')) await journeyFigures();
+  if (want('memory')) await memoryFigure();
 } catch (error) {
   console.error(error);
   failed = true;

@@ -49,8 +49,8 @@ function afterServices<T>(load: () => Promise<T>): () => Promise<T> {
 }
 
 /** Fetches a route's code ahead, while the screen before it is shown. */
-export function preloadRoute(name: '/login' | '/onbording'): Promise<void> {
-  return (name === '/login' ? LoginRoute : OnboardingRoute).preload();
+export function preloadRoute(name: '/login' | '/onbording' | '/dashboard'): Promise<void> {
+  return { '/login': LoginRoute, '/onbording': OnboardingRoute, '/dashboard': DashboardRoute }[name].preload();
 }
 
 /** "/orderhistory_view_order" is opened only with an order of the history; anything else is a programming error. */

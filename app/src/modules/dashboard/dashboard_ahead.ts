@@ -15,6 +15,7 @@ import {
 } from '../home_category_products/presentation/bloc/home_category_products_bloc';
 import { ParentCategoryBloc, ParentCategoryRequested } from '../parent_category/presentation/bloc/parent_category_bloc';
 import { preloadHomeTab } from './dashboard_tabs';
+import { preloadRoute } from '../../config/routes';
 
 /**
  * Starts after the screen's first frame when `wanted`; `ready()` settles once the database is open
@@ -27,7 +28,7 @@ export function useDashboardAhead(wanted: boolean): { ready: () => Promise<void>
 
   const start = () => {
     started.current ??= (async () => {
-      const code = preloadHomeTab();
+      const code = Promise.all([preloadHomeTab(), preloadRoute('/dashboard')]);
       // Code that cannot be fetched now is fetched again when the tab opens.
       code.catch((error: unknown) => log(`⚠️ The home screen's code could not be fetched ahead: ${String(error)}`));
       // The state holders come from the registry.

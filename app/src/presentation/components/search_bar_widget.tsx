@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Glyph } from '../../core/brand/icons';
 import { LottieView } from '../../modules/onboarding/presentation/components/lottie_view';
 import { usePageOnTop } from '../hooks/use_page_on_top';
+import { useTabShown } from '../../modules/dashboard/tab_visit';
 import './components.css';
 
 export const searchHints = ['Search "chips"', 'Search "milk"', 'Search "bread"', 'Search "oil"'] as const;
@@ -12,7 +13,9 @@ export const HINT_INTERVAL_MS = 2000;
 export function SearchBarWidget(): ReactNode {
   const [index, setIndex] = useState(0);
   // The looping drawing costs frames; a covered page does not play it.
-  const onTop = usePageOnTop();
+  const pageOnTop = usePageOnTop();
+  const tabShown = useTabShown();
+  const onTop = pageOnTop && tabShown;
   // Its player is a large library: fetched once the screen around the bar has been drawn and the
   // page is idle, never on the way to the first screen. The box keeps its size meanwhile.
   const [playerWanted, setPlayerWanted] = useState(false);

@@ -9,6 +9,7 @@ import { BlocScope, useBloc, useBlocState } from '../../../../platform/bloc/hook
 import { appNavigator } from '../../../../platform/navigation';
 import { dh } from '../../../../platform/scaling/scaling';
 import { DashboardController } from '../../../dashboard/dashboard_controller';
+import { useTabVisit } from '../../../dashboard/tab_visit';
 import { OrderBloc } from '../../../order_now/presentation/bloc/order_bloc';
 import { LoadViewCart, ViewCartBloc } from '../bloc/viewcart_bloc';
 import { AddressOrderCard } from '../components/address_order_card';
@@ -39,6 +40,8 @@ export function Cart(): ReactNode {
     if (shown.current) setAddress(row);
   };
 
+  // Kept while another tab is shown; each new visit reads the address and loads again.
+  const visit = useTabVisit();
   useLayoutEffect(() => {
     shown.current = true;
     void platform.app.setStatusBarStyle('light');
@@ -46,12 +49,12 @@ export function Cart(): ReactNode {
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [visit]);
 
   // After the creation step, not inside it.
   useEffect(() => {
     if (userId !== '') void viewCartBloc.add(new LoadViewCart(userId, false));
-  }, [viewCartBloc, userId]);
+  }, [viewCartBloc, userId, visit]);
 
   const values = cartViewValues(state, address);
 
