@@ -399,9 +399,10 @@ async function memoryFigure() {
     await details.getByTestId('add-button').first().tap();
     await quiet(page);
     await page.goBack();
-    await dashboard().locator('.kv-bottom-nav__item', { hasText: 'Cart' }).tap();
+    // The bar may have slid away with a scroll: its buttons are pressed where they are.
+    await dashboard().locator('.kv-bottom-nav__item', { hasText: 'Cart' }).dispatchEvent('click');
     await quiet(page);
-    await dashboard().locator('.kv-bottom-nav__item', { hasText: 'Home' }).tap();
+    await dashboard().locator('.kv-bottom-nav__item', { hasText: 'Home' }).dispatchEvent('click');
     await page.getByTestId('home-row').first().waitFor();
     sizes.push(await heap());
   }
