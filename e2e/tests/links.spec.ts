@@ -21,7 +21,7 @@ test('screens keep their addresses through reloads, back and forward', async ({ 
 
   await tapTab(page, 'Category');
   await expect.poll(() => path(page)).toBe('/categories');
-  await top(page, '/dashboard').getByTestId('category-item').filter({ hasText: 'Milk' }).click();
+  await top(page, '/dashboard').getByTestId('categories-page').getByTestId('category-item').filter({ hasText: 'Milk' }).click();
   await waitForRoute(page, '/categorydetails');
   await expect.poll(() => path(page)).toMatch(/^\/categories\/[^/]+$/);
   const categoryAddress = path(page);
@@ -109,7 +109,7 @@ test('a double tap opens one screen, and one back closes it', async ({ page }) =
   await expect(page.locator('.kv-page[data-route="/productsdetails"]')).toHaveCount(0);
 
   await tapTab(page, 'Category');
-  await top(page, '/dashboard').getByTestId('category-item').filter({ hasText: 'Milk' }).dblclick();
+  await top(page, '/dashboard').getByTestId('categories-page').getByTestId('category-item').filter({ hasText: 'Milk' }).dblclick();
   await waitForRoute(page, '/categorydetails');
   await expect(page.locator('.kv-page[data-route="/categorydetails"]')).toHaveCount(1);
   await top(page, '/categorydetails').getByRole('button', { name: 'Back' }).click();

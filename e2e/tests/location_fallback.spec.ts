@@ -26,7 +26,7 @@ test('with the location refused the pin is placed by a tap on the map and the ad
   await expect(picker.getByTestId('place-pin-hint')).toHaveText('Drag the pin or tap the map to mark your address.');
   await expect(picker.getByRole('button', { name: 'Place the pin on the map' })).toBeDisabled();
   await expect(picker.locator('[data-marker-id="current"]')).toBeVisible();
-  await page.screenshot({ path: '/tmp/offpath-picker-refused.png' });
+  await page.screenshot({ path: test.info().outputPath('picker-refused.png') });
 
   const map = (await picker.getByTestId('map-view').boundingBox())!;
   await page.mouse.click(map.x + map.width * 0.3, map.y + map.height * 0.7);

@@ -9,10 +9,10 @@ test('top bars are 56 high, category pictures fit their cells, the sort sheet ha
   const errors = watchErrors(page);
   await signInAsDemo(page);
   expect(await barHeight(page)).toBeCloseTo(56, 0);
-  await page.screenshot({ path: '/tmp/offpath-home.png' });
+  await page.screenshot({ path: test.info().outputPath('home.png') });
 
   await tapTab(page, 'Category');
-  const items = topPage(page).getByTestId('category-item');
+  const items = topPage(page).getByTestId('categories-page').getByTestId('category-item');
   await expect(items.first()).toBeVisible();
   expect(await barHeight(page)).toBeCloseTo(56, 0);
   // Each picture stands whole inside its cell, square.
@@ -26,12 +26,12 @@ test('top bars are 56 high, category pictures fit their cells, the sort sheet ha
       .map((item) => item.getAttribute('data-category-id')),
   );
   expect(misfits).toEqual([]);
-  await page.screenshot({ path: '/tmp/offpath-categories.png' });
+  await page.screenshot({ path: test.info().outputPath('categories.png') });
 
   await items.first().click();
   await waitForRoute(page, '/categorydetails');
   expect(await barHeight(page)).toBeCloseTo(56, 0);
-  await page.screenshot({ path: '/tmp/offpath-category-details.png' });
+  await page.screenshot({ path: test.info().outputPath('category-details.png') });
   await page.goBack();
   await waitForRoute(page, '/dashboard');
 
@@ -46,13 +46,13 @@ test('top bars are 56 high, category pictures fit their cells, the sort sheet ha
     ['.kv-card__name', '.kv-card__pack', '.kv-card__price'].map((s) => getComputedStyle(el.querySelector(s)!).fontSize),
   );
   expect(sizes).toEqual(['10px', '10px', '10px']);
-  await page.screenshot({ path: '/tmp/offpath-parent-details.png' });
+  await page.screenshot({ path: test.info().outputPath('parent-details.png') });
   await details.getByRole('button', { name: 'Sort' }).click();
   const sheet = page.getByRole('dialog', { name: 'Sort by' });
   await expect(sheet).toBeVisible();
   expect(await sheet.evaluate((el) => [getComputedStyle(el).borderTopLeftRadius, getComputedStyle(el).borderTopRightRadius])).toEqual(['16px', '16px']);
   await expect.poll(() => sheet.evaluate((el) => el.getAnimations().length)).toBe(0);
-  await page.screenshot({ path: '/tmp/offpath-sort-sheet.png' });
+  await page.screenshot({ path: test.info().outputPath('sort-sheet.png') });
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);
   expect(errors).toEqual([]);

@@ -26,3 +26,8 @@ export function servicesReady(): Promise<void> {
   }
   return ready;
 }
+
+/** Settles once the services are set up, without being the call that starts that. */
+export function whenServicesReady(): Promise<void> {
+  return ready;
+}

@@ -19,7 +19,6 @@ import { readStored, StorageKeys } from '../../core/storage/keys';
 import { UserActivityApi } from '../user_activity/user_activity_api';
 import { UpdateManager } from '../update_apk/update_manager';
 import { UpdateDialogSlot } from '../update_apk/presentation/update_dialog_slot';
-import { OfflineActionNotice } from '../../presentation/components/offline_notice';
 import { PushNotificationService } from '../push_notification/push_notification_service';
 import { DashboardController } from './dashboard_controller';
 import { dashboardTabs } from './dashboard_tabs';
@@ -122,8 +121,6 @@ export function Dashboard(): ReactNode {
         </nav>
       </div>
       <UpdateDialogSlot manager={updateManager} />
-      {/* Cart changes are made on the dashboard and the pages above it, which it stays under. */}
-      <OfflineActionNotice />
       <Suspense fallback={null}>
         {exitOpen ? (
           <ExitDialog
