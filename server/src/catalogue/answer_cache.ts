@@ -61,7 +61,8 @@ export class AnswerCache {
     return answer && this.now() - answer.builtMs < this.maxAgeMs ? answer : undefined;
   }
 
-  async get(key: string, build: () => Promise<unknown>): Promise<CachedAnswer> {
+  /** The answer under `key`, built and written (by `serialize`) only when none is kept. */
+  async get(key: string, build: () => Promise<unknown>, serialize: (value: unknown) => string = JSON.stringify): Promise<CachedAnswer> {
     if (this.changedElsewhere?.()) this.invalidate();
     const kept = this.answers.get(key);
     if (kept) {
@@ -71,11 +72,11 @@ export class AnswerCache {
         this.answers.delete(key);
         this.ready.delete(key);
       }
-      return this.get(key, build);
+      return this.get(key, build, serialize);
     }
     // Readers arriving while the answer is built share the one build.
     const building = build().then((value) => {
-      const body = Buffer.from(JSON.stringify(value));
+      const body = Buffer.from(serialize(value));
       const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
       const answer = { body, gzip: gzipSync(body), etag, builtMs: this.now() };
       // Kept for readers without waiting only while no write dropped the build meanwhile.
