@@ -1,7 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { HttpError } from '../errors.js';
 
-
 declare module 'fastify' {
   interface FastifyContextConfig {
     /** Extra keys of this route's refusals, for readers that look for the message elsewhere. */
