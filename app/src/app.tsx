@@ -1,11 +1,14 @@
 // The root: one instance of each feature state holder for every screen below, the scaled phone
 // column, and the navigator on the route table.
-import type { ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { BlocRoot, type BlocType } from './platform/bloc/hooks';
 import { appColumnStyle } from './platform/scaling/scaling';
 import { NavigatorHost } from './platform/navigation';
 import { AppRoutes } from './config/routes';
 import { appTitle } from './config/settings';
+import { rememberStartLink, reopenPath } from './config/links';
+import { registerServiceWorker } from './platform/service_worker/service_worker';
+import { OfflineActionNotice } from './presentation/components/offline_notice';
 import './core/constants/app_theme';
 import { LoginBloc } from './modules/authentication_app/presentation/bloc/login_bloc';
 import { RegisterBloc } from './modules/authentication_app/presentation/bloc/register_bloc';
@@ -23,6 +26,7 @@ import { OrderHistoryBloc } from './modules/orderhistory/presentation/bloc/order
 import { HomeCategoryProductsBloc } from './modules/home_category_products/presentation/bloc/home_category_products_bloc';
 import { BannerBloc } from './modules/banner/presentation/bloc/banner_bloc';
 import { ParentCategoryBloc } from './modules/parent_category/presentation/bloc/parent_category_bloc';
+import { ProductsSearchBloc } from './modules/products_search/presentation/bloc/products_search_bloc';
 
 /**
  * The root state-holder types, in this order: LoginBloc, RegisterBloc, ForgotPassBloc,
@@ -48,11 +52,31 @@ export const rootBlocTypes: BlocType[] = [
   HomeCategoryProductsBloc,
   BannerBloc,
   ParentCategoryBloc,
+  // (product search)
+  ProductsSearchBloc,
 ];
 
 export const initialRoute = '/splash';
 
+/** A new build is ready while the app is open: reload onto it now, or at the next start. */
+function offerNewVersion(takeOver: () => void): void {
+  // The dialog's code comes with the offer, not with the first screen.
+  void import('./presentation/components/alert_dialog').then(({ showAlertDialog }) => showAlertDialog({
+    title: 'New version ready',
+    text: 'Reload to use the new version of the app now, or it opens with the next start.',
+    actions: [
+      { label: 'Later', value: false },
+      { label: 'Reload', value: true, isDefault: true },
+    ],
+    dismissValue: false,
+  })).then((reload) => reload && takeOver());
+}
+
 export function MyApp(props: { onFirstFrame?: () => void }): ReactNode {
+  // The address the app was opened at (a reload, a link) opens its screen once the dashboard shows.
+  useState(() => rememberStartLink(location.pathname));
+  // The app's files kept for offline starts, after the first page is up.
+  useEffect(() => registerServiceWorker(offerNewVersion), []);
   return (
     <BlocRoot types={rootBlocTypes}>
       <div className="kv-app" style={appColumnStyle} lang="en-US">
@@ -61,7 +85,9 @@ export function MyApp(props: { onFirstFrame?: () => void }): ReactNode {
           routes={AppRoutes.pages}
           initialRoute={initialRoute}
           onFirstFrame={props.onFirstFrame}
+          openPath={reopenPath}
         />
+        <OfflineActionNotice />
       </div>
     </BlocRoot>
   );

@@ -35,6 +35,8 @@ const table: ReadonlyArray<readonly [string, typeof L | typeof F]> = [
   ['BannerBloc', F], ['BannerRepository', L],
   ['ParentCategoryLocalDataSource', L], ['ParentCategoryRemoteDataSource', L], ['ParentCategoryRepositoryImpl', L],
   ['ParentCategoryUseCase', L], ['ParentCategoryBloc', F],
+  ['ProductsSearchRemoteDataSource', L], ['ProductsSearchLocalDataSource', L], ['ProductsSearchRepository', L],
+  ['ProductsSearchUseCase', L], ['ProductsSearchBloc', F],
 ];
 // The orders, order history and notification chains are checked once they are registered.
 const later = /^(Order|PlaceOrder|GetOrderHistory|Notification|GetNotifications)/;

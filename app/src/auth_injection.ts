@@ -10,6 +10,7 @@ import { registerCatalogueAndCart, registerHomeFeed } from './modules/category/c
 import { registerNotifications } from './modules/notification/notification_registrations';
 import { registerOrders } from './modules/order_now/order_registrations';
 import { registerOrderHistory } from './modules/orderhistory/order_history_registrations';
+import { registerProductsSearch } from './modules/products_search/products_search_registrations';
 
 export { sl };
 
@@ -39,4 +40,7 @@ export async function initInjection(): Promise<void> {
 
   // home feed, banners, parent categories
   registerHomeFeed(sl);
+
+  // product search
+  registerProductsSearch(sl, apiClient);
 }

@@ -1,4 +1,5 @@
 // Start-up: each step awaits the one before; a failing step shows an error screen with a retry.
+import './core/wire/zod_setup';
 import { createRoot, type Root } from 'react-dom/client';
 import { initPlatform } from './platform/init_platform';
 import { platform } from './platform';

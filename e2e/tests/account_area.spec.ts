@@ -116,10 +116,10 @@ test('the profile shows the stored name and phone; an edit shows at once, lasts 
   await expect(profile.getByTestId('profile-name')).toHaveText('Meera Iyer');
   expect((await onServer(request, account)).user.firstName).toBe('Meera Iyer');
 
-  // A restart keeps it.
+  // A restart keeps it (and the screen: the reload comes back to the profile).
   await page.reload();
-  await expect(page.getByTestId('home-page')).toBeVisible({ timeout: 20_000 });
-  profile = await openProfile(page);
+  await waitForRoute(page, '/profile', 20_000);
+  profile = screenOf(page, '/profile');
   await expect(profile.getByTestId('profile-name')).toHaveText('Meera Iyer');
 
   // A refused edit: the message, the editor stays with what was typed, nothing changes.

@@ -122,7 +122,12 @@ test('a parent category opens in two panes; a menu tap scrolls, and sorting reor
   const shown = () =>
     screen
       .getByTestId('product-card')
-      .evaluateAll((cards, n) => cards.slice(0, n).map((c) => Number(c.querySelector('[data-testid=selling-price]')!.textContent!.replace('₹', ''))), 6);
+      // In the order a person reads them: the list reuses its rows, so the page's order is not the list's.
+      .evaluateAll((cards, n) => {
+        const at = (c: Element) => c.getBoundingClientRect();
+        const read = [...cards].sort((a, b) => at(a).top - at(b).top || at(a).left - at(b).left);
+        return read.slice(0, n).map((c) => Number(c.querySelector('[data-testid=selling-price]')!.textContent!.replace('₹', '')));
+      }, 6);
   await expect.poll(shown).toEqual(server.slice(0, 6));
   expect(await picturesOutsideTheirBox(screen.getByTestId('product-card'))).toEqual([]);
   await screen.getByRole('button', { name: 'Sort' }).click();
@@ -163,7 +168,7 @@ test('a product opens in detail, and "Add to Cart" raises the cart count', async
   const errors = watchErrors(page);
   await signInAsDemo(page);
   const card = top(page, '/dashboard').getByTestId('home-row').first().getByTestId('product-card').first();
-  await card.getByRole('button', { name: 'Banana Robusta' }).click();
+  await card.getByRole('button', { name: /^Banana Robusta/ }).click();
   await waitForRoute(page, '/productsdetails');
   const screen = top(page, '/productsdetails');
   await expect(screen.getByRole('heading', { name: 'Banana Robusta' })).toBeVisible();

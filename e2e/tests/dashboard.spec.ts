@@ -17,7 +17,7 @@ test('browser back on the dashboard returns to home first, then asks before leav
   await expect(dialog).toContainText('Exit App');
   await dialog.getByRole('button', { name: 'Cancel' }).click();
   await expect(dialog).toHaveCount(0);
-  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/');
   await expect(tab('Home')).toBeVisible();
   expect(errors).toEqual([]);
 });
@@ -54,5 +54,19 @@ test('scrolling a tab down folds the bottom bar away, a small scroll up brings i
   await expect(bar).toHaveJSProperty('offsetHeight', 0);
   await expect.poll(() => bar.evaluate((el) => el.getAnimations().length)).toBe(0);
   expect(await page.evaluate(() => (window as unknown as { barStates: string[] }).barStates)).toEqual(['false']);
+  expect(errors).toEqual([]);
+});
+
+test('"Exit" on the web leaves for the page before the app', async ({ page }) => {
+  const errors = watchErrors(page);
+  await page.goto('/robots.txt');
+  await signInAsDemo(page);
+  // A screen above the dashboard, then back to the dashboard's home tab and back once more.
+  await page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name: 'Cart', exact: true }).click();
+  await page.goBack();
+  await page.goBack();
+  const dialog = page.getByRole('alertdialog');
+  await dialog.getByRole('button', { name: 'Exit' }).click();
+  await expect.poll(() => new URL(page.url()).pathname).toBe('/robots.txt');
   expect(errors).toEqual([]);
 });

@@ -1,7 +1,7 @@
 // The app under faults: every screen's requests go through a broken network or a broken server, and
 // no screen crashes or goes blank; the cache survives a page closed mid-write; secrets stay sealed.
 import { expect, test, type APIRequestContext, type Page, type Route } from '@playwright/test';
-import { opfsEntries, signIn as signInAs, watchErrors } from '../support/app_page';
+import { opfsEntries, signIn as signInAs, tapTab, watchErrors } from '../support/app_page';
 
 const password = 'Faults2024x';
 let seq = 0;
@@ -51,12 +51,12 @@ async function visitScreens(page: Page): Promise<void> {
     await go();
     await expectShowsSomething(page, where);
   };
-  await visit('home', () => tab(page, 'Home').click());
-  await visit('categories', () => tab(page, 'Category').click());
-  await visit('cart', () => tab(page, 'Cart').click());
-  await visit('order history', () => tab(page, 'Order history').click());
+  await visit('home', () => tapTab(page, 'Home'));
+  await visit('categories', () => tapTab(page, 'Category'));
+  await visit('cart', () => tapTab(page, 'Cart'));
+  await visit('order history', () => tapTab(page, 'Order history'));
   await visit('notifications', async () => {
-    await tab(page, 'Home').click();
+    await tapTab(page, 'Home');
     // After a restart the sign-in gate shows the dashboard under its own route.
     await topPage(page).getByRole('banner').getByRole('button', { name: 'Notifications' }).click();
   });
@@ -70,9 +70,9 @@ for (const [name, fault] of FAULTS) {
     const email = await newAccount(request);
     await signIn(page, email);
     // Each screen once with a healthy server, so there is something cached to show.
-    await tab(page, 'Category').click();
-    await tab(page, 'Cart').click();
-    await tab(page, 'Home').click();
+    await tapTab(page, 'Category');
+    await tapTab(page, 'Cart');
+    await tapTab(page, 'Home');
 
     let faulted = 0;
     await page.route('**/api/**', async (route) => {
@@ -96,7 +96,7 @@ test('the cache survives the page closing in the middle of a write', async ({ br
   const page = await context.newPage();
   const errors = watchErrors(page);
   await signIn(page, email);
-  await tab(page, 'Category').click();
+  await tapTab(page, 'Category');
   await expectShowsSomething(page, 'categories');
   // Closed while the catalogue answers are being written to the cache.
   await page.route('**/api/**', (route) => route.continue());
@@ -109,7 +109,7 @@ test('the cache survives the page closing in the middle of a write', async ({ br
   const errorsAgain = watchErrors(again);
   await again.goto('/');
   // Signed in still: the sign-in gate shows the dashboard.
-  await tab(again, 'Category').click();
+  await tapTab(again, 'Category');
   await expectShowsSomething(again, 'categories after the close');
   await expect(again.getByText(/database|SQLite|malformed/i)).toHaveCount(0);
   expect(await opfsEntries(again)).not.toEqual([]);
@@ -127,7 +127,7 @@ test('tokens and the remembered password are never stored in the clear', async (
     }
   });
   await signIn(page, email, true);
-  await tab(page, 'Cart').click();
+  await tapTab(page, 'Cart');
   await expect.poll(() => tokens.length).toBeGreaterThanOrEqual(2);
   // A token's signature alone would be as good as the token.
   const secrets = [password, ...tokens, ...tokens.filter((t) => t.split('.').length === 3).map((t) => t.split('.')[2])];

@@ -1,7 +1,7 @@
 // After the order: tracking from the confirmation follows it from "Order Placed" to "Delivered", the
 // history tab lists it with its date and total, and the detail view shows the lines and the bill paid.
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { waitForRoute, watchErrors } from '../support/app_page';
+import { tapTab, waitForRoute, watchErrors } from '../support/app_page';
 import { startExtraServer, type ExtraServer } from '../support/extra_server';
 
 // Short steps (seconds after placing), so one journey sees the first step, the third and the last.
@@ -73,7 +73,7 @@ async function signIn(page: Page, email: string): Promise<void> {
 
 /** From the cart tab: an address saved on the map and selected, then the order confirmed. */
 async function orderFromCart(page: Page): Promise<void> {
-  await tab(page, 'Cart').click();
+  await tapTab(page, 'Cart');
   const cart = page.getByTestId('cart-screen');
   await expect(cart.getByTestId('cart-line').first()).toBeVisible();
   await cart.getByRole('button', { name: 'Change' }).click();
@@ -83,7 +83,7 @@ async function orderFromCart(page: Page): Promise<void> {
   await picker.getByRole('button', { name: 'Save Address' }).click();
   const card = page.getByTestId('address-list').getByTestId('address-card');
   await card.click();
-  await expect(card).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.locator('[aria-pressed]')).toHaveAttribute('aria-pressed', 'true');
   await page.getByTestId('address-list').getByRole('button', { name: 'Back' }).click();
   await cart.getByRole('button', { name: /^Order now - ₹\d+$/ }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'Confirm' }).click();
@@ -128,7 +128,7 @@ test('an order is followed from its confirmation to "Delivered" and found with i
   await signIn(page, shopper.email);
 
   // No order yet: the empty state.
-  await tab(page, 'Order history').click();
+  await tapTab(page, 'Order history');
   const dashboard = screenOf(page, '/dashboard');
   await expect(dashboard.getByText('Reordering will be easy')).toBeVisible();
   await expect(dashboard.getByText('Items you order will show up here so you can buy them again easily')).toBeVisible();
@@ -226,12 +226,12 @@ test('an order is followed from its confirmation to "Delivered" and found with i
   // The history now shows it delivered, in green.
   await page.goBack();
   await waitForRoute(page, '/dashboard');
-  await tab(page, 'Home').click();
-  await tab(page, 'Order history').click();
+  await tapTab(page, 'Home');
+  await tapTab(page, 'Order history');
   await expect(card.getByText('Delivered', { exact: true })).toHaveCSS('color', 'rgb(13, 100, 73)');
 
   // The same list from the profile; its back control goes back to the profile.
-  await tab(page, 'Home').click();
+  await tapTab(page, 'Home');
   await dashboard.getByRole('button', { name: 'Profile' }).click();
   await waitForRoute(page, '/profile');
   await screenOf(page, '/profile').getByText('Your Orders').first().click();

@@ -1,7 +1,7 @@
 // From a filled cart to a placed order: the bill as the server computes it, an address picked on the
 // map and saved on the device, the order, the confirmation and the way back.
 import { expect, test, type APIRequestContext, type BrowserContext, type Locator, type Page } from '@playwright/test';
-import { waitForRoute, watchErrors } from '../support/app_page';
+import { tapTab, waitForRoute, watchErrors } from '../support/app_page';
 import { startExtraServer } from '../support/extra_server';
 
 const password = 'Garden2024';
@@ -51,7 +51,7 @@ const tab = (page: Page, name: string): Locator => page.getByRole('navigation', 
 
 /** Taps "ADD" on the home tab's product cards, waiting for each change to land in the badge. */
 async function addOnHome(page: Page, products: Array<[name: string, units: number]>): Promise<void> {
-  await tab(page, 'Home').click();
+  await tapTab(page, 'Home');
   const badge = page.getByTestId('cart-count').first();
   await expect(badge).toHaveText('0');
   let total = 0;
@@ -82,7 +82,7 @@ async function signIn(page: Page, email: string): Promise<void> {
 }
 
 async function openCart(page: Page): Promise<Locator> {
-  await tab(page, 'Cart').click();
+  await tapTab(page, 'Cart');
   const cart = page.getByTestId('cart-screen');
   await expect(cart).toBeVisible();
   return cart;
@@ -107,6 +107,10 @@ test('a filled cart becomes a placed order delivered to an address picked on the
   const shopper = await newShopper(api);
   await signIn(page, shopper.email);
   await addOnHome(page, [['Banana Robusta', 1], ['Apple Shimla', 2]]);
+  // Scrolling on down the feed slides the bottom bar away; the way to the cart brings it back.
+  await page.getByTestId('home-scroll').hover();
+  await page.mouse.wheel(0, 600);
+  await expect(page.locator('.kv-bottom-slot')).toHaveAttribute('data-visible', 'false');
 
   const cart = await openCart(page);
   await expect(cart.getByTestId('cart-line')).toHaveCount(2);
@@ -150,9 +154,9 @@ test('a filled cart becomes a placed order delivered to an address picked on the
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('Address');
   await expect(card).toContainText('14 Canal Road, Civil Lines');
-  await expect(card).toHaveAttribute('aria-pressed', 'false');
+  await expect(card.locator('[aria-pressed]')).toHaveAttribute('aria-pressed', 'false');
   await card.click();
-  await expect(card).toHaveAttribute('aria-pressed', 'true');
+  await expect(card.locator('[aria-pressed]')).toHaveAttribute('aria-pressed', 'true');
   await book.getByRole('button', { name: 'Back' }).click();
   await expect(cart.getByTestId('cart-address')).toHaveText('Address, 14 Canal Road, Civil Lines');
 
@@ -189,7 +193,7 @@ test('a filled cart becomes a placed order delivered to an address picked on the
   await expect(emptied.getByTestId('cart-line')).toHaveCount(0);
   await expect(emptied.getByTestId('bill-grand-total')).toHaveText('₹0');
   await expect(emptied.getByRole('button', { name: 'Order now', exact: true })).toBeVisible();
-  await tab(page, 'Home').click();
+  await tapTab(page, 'Home');
   await expect(page.getByTestId('cart-count').first()).toHaveText('0');
   expect(refused.length).toBeGreaterThan(0);
   expect(unexpected(errors, refused)).toEqual([]);

@@ -138,6 +138,8 @@ interface Route {
   query?: string;
   /** Sent for each request by a distinct signed-in user. */
   perUser?: boolean;
+  /** The share of the floor this route must keep at the most connections, when not the catalogue's. */
+  goal?: number;
 }
 
 async function routesOf(base: string): Promise<Route[]> {
@@ -147,6 +149,8 @@ async function routesOf(base: string): Promise<Route[]> {
     { name: 'homeCategoryProducts', method: 'GET', path: '/api/homeCategoryProducts' },
     { name: 'categories', method: 'GET', path: '/api/categories' },
     { name: 'getCategoryProducts', method: 'GET', path: '/api/getCategoryProducts', query: `categoryId=${encodeURIComponent(categoryId)}` },
+    // A typed query with a typo, as people search.
+    { name: 'searchProducts', method: 'GET', path: '/api/searchProducts', query: 'q=tomatoe&limit=20', goal: 0.5 },
     { name: 'viewcart (signed in)', method: 'GET', path: '/api/viewcart', perUser: true },
     { name: 'addtocart (signed in)', method: 'POST', path: '/api/addtocart', perUser: true },
   ];
@@ -331,7 +335,10 @@ function goals(rows: Row[], loads: { label: string; result: CartLoadResult }[]):
   for (const r of rows.filter((r) => r.connections === top)) {
     const ratio = r.single.rps / r.floor.rps;
     if (r.route.perUser) check(ratio >= 0.35 && r.single.failed === 0, `${r.route.name} on ${r.db}: ratio ${ratio.toFixed(2)} ≥ 0.35, no failed request`);
-    else check(ratio >= 0.7 && r.single.p99 < 200, `${r.route.name} on ${r.db}: ratio ${ratio.toFixed(2)} ≥ 0.70, p99 ${ms(r.single.p99)} ms < 20 ms`);
+    else {
+      const goal = r.route.goal ?? 0.7;
+      check(ratio >= goal && r.single.p99 < 200, `${r.route.name} on ${r.db}: ratio ${ratio.toFixed(2)} ≥ ${goal.toFixed(2)}, p99 ${ms(r.single.p99)} ms < 20 ms`);
+    }
   }
   let sound = true;
   for (const { label, result } of loads) {

@@ -38,8 +38,10 @@ import { packageRoutes } from './routes/app_version.js';
 import { liveRoutes } from './routes/live.js';
 import { cartRoutes } from './routes/cart.js';
 import { catalogueRoutes } from './routes/catalogue.js';
+import { searchRoutes } from './routes/search.js';
 import { orderRoutes } from './routes/orders.js';
 import { webPushKeyRoute, webPushRoutes } from './routes/webpush.js';
+import { ProductSearch } from './search/product_search.js';
 import { seed } from './seed/seed.js';
 
 function contentSecurityPolicy(config: ServerConfig) {
@@ -158,6 +160,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
     recovery: new Recovery(db, config, tokens, mailer),
     profiles: new Profiles(db, config, mailer, limiter),
     notifications: new Notifications(db, config, steps),
+    search: new ProductSearch(db, () => catalogue.current()),
   };
   app.decorate('ctx', ctx);
   // Health, readiness and figures: answered before the app's page could be, never rate-limited.
@@ -177,6 +180,7 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
       await api.register(accountRoutes, { ctx });
       await api.register(catalogueRoutes, { ctx });
       await api.register(webPushKeyRoute, { ctx });
+      await api.register(searchRoutes, { ctx });
       // Every route in here acts for the signed-in account: its onRequest hook checks the token and
       // the session once, and that a named userId is the token's own.
       await api.register(async (user) => {

@@ -15,6 +15,7 @@ import type { Orders } from './orders/orders.js';
 import type { OrderSteps } from './orders/steps.js';
 import type { LiveChannel } from './push/live_channel.js';
 import type { WebPush } from './push/web_push.js';
+import type { ProductSearch } from './search/product_search.js';
 
 /** The domains and services of one server process; routes reach the database only through these. */
 export interface Context {
@@ -39,4 +40,5 @@ export interface Context {
   profiles: Profiles;
   notifications: Notifications;
   live: LiveChannel;
+  search: ProductSearch;
 }

@@ -19,6 +19,7 @@ const PUBLIC = new Set([
   'GET /api/getCategoryProducts',
   'GET /api/getbanner',
   'GET /api/homeCategoryProducts',
+  'GET /api/searchProducts',
   'GET /admin/appversion',
   // The Web Push public key: the same for everyone, needed before a browser can subscribe.
   'GET /api/webpush/key',

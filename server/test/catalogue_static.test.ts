@@ -176,6 +176,8 @@ describe('serving the app and pictures', () => {
   it('serves the app with the single-page fallback and security headers', async () => {
     const deep = await fetch(`${s.base}/orderhistory`);
     expect(deep.status).toBe(200);
+    // A screen's address with ids is a page too.
+    expect((await fetch(`${s.base}/products/345`)).status).toBe(200);
     expect(await deep.text()).toContain('Kuvela Vendaro');
     const csp = deep.headers.get('content-security-policy') ?? '';
     for (const part of ["script-src 'self' 'wasm-unsafe-eval'", "worker-src 'self' blob:", 'https://*.tile.openstreetmap.org', "connect-src 'self'"]) {
@@ -230,7 +232,7 @@ describe('serving the app and pictures', () => {
   });
 
   it('answers JSON 404 for unknown API paths and missing files', async () => {
-    for (const url of ['/api/nothing', '/api/', '/admin/other', '/media/products/none.svg', '/assets/missing.js']) {
+    for (const url of ['/api/nothing', '/api/', '/admin/other', '/media/products/none.svg', '/assets/missing.js', '/mistyped.js', '/products/12/picture.png', '/apple-touch-icon.png']) {
       const res = await fetch(`${s.base}${url}`);
       expect(res.status, url).toBe(404);
       expect((await res.json()).message).toEqual(expect.any(String));

@@ -16,6 +16,7 @@ import { OrderModel } from '../../app/src/modules/order_now/data/models/order_mo
 import { OrderHistoryResponse } from '../../app/src/modules/orderhistory/data/models/order_history_response';
 import { ParentCategoryResponse } from '../../app/src/modules/parent_category/data/models/parent_category_response';
 import { ParentCategoryDetailsResponse } from '../../app/src/modules/parent_category_details/data/models/parent_category_details_response';
+import { ProductsSearchResponse } from '../../app/src/modules/products_search/data/models/products_search_response';
 import { startServer, type TestServer } from './helpers.js';
 
 let s: TestServer;
@@ -52,6 +53,13 @@ describe('answers read by the app', () => {
     expect(CategoryDetailsResponse.fromJson((await call('GET', '/api/getCategoryProducts?categoryId=milk')).json).productData.length).toBe(8);
     expect(BannerResponse.fromJson((await call('GET', '/api/getbanner')).json).banners.length).toBe(5);
     expect(HomeCategoryProductsResponse.fromJson((await call('GET', '/api/homeCategoryProducts')).json).data.length).toBeGreaterThan(0);
+  });
+
+  it('product search', async () => {
+    const found = ProductsSearchResponse.fromJson((await call('GET', '/api/searchProducts?q=tomatoe&limit=2')).json);
+    expect(found.data.map((p) => p.productName)).toEqual(['Tomato Hybrid', 'Cherry Tomato']);
+    expect(found.total).toBe(4);
+    expect(ProductsSearchResponse.fromJson((await call('GET', '/api/searchProducts?q=xylophone')).json).total).toBe(0);
   });
 
   it('cart, order, history and notifications', async () => {

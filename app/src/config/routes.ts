@@ -1,18 +1,21 @@
 // The route table, in the order of the app's screen list. Screens the first page does not need are
 // loaded on demand with `lazyPage`, so the first bundle stays small.
-import { createElement, lazy, type ComponentType, type ReactNode } from 'react';
+import { createElement, type ComponentType, type ReactNode } from 'react';
+import { lazyScreen } from '../presentation/components/load_boundary';
 import type { RouteDefinition } from '../platform/navigation';
 import { NoReverseTransition, SlideDirection, SlidePageTransition } from '../core/utils/pagetransaction';
 import { OrderEntity } from '../modules/orderhistory/domain/entities/order_history_entity';
 import { Dashboard } from '../modules/dashboard/dashboard';
 import { SplashPage } from '../modules/splash/presentation/pages/splash_page';
+import { NavHelper } from '../core/utils/nav_helper';
+import { LinkedOrder, routePaths } from './links';
 
-/** A page whose module is fetched the first time the route opens. */
+/** A page whose module is fetched the first time the route opens ("Retry" when it cannot be). */
 export function lazyPage<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): (props: P) => ReactNode {
-  const Page = lazy(load);
-  return (props: P) => createElement(Page as ComponentType<P>, props);
+  const Page = lazyScreen(load);
+  return (props: P) => createElement(Page, props);
 }
 
 const OnboardingRoute = lazyPage(() => import('../modules/onboarding/presentation/pages/onboarding_page'));
@@ -27,7 +30,7 @@ const CategoryDetailsRoute = lazyPage(() => import('../modules/category_details/
 const ParentCategoryDetailsRoute = lazyPage<{ parentCategoryId?: string }>(
   () => import('../modules/parent_category_details/presentation/pages/parent_category_details_page'),
 );
-const ProductsSearchRoute = lazyPage(() => import('../modules/products_search/presentation/pages/products_search'));
+const ProductsSearchRoute = lazyPage<{ hint?: string }>(() => import('../modules/products_search/presentation/pages/products_search'));
 // account area
 const WishlistRoute = lazyPage(() => import('../modules/wishlist/wishlist_page'));
 const ProfileRoute = lazyPage(() => import('../modules/profile/presentation/pages/profile'));
@@ -37,6 +40,9 @@ const OrderSuccessRoute = lazyPage(() => import('../modules/order_successfully/p
 
 const OrderViewRoute = lazyPage<{ order: OrderEntity }>(
   () => import('../modules/orderhistory/presentation/pages/orderhistory_view_order'),
+);
+const LinkedOrderRoute = lazyPage<{ orderId: string }>(
+  () => import('../modules/orderhistory/presentation/pages/linked_order_view'),
 );
 const OrderHistoryForProfileRoute = lazyPage(
   () => import('../modules/orderhistory/presentation/pages/order_historyforprofile_page'),
@@ -56,8 +62,24 @@ export function resetPasswordUserId(args: unknown): string {
   return userId;
 }
 
+/** The order view of an order of the history, or of an order opened from its address. */
+function orderView(args: unknown): ReactNode {
+  if (args instanceof LinkedOrder) return LinkedOrderRoute({ orderId: args.orderId });
+  return OrderViewRoute({ order: viewedOrder(args) });
+}
+
+/** Each route with its address and, where its Part gives one, its own back rule. */
+function withAddresses(routes: readonly RouteDefinition[]): readonly RouteDefinition[] {
+  return routes.map((route) => ({
+    ...route,
+    path: routePaths[route.name],
+    // Back on the confirmation goes to the order history even before its code has loaded.
+    ...(route.name === '/ordersuccessfully' ? { onBack: () => NavHelper.backToordersuccessfully() } : {}),
+  }));
+}
+
 export class AppRoutes {
-  static readonly pages: readonly RouteDefinition[] = [
+  static readonly pages: readonly RouteDefinition[] = withAddresses([
     // splash & onboarding
     { name: '/splash', page: () => createElement(SplashPage) },
     { name: '/onbording', page: () => OnboardingRoute({}) },
@@ -73,7 +95,7 @@ export class AppRoutes {
     { name: '/dashboard', page: () => createElement(Dashboard), transition: new NoReverseTransition() },
 
     // orders, catalogue, profile and notifications: "/orderhistory_view_order" … "/productssearch"
-    { name: '/orderhistory_view_order', page: (args) => OrderViewRoute({ order: viewedOrder(args) }), transition: new NoReverseTransition() },
+    { name: '/orderhistory_view_order', page: orderView, transition: new NoReverseTransition() },
     { name: '/orderhistoryforprofile', page: () => OrderHistoryForProfileRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/productsdetails', page: () => ProductsDetailsRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     { name: '/ordertrack', page: () => OrderTrackRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
@@ -88,7 +110,7 @@ export class AppRoutes {
       page: (args) => ParentCategoryDetailsRoute({ parentCategoryId: typeof args === 'string' ? args : undefined }),
       transition: new SlidePageTransition(SlideDirection.rightToLeft),
     },
-    { name: '/productssearch', page: () => ProductsSearchRoute({}), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
+    { name: '/productssearch', page: (args) => ProductsSearchRoute({ hint: typeof args === 'string' ? args : undefined }), transition: new SlidePageTransition(SlideDirection.rightToLeft) },
     // (feature routes end)
-  ];
+  ]);
 }

@@ -21,6 +21,13 @@ export interface AnswerCacheOptions {
   now?: () => number;
 }
 
+/** An answer serialised once (by the route's own serializer, where it has one), with its gzip form and its tag. */
+export function readyAnswer(value: unknown, builtMs: number, serialize: (value: unknown) => string = JSON.stringify): CachedAnswer {
+  const body = Buffer.from(serialize(value));
+  const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
+  return { body, gzip: gzipSync(body), etag, builtMs };
+}
+
 /**
  * Catalogue answers are the same for everyone and change rarely, so they are kept as ready JSON
  * text (and its gzip form). Writes through this process's database handle are noticed by
@@ -76,9 +83,7 @@ export class AnswerCache {
     }
     // Readers arriving while the answer is built share the one build.
     const building = build().then((value) => {
-      const body = Buffer.from(serialize(value));
-      const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
-      const answer = { body, gzip: gzipSync(body), etag, builtMs: this.now() };
+      const answer = readyAnswer(value, this.now(), serialize);
       // Kept for readers without waiting only while no write dropped the build meanwhile.
       if (this.answers.get(key) === building) this.ready.set(key, answer);
       return answer;

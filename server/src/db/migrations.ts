@@ -1,6 +1,7 @@
 import { type Kysely, type Migration, type MigrationProvider, Migrator, PostgresAdapter, sql } from 'kysely';
 import { liveEventsMigration } from '../push/live_events.js';
 import { webPushMigration } from '../push/web_push.js';
+import { productSearchMigration } from '../search/search_index.js';
 
 const initial: Migration = {
   async up(db: Kysely<any>) {
@@ -280,6 +281,7 @@ const migrations: Record<string, Migration> = {
   '0005_wide_totals': wideTotals,
   '0006_live_streams': liveStreams,
   '0007_webpush_subscriptions': webPushMigration,
+  '0008_product_search': productSearchMigration,
 };
 
 class InlineProvider implements MigrationProvider {

@@ -15,9 +15,9 @@ export interface ZodTypeProvider extends FastifyTypeProvider {
 // Line breaks, NUL and the other C0 controls (and DEL) have no place in a name, an id, an address or a
 // token; PostgreSQL cannot even store NUL in text.
 // eslint-disable-next-line no-control-regex -- finding control characters is the point
-const CONTROL = /[\u0000-\u001f\u007f]/;
+export const CONTROL = /[\u0000-\u001f\u007f]/;
 // Half of a surrogate pair is not a character: stored as UTF-8 it would silently become U+FFFD.
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+export const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
 
 /** A text field: required unless made optional, at most `max` characters, no control characters. */
 export const text = (name: string, max = 200) =>

@@ -88,9 +88,11 @@ export async function registerStatic(app: FastifyInstance, appDist: string, medi
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url.split('?')[0];
-    // Data addresses and missing build files get a real 404, not the app's page.
+    // Data addresses and missing files (anything with an extension: a mistyped script, an icon)
+    // get a real 404; only a page address gets the app's page.
     const isData = /^\/(api|admin|media|dev|assets)(\/|$)/.test(path);
-    if (isData || (request.method !== 'GET' && request.method !== 'HEAD')) {
+    const isFile = /\.[A-Za-z0-9]+$/.test(path.slice(path.lastIndexOf('/') + 1));
+    if (isData || isFile || (request.method !== 'GET' && request.method !== 'HEAD')) {
       return reply.status(404).send({ message: `No such address: ${request.method} ${path}` });
     }
     if (!hasApp) {

@@ -11,6 +11,7 @@ export function StatusBarStrip(): ReactNode {
   return <div style={{ flex: 'none', height: 'env(safe-area-inset-top, 0px)', background: BrandColors.brandGreen }} />;
 }
 
+/** A top bar 56 units high below the status bar strip; its content is centred in it. */
 export function BrandBar(props: { leading?: ReactNode; trailing?: ReactNode; height?: string; style?: CSSProperties }): ReactNode {
   return (
     <header
@@ -19,8 +20,9 @@ export function BrandBar(props: { leading?: ReactNode; trailing?: ReactNode; hei
         display: 'flex',
         alignItems: 'center',
         gap: dw(12),
-        minHeight: props.height,
-        padding: `${dh(8)} ${dw(12)}`,
+        height: props.height ?? dh(56),
+        boxSizing: 'border-box',
+        padding: `0 ${dw(12)}`,
         background: BrandColors.brandGreen,
         ...props.style,
       }}

@@ -21,6 +21,8 @@ function CartBadgeButton(props: {
     <IconCircle
       icon="cart"
       label="Cart"
+      // Read as "Cart 2 items": the badge's number is part of the name.
+      nameFromContent
       testId={props.testId}
       onTap={() => NavHelper.goToCartFromProductsDetails()}
       diameter={props.diameter}
@@ -47,6 +49,7 @@ function CartBadgeButton(props: {
       >
         <CartCountText fontSize={props.countSize} />
       </span>
+      <span className="kv-visually-hidden"> items</span>
     </IconCircle>
   );
 }

@@ -13,12 +13,14 @@ export function IconCircle(props: {
   iconSize: number;
   background?: string;
   testId?: string;
+  /** Named by what it shows (the label, read out only, then the children) instead of the label alone. */
+  nameFromContent?: boolean;
   children?: ReactNode;
 }): ReactNode {
   return (
     <button
       type="button"
-      aria-label={props.label}
+      aria-label={props.nameFromContent ? undefined : props.label}
       data-testid={props.testId}
       onClick={props.onTap}
       style={{
@@ -38,6 +40,7 @@ export function IconCircle(props: {
         cursor: 'pointer',
       }}
     >
+      {props.nameFromContent ? <span className="kv-visually-hidden">{props.label}</span> : null}
       <Glyph name={props.icon} size={ds(props.iconSize)} />
       {props.children}
     </button>

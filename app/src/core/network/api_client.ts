@@ -23,6 +23,7 @@ import { OrderRequest } from '../../modules/order_now/data/models/order_request'
 import { OrderModel } from '../../modules/order_now/data/models/order_model';
 import { OrderHistoryResponse } from '../../modules/orderhistory/data/models/order_history_response';
 import { NotificationResponse } from '../../modules/notification/data/models/notification_response';
+import { ProductsSearchResponse } from '../../modules/products_search/data/models/products_search_response';
 
 interface Endpoint {
   method: Method;
@@ -42,6 +43,7 @@ export const endpoints = {
   getCategoryDetails: { method: 'GET', path: '/getCategoryProducts', requiresToken: false },
   getBanners: { method: 'GET', path: 'getbanner', requiresToken: false },
   getHomeCategoryProducts: { method: 'GET', path: '/homeCategoryProducts', requiresToken: false },
+  searchProducts: { method: 'GET', path: '/searchProducts', requiresToken: false },
   addToCart: { method: 'POST', path: '/addtocart', requiresToken: true },
   fetchCartCount: { method: 'GET', path: '/CartCount', requiresToken: true },
   getViewCart: { method: 'GET', path: '/viewcart', requiresToken: true },
@@ -100,6 +102,10 @@ export class ApiClient {
 
   getHomeCategoryProducts(): Promise<HomeCategoryProductsResponse> {
     return this.send('getHomeCategoryProducts', HomeCategoryProductsResponse.fromJson);
+  }
+
+  searchProducts(q: string, limit: number, offset: number): Promise<ProductsSearchResponse> {
+    return this.send('searchProducts', ProductsSearchResponse.fromJson, { query: { q, limit, offset } });
   }
 
   addToCart(item: CartItemModel): Promise<CartResponseModel> {

@@ -34,6 +34,10 @@ export const storedKeys = {
   categoryId: kv(text),
   productslistfromcategorydetailspage: kv(productJson),
   productslistfromparentcategorydetailspage: kv(productJson),
+  /** Each user's latest searches on this device, newest first, by user id. */
+  recentSearches: kv(z.record(z.string(), z.array(z.string()))),
+  /** The products handed over lately, by id, so their addresses open again. */
+  recentProducts: kv(z.record(z.string(), productJson)),
 };
 
 export type StorageKey = keyof typeof storedKeys;
@@ -71,5 +75,6 @@ export function removeStored(key: StorageKey): Promise<void> {
 function describe(type: z.ZodType): string {
   if (type === text) return 'text';
   if (type === flag) return 'true or false';
+  if (type === storedKeys.recentSearches.value) return 'lists of searches by user id';
   return 'a JSON object';
 }

@@ -88,6 +88,15 @@ export class NavHelper {
     push('/Parentcategorydetails', parentCategoryId);
   }
 
+  /** The search screen, with the hint the search bar showed as its placeholder. */
+  static goToproductssearch(hint?: string): void {
+    push('/productssearch', hint);
+  }
+
+  static backToproductssearch(): void {
+    backOrHome('/productssearch');
+  }
+
   static goToproducsdetails(): void {
     push('/productsdetails');
   }

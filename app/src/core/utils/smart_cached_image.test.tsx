@@ -37,13 +37,15 @@ function watchSpinners(): string[] {
   return seen;
 }
 
-const show = (url: string) => render(createElement(SmartCachedImage, { imageUrl: url, width: '90px', height: '90px' }));
+// Drawn as a picture with rounded corners is: the grey boxes keep them too.
+const show = (url: string) => render(createElement(SmartCachedImage, { imageUrl: url, width: '90px', height: '90px', style: { borderRadius: '12px' } }));
 
 describe('SmartCachedImage', () => {
   it('draws the no-picture box for an empty address and asks the cache nothing', async () => {
     vi.useFakeTimers();
     show('');
-    expect(screen.getByTestId('image-not-supported').style.width).toBe('90px');
+    const box = screen.getByTestId('image-not-supported');
+    expect([box.style.width, box.style.borderRadius]).toEqual(['90px', '12px']);
     // Whatever it would have queued has run.
     await act(() => vi.runAllTimersAsync());
     expect([lookups, cache.downloads]).toEqual([[], []]);
@@ -87,7 +89,7 @@ describe('SmartCachedImage', () => {
     cache.broken.add('http://x/broken.svg');
     show('http://x/broken.svg');
     const box = await screen.findByTestId('image-broken');
-    expect([box.style.width, box.style.height]).toEqual(['90px', '90px']);
+    expect([box.style.width, box.style.height, box.style.borderRadius]).toEqual(['90px', '90px', '12px']);
   });
 
   it('is served by one cache manager', () => {

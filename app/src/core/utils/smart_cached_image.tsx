@@ -13,13 +13,14 @@ export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down' | 'f
 
 type Phase = { kind: 'loading' } | { kind: 'shown'; src: string } | { kind: 'failed' };
 
-function GreyBox(props: { width?: string; height?: string; icon: 'noImage' | 'brokenImage'; label: string }): ReactNode {
+// Drawn in the picture's place, with the picture's own look (its rounded corners, its limits).
+function GreyBox(props: { width?: string; height?: string; style?: CSSProperties; icon: 'noImage' | 'brokenImage'; label: string }): ReactNode {
   return (
     <div
       role="img"
       aria-label={props.label}
       data-testid={props.icon === 'noImage' ? 'image-not-supported' : 'image-broken'}
-      style={{ width: props.width ?? '100%', height: props.height ?? '100%', background: '#E0E0E0', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
+      style={{ width: props.width ?? '100%', height: props.height ?? '100%', overflow: 'hidden', ...props.style, background: '#E0E0E0', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}
     >
       <Glyph name={props.icon} size="40px" color="rgba(255,255,255,0.54)" />
     </div>
@@ -111,8 +112,8 @@ export function SmartCachedImage(props: {
     if (shown && onScreenNow.current === false) setFaded(true);
   }, [shown]);
 
-  if (!imageUrl) return <GreyBox width={props.width} height={props.height} icon="noImage" label="No picture" />;
-  if (phase.kind === 'failed') return <GreyBox width={props.width} height={props.height} icon="brokenImage" label="Picture not available" />;
+  if (!imageUrl) return <GreyBox width={props.width} height={props.height} style={props.style} icon="noImage" label="No picture" />;
+  if (phase.kind === 'failed') return <GreyBox width={props.width} height={props.height} style={props.style} icon="brokenImage" label="Picture not available" />;
 
   const fit = props.fit === 'fitHeight' ? 'contain' : props.fit;
   // The fixed parts of the look are classes: lists show pictures by the hundred.

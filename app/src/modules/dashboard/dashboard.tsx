@@ -12,7 +12,8 @@ import {
   type UIEvent,
   type WheelEvent,
 } from 'react';
-import { appNavigator, useBackHandler, useReactive } from '../../platform/navigation';
+import { appNavigator, useBackHandler, usePagePath, useReactive } from '../../platform/navigation';
+import { openPendingLink, tabPaths } from '../../config/links';
 import { platform } from '../../platform';
 import { readStored, StorageKeys } from '../../core/storage/keys';
 import { UserActivityApi } from '../user_activity/user_activity_api';
@@ -52,7 +53,9 @@ export function Dashboard(): ReactNode {
   useEffect(() => {
     void updateManager.checkForUpdate();
     PushNotificationService.instance.onDashboardShown();
-  }, [updateManager]);
+    // The address the app was opened at opens its screen over the dashboard now.
+    openPendingLink(controller);
+  }, [updateManager, controller]);
 
   useBackHandler(() => {
     if (exitOpen) setExitOpen(false);
@@ -62,6 +65,7 @@ export function Dashboard(): ReactNode {
 
   const scroll = useUserScroll(controller);
   const current = dashboardTabs[tab] ? tab : 0;
+  usePagePath(tabPaths[current] ?? '/');
 
   return (
     <div className="kv-dashboard">

@@ -1,21 +1,13 @@
 // The dashboard's four tabs, in order. A tab whose screen has not landed shows an empty body.
-import { lazy, Suspense, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
+import { lazyScreen } from '../../presentation/components/load_boundary';
 import type { TabIconName } from './tab_icons';
 
 // Loaded the first time the tab is selected. The tab's own boundary waits for it, so the frame's
-// boundary never holds on to the previous tab's screen.
-const CartPage = lazy(() => import('../cart/presentation/pages/cart_page').then((m) => ({ default: m.Cart })));
-const CartTab = () => (
-  <Suspense fallback={null}>
-    <CartPage />
-  </Suspense>
-);
-const OrderHistoryPage = lazy(() => import('../orderhistory/presentation/pages/order_history_page'));
-const OrderHistoryTab = () => (
-  <Suspense fallback={null}>
-    <OrderHistoryPage />
-  </Suspense>
-);
+// boundary never holds on to the previous tab's screen; a tab whose code cannot come says so with
+// "Retry" while the bottom bar keeps working.
+const CartTab = lazyScreen(async () => ({ default: (await import('../cart/presentation/pages/cart_page')).Cart }));
+const OrderHistoryTab = lazyScreen(() => import('../orderhistory/presentation/pages/order_history_page'));
 
 export interface DashboardTab {
   label: string;
@@ -30,18 +22,8 @@ export function TabPlaceholder(props: { label: string }): ReactNode {
   return <div className="kv-tab-placeholder" data-testid="tab-placeholder" aria-label={props.label} />;
 }
 
-const HomePage = lazy(() => import('../home/presentation/pages/home_page'));
-const HomeTab = () => (
-  <Suspense fallback={null}>
-    <HomePage />
-  </Suspense>
-);
-const CategoriesPage = lazy(() => import('../category/presentation/pages/categories_page'));
-const CategoriesTab = () => (
-  <Suspense fallback={null}>
-    <CategoriesPage />
-  </Suspense>
-);
+const HomeTab = lazyScreen(() => import('../home/presentation/pages/home_page'));
+const CategoriesTab = lazyScreen(() => import('../category/presentation/pages/categories_page'));
 
 export const dashboardTabs: readonly DashboardTab[] = [
   // 0: home screen

@@ -29,7 +29,7 @@ const st = {
     background: '#fff', boxShadow: '0 2px 6px rgba(0,0,0,0.12)',
   },
   input: {
-    flex: 1, minWidth: 0, height: dh(44), border: 0, outline: 'none', background: 'transparent', font: 'inherit',
+    flex: 1, minWidth: 0, height: dh(44), border: 0, background: 'transparent', font: 'inherit',
     fontSize: dw(14),
   },
   chips: { display: 'flex', gap: dw(8), overflowX: 'auto', padding: `${dh(14)} 0 ${dh(6)}`, scrollbarWidth: 'none' },

@@ -156,6 +156,7 @@ function TrackedOrderView(props: { data: TrackedOrder }): ReactNode {
         </p>
         <div
           role="progressbar"
+          aria-label="Delivery progress"
           aria-valuemin={0}
           aria-valuemax={1}
           aria-valuenow={progressOf(step)}

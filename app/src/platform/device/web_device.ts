@@ -33,9 +33,17 @@ export class WebPackageInfo implements PackageInfoSource {
   }
 }
 
+let leave: (() => void) | null = null;
+
+/** How "Exit" leaves on the web (set by the history binding: back to the page before the app). */
+export function setWebLeave(fn: (() => void) | null): void {
+  leave = fn;
+}
+
 export class WebAppControl implements AppControl {
   async exitApp(): Promise<void> {
-    // A page cannot close itself; the app stays on its current screen.
+    // A page cannot close itself: it goes back to the page before the app when there is one.
+    leave?.();
   }
 
   async setStatusBarStyle(_style: StatusBarStyle, backgroundColor?: string): Promise<void> {

@@ -35,6 +35,8 @@ export interface MapViewProps {
   tileAttribution: string;
   onMapCreated?: (controller: MapController) => void;
   onMarkerDragEnd?: (position: LatLng) => void;
+  /** A tap on the map itself (not on the pin or a button). */
+  onMapTap?: (position: LatLng) => void;
   style?: CSSProperties;
 }
 
@@ -92,6 +94,7 @@ export function MapView(props: MapViewProps): ReactNode {
         },
       });
       new Locate({ position: 'topright' }).addTo(map);
+      map.on('click', (e: Leaflet.LeafletMouseEvent) => latest.current.onMapTap?.({ latitude: e.latlng.lat, longitude: e.latlng.lng }));
       parts.current = { L, map, marker: null, dot: null };
       sync();
       latest.current.onMapCreated?.({

@@ -11,4 +11,4 @@ export {
 } from './navigator';
 export { Reactive, ReactiveInt, ReactiveBool, useReactive } from './reactive';
 export { NavigatorHost, type NavigatorHostProps } from './navigator_host';
-export { useBackHandler, useNavigator } from './page_context';
+export { useBackHandler, useModalBackHandler, useNavigator, usePagePath } from './page_context';

@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../index';
 import { FakeAppControl } from '../device/device';
@@ -35,7 +36,7 @@ describe('Navigator', () => {
     expect(nav.stack.map((e) => e.name)).toEqual(['/a']);
   });
 
-  it('gives system back to the newest handler of the top page, else goes back, else exits', () => {
+  it('gives system back to the newest handler of the top page, else goes back, else exits on phones', () => {
     const app = new FakeAppControl();
     installPlatform({ app });
     const nav = make();
@@ -60,9 +61,14 @@ describe('Navigator', () => {
     offDialog();
     expect(calls.at(-1)).toBe('dialog');
 
+    // With nothing to go back to, the web stays (only the exit dialog leaves) and a phone closes.
     const bare = make();
     bare.systemBack();
-    expect(app.exited).toBe(1);
+    expect(app.exited).toBe(0);
+    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(true);
+    bare.systemBack();
+    vi.restoreAllMocks();
+    expect([app.exited, bare.currentRoute]).toEqual([1, '/a']);
   });
 
   it('shows titled messages at the top, plain ones at the bottom, and hides them after 3 s', () => {

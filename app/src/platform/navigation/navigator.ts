@@ -1,6 +1,7 @@
 // The app's own page stack: named routes, unnamed pages with results, system back, message bar and a
 // small dependency store for controllers. The React side lives in navigator_host.tsx.
 import type { ReactNode } from 'react';
+import { Capacitor } from '@capacitor/core';
 import { platform } from '../index';
 
 /** How a page moves in: the style at animation value t (0 starts to enter, 1 in place). */
@@ -20,6 +21,13 @@ export interface RouteDefinition {
   name: string;
   page: (args: unknown) => ReactNode;
   transition?: PageTransition;
+  /**
+   * The address of the page, worked out when it is pushed (ids included); null keeps the address of
+   * the page beneath.
+   */
+  path?: (args: unknown) => string | null;
+  /** The route's own rule for system back, used until the page registers a handler of its own. */
+  onBack?: () => void;
 }
 
 export interface StackEntry {
@@ -29,6 +37,9 @@ export interface StackEntry {
   readonly args: unknown;
   readonly render: () => ReactNode;
   readonly transition: PageTransition;
+  /** The address of the page when it was pushed; null shows the one beneath. */
+  readonly path: string | null;
+  readonly onBack?: () => void;
 }
 
 export interface SnackbarOptions {
@@ -56,6 +67,9 @@ export interface NavigatorSnapshot {
   readonly snackbar: Snackbar | null;
 }
 
+/** How long an unreported push may hold the next one back. */
+const ENTERING_LIMIT_MS = 1000;
+
 type BackHandler = { run: () => void; pageKey?: string };
 type Type<T> = abstract new (...args: any[]) => T;
 type Stored = { instance: object; permanent: boolean };
@@ -72,6 +86,11 @@ export class Navigator {
   private bar: Snackbar | null = null;
   private barTimer: ReturnType<typeof setTimeout> | null = null;
   private snap: NavigatorSnapshot = { stack: [], snackbar: null };
+  private readonly pagePaths = new Map<string, string>();
+  /** The page whose push is under way (set only while a host reports when pages are in place). */
+  private entering: string | null = null;
+  private enteringSince = 0;
+  private guardPushes = false;
 
   /** Installs the route table and starts on `initialRoute` (no animation, no result). */
   configure(routes: readonly RouteDefinition[], initialRoute: string): void {
@@ -81,8 +100,45 @@ export class Navigator {
       this.routes.set(route.name, route);
     }
     this.settleAll(this.entries);
+    this.pagePaths.clear();
+    this.entering = null;
     this.entries = [this.named(initialRoute, undefined)];
     this.changed();
+  }
+
+  /**
+   * From now on a push is ignored while the one before it is still under way, that is until
+   * `pageEntered` reports its page in place: one tap, one screen, whoever pushes.
+   */
+  holdPushesWhileEntering(on = true): void {
+    this.guardPushes = on;
+    if (!on) this.entering = null;
+  }
+
+  /** The host reports that the page of `key` has finished coming in. */
+  pageEntered(key: string): void {
+    if (this.entering === key) this.entering = null;
+  }
+
+  /** The address the page of `key` shows now, in place of its route's (the dashboard's tabs). */
+  setPagePath(key: string, path: string | null): void {
+    if (path === null) this.pagePaths.delete(key);
+    else this.pagePaths.set(key, path);
+    if (this.entries.some((e) => e.key === key)) this.changed();
+  }
+
+  /** The address of a stack entry: its page's own, its route's, or (null) the one beneath it. */
+  pathOf(entry: StackEntry): string | null {
+    return this.pagePaths.get(entry.key) ?? entry.path;
+  }
+
+  /** The address of the top page (the nearest one with an address, walking down). */
+  get currentPath(): string | null {
+    for (let i = this.entries.length - 1; i >= 0; i--) {
+      const path = this.pathOf(this.entries[i]);
+      if (path !== null) return path;
+    }
+    return null;
   }
 
   get snapshot(): NavigatorSnapshot {
@@ -125,6 +181,8 @@ export class Navigator {
     const entry = this.named(name, args);
     const removed = this.entries;
     this.entries = [entry];
+    this.entering = null;
+    this.forget(removed);
     this.settleAll(removed);
     this.changed();
   }
@@ -140,6 +198,7 @@ export class Navigator {
       args: undefined,
       render,
       transition: options.transition ?? defaultTransition,
+      path: null,
     };
     return this.push(entry) as Promise<R | undefined>;
   }
@@ -149,6 +208,8 @@ export class Navigator {
     if (this.entries.length <= 1) return false;
     const top = this.entries[this.entries.length - 1];
     this.entries = this.entries.slice(0, -1);
+    if (this.entering === top.key) this.entering = null;
+    this.forget([top]);
     this.settle(top, result);
     this.changed();
     return true;
@@ -156,7 +217,8 @@ export class Navigator {
 
   /**
    * Registers a system-back handler; the newest one whose page is on top wins. Without a page key
-   * the handler applies whatever page is on top (dialogs). Returns the unregister function.
+   * the handler belongs to a dialog or sheet, which goes before any page. Returns the unregister
+   * function.
    */
   onBack(run: () => void, pageKey?: string): () => void {
     const handler: BackHandler = { run, pageKey };
@@ -167,18 +229,22 @@ export class Navigator {
     };
   }
 
-  /** The browser's back or the hardware back button. */
+  /**
+   * The browser's back or the hardware back button. It closes the topmost thing: an open dialog or
+   * sheet first (the newest one), then the top page by its own handler or its route's rule.
+   */
   systemBack(): void {
     const topKey = this.entries.at(-1)?.key;
-    for (let i = this.backHandlers.length - 1; i >= 0; i--) {
-      const handler = this.backHandlers[i];
-      if (handler.pageKey === undefined || handler.pageKey === topKey) {
-        handler.run();
-        return;
-      }
-    }
-    // With nothing to go back to, phones close the app (a browser tab cannot be closed).
-    if (!this.back()) void platform.app.exitApp();
+    const modal = this.backHandlers.findLast((h) => h.pageKey === undefined);
+    if (modal) return modal.run();
+    const own = this.backHandlers.findLast((h) => h.pageKey === topKey);
+    if (own) return own.run();
+    // A page whose code is still loading has no handler yet: its route's rule holds meanwhile.
+    const top = this.entries.at(-1);
+    if (top?.onBack) return top.onBack();
+    // With nothing to go back to, phones close the app; the web stays (only the exit dialog's
+    // "Exit" leaves for the page before the app).
+    if (!this.back() && Capacitor.isNativePlatform()) void platform.app.exitApp();
   }
 
 
@@ -253,10 +319,23 @@ export class Navigator {
       args,
       render: () => route.page(args),
       transition: route.transition ?? defaultTransition,
+      path: route.path ? route.path(args) : null,
+      onBack: route.onBack,
     };
   }
 
+  private forget(entries: readonly StackEntry[]): void {
+    for (const entry of entries) this.pagePaths.delete(entry.key);
+  }
+
   private push(entry: StackEntry): Promise<unknown> {
+    // A second tap while the first one's screen is still coming in opens nothing more.
+    // (A page that never reports itself in place, e.g. in a hidden tab, holds pushes one second at most.)
+    if (this.entering !== null && performance.now() - this.enteringSince < ENTERING_LIMIT_MS) {
+      return Promise.resolve(undefined);
+    }
+    this.entering = this.guardPushes ? entry.key : null;
+    this.enteringSince = performance.now();
     const result = new Promise<unknown>((resolve) => this.results.set(entry.key, { resolve }));
     this.entries = [...this.entries, entry];
     this.changed();

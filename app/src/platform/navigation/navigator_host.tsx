@@ -16,6 +16,7 @@ import {
 import { MessageBar } from './message_bar';
 import { appNavigator, type Navigator, type RouteDefinition, type StackEntry } from './navigator';
 import { NavigatorContext, PageKeyContext } from './page_context';
+import { usePageFocus } from './page_focus';
 import { bindBrowserHistory, bindHardwareBack } from './system_back';
 
 type Phase = 'enter' | 'idle' | 'exit' | 'hold';
@@ -58,14 +59,18 @@ export interface NavigatorHostProps {
   bindSystemBack?: boolean;
   /** Runs once after the first page has been drawn. */
   onFirstFrame?: () => void;
+  /** Reopens the page of an address (the browser's forward); false when there is none. */
+  openPath?: (path: string) => boolean;
 }
 
 export function NavigatorHost(props: NavigatorHostProps): ReactNode {
   const { title, routes, initialRoute, transitionMs = 280, bindSystemBack = true, onFirstFrame } = props;
+  const openPath = useRef(props.openPath);
   const nav = props.navigator ?? appNavigator;
   const drawn = useRef<readonly StackEntry[]>([]);
   const [layers, setLayers] = useState<Layer[]>(() => {
     nav.configure(routes, initialRoute);
+    nav.holdPushesWhileEntering(true);
     drawn.current = nav.stack;
     return nav.stack.map((entry) => ({ entry, phase: 'idle' }));
   });
@@ -88,7 +93,7 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
 
   useEffect(() => {
     if (!bindSystemBack) return;
-    const unbindHistory = bindBrowserHistory(nav);
+    const unbindHistory = bindBrowserHistory(nav, (path) => openPath.current?.(path) ?? false);
     let unbindButton: (() => void) | null = null;
     let gone = false;
     bindHardwareBack(nav).then(
@@ -111,7 +116,10 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
     firstFrame.current?.();
   }, []);
 
-  const finished = (key: string, phase: Phase) =>
+  useEffect(() => () => nav.holdPushesWhileEntering(false), [nav]);
+
+  const finished = (key: string, phase: Phase) => {
+    if (phase === 'enter') nav.pageEntered(key);
     setLayers((current) => {
       if (phase === 'exit') return current.filter((l) => l.entry.key !== key);
       if (phase !== 'enter') return current;
@@ -119,6 +127,7 @@ export function NavigatorHost(props: NavigatorHostProps): ReactNode {
         .filter((l) => l.phase !== 'hold')
         .map((l) => (l.entry.key === key && l.phase === 'enter' ? { ...l, phase: 'idle' as const } : l));
     });
+  };
 
   const topIndex = layers.findLastIndex((l) => l.phase !== 'exit');
   const moving = layers.some((l) => l.phase !== 'idle');
@@ -180,13 +189,16 @@ const PageLayer = memo(function PageLayer(props: {
   }, [entry, phase, duration]);
 
   const [page] = useState(() => entry.render());
+  const inert = !visible || phase === 'exit' || phase === 'hold';
+  usePageFocus(el, entry.key, !inert);
   return (
     <div
       ref={el}
+      tabIndex={-1}
       className="kv-page"
       data-route={entry.name || undefined}
       style={visible ? undefined : hiddenPage}
-      inert={!visible || phase === 'exit' || phase === 'hold' ? true : undefined}
+      inert={inert ? true : undefined}
       aria-hidden={visible ? undefined : true}
     >
       <PageKeyContext.Provider value={entry.key}>

@@ -2,7 +2,8 @@
 // the dimmed area, Escape and system back close it.
 import * as Dialog from '@radix-ui/react-dialog';
 import type { CSSProperties, ReactNode } from 'react';
-import { useBackHandler } from '../../platform/navigation';
+import { useModalBackHandler } from '../../platform/navigation';
+import { useReturnFocus } from './return_focus';
 import { dh, dw } from '../../platform/scaling/scaling';
 import './modal_bottom_sheet.css';
 
@@ -17,23 +18,25 @@ const sheet: CSSProperties = {
   overflowY: 'auto',
   boxSizing: 'border-box',
   background: '#fff',
-  borderRadius: `${dw(20)} ${dw(20)} 0 0`,
   padding: `${dh(20)} ${dw(20)} ${dh(24)}`,
   zIndex: 51,
   animation: 'kv-sheet-in 220ms ease-out',
 };
 
 function SystemBackCloses(props: { onClose: () => void }): null {
-  useBackHandler(props.onClose);
+  useModalBackHandler(props.onClose);
   return null;
 }
 
-export function ModalBottomSheet(props: { open: boolean; onClose: () => void; label: string; children?: ReactNode }): ReactNode {
+/** `radius`: the top corners' radius in design units (20 unless a screen says otherwise). */
+export function ModalBottomSheet(props: { open: boolean; onClose: () => void; label: string; radius?: number; children?: ReactNode }): ReactNode {
+  const corner = dw(props.radius ?? 20);
+  const returnFocus = useReturnFocus(props.open);
   return (
     <Dialog.Root open={props.open} onOpenChange={(open) => (open ? undefined : props.onClose())}>
       <Dialog.Portal>
         <Dialog.Overlay style={overlay} />
-        <Dialog.Content style={sheet} aria-describedby={undefined} aria-label={props.label}>
+        <Dialog.Content style={{ ...sheet, borderRadius: `${corner} ${corner} 0 0` }} aria-describedby={undefined} aria-label={props.label} onCloseAutoFocus={returnFocus}>
           <Dialog.Title style={{ position: 'absolute', width: 1, height: 1, overflow: 'hidden', clip: 'rect(0 0 0 0)' }}>
             {props.label}
           </Dialog.Title>

@@ -203,6 +203,7 @@ export function Pager(props: PagerProps): ReactNode {
     <div
       className={props.className}
       style={{ overflow: 'hidden', touchAction: 'pan-y', position: 'relative', ...props.style }}
+      role="group"
       aria-roledescription="carousel"
       aria-label={props['aria-label']}
       onPointerDown={onPointerDown}

@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { createElement } from 'react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { NavHelper } from '../../core/utils/nav_helper';
 import { SearchBarWidget } from './search_bar_widget';
 
 // The looping drawing is not what is tested here.
@@ -25,4 +26,15 @@ it('rotates its hints every two seconds and stops once removed', () => {
   expect(hints).toEqual(['Search "chips"', 'Search "milk"', 'Search "bread"', 'Search "oil"', 'Search "chips"']);
   unmount();
   expect(vi.getTimerCount()).toBe(0);
+});
+
+it('opens the search screen with the hint it shows, by tap or by key', () => {
+  const open = vi.spyOn(NavHelper, 'goToproductssearch').mockImplementation(() => {});
+  render(createElement(SearchBarWidget));
+  const bar = screen.getByRole('button', { name: 'Search products' });
+  fireEvent.click(bar);
+  act(() => vi.advanceTimersByTime(2000));
+  fireEvent.keyDown(bar, { key: 'Enter' });
+  expect(open.mock.calls).toEqual([['Search "chips"'], ['Search "milk"']]);
+  open.mockRestore();
 });

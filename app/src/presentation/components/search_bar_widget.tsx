@@ -1,13 +1,23 @@
-// The search field at the top of the home and categories tabs: a display only, whose hint changes
-// every two seconds.
+// The search field at the top of the home and categories tabs, whose hint changes every two seconds;
+// a tap opens the search screen with the hint shown then.
 import { useEffect, useState, type ReactNode } from 'react';
 import { Glyph } from '../../core/brand/icons';
+import { NavHelper } from '../../core/utils/nav_helper';
 import { LottieView } from '../../modules/onboarding/presentation/components/lottie_view';
 import { usePageOnTop } from '../hooks/use_page_on_top';
 import './components.css';
 
 export const searchHints = ['Search "chips"', 'Search "milk"', 'Search "bread"', 'Search "oil"'] as const;
 export const HINT_INTERVAL_MS = 2000;
+/** The white rounded box of the bar, which the search screen's field shares. */
+export const searchBoxLook = {
+  height: '42px',
+  background: '#FFFFFF',
+  borderRadius: '10px',
+  border: '1px solid #E0E0E0',
+  display: 'flex',
+  alignItems: 'center',
+} as const;
 
 export function SearchBarWidget(): ReactNode {
   const [index, setIndex] = useState(0);
@@ -35,15 +45,20 @@ export function SearchBarWidget(): ReactNode {
   return (
     <div
       data-testid="search-bar"
+      role="button"
+      tabIndex={0}
+      aria-label="Search products"
+      onClick={() => NavHelper.goToproductssearch(searchHints[index])}
+      onKeyDown={(e) => {
+        if (e.key !== 'Enter' && e.key !== ' ') return;
+        e.preventDefault();
+        NavHelper.goToproductssearch(searchHints[index]);
+      }}
       style={{
+        cursor: 'pointer',
         width: '100%',
-        height: '42px',
-        background: '#FFFFFF',
-        borderRadius: '10px',
-        border: '1px solid #E0E0E0',
+        ...searchBoxLook,
         padding: '0 12px',
-        display: 'flex',
-        alignItems: 'center',
         overflow: 'hidden',
       }}
     >

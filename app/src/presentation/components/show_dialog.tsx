@@ -17,6 +17,8 @@ export function showDialog(
   render: (control: DialogControl) => ReactNode,
   options: { exitMs?: number } = {},
 ): Promise<void> {
+  // Given back the focus when the dialog has gone, unless something else has taken it meanwhile.
+  const opener = document.activeElement;
   const host = document.createElement('div');
   host.className = 'kv-dialog-host';
   document.body.appendChild(host);
@@ -31,6 +33,8 @@ export function showDialog(
       setTimeout(() => {
         root.unmount();
         host.remove();
+        const active = document.activeElement;
+        if (opener instanceof HTMLElement && opener !== document.body && opener.isConnected && (!active || active === document.body)) opener.focus({ preventScroll: true });
         resolve();
       }, options.exitMs ?? DIALOG_EXIT_MS);
     };

@@ -2,8 +2,9 @@
 // the shared notice. A dialog that may be dismissed closes on a tap outside it and on system back.
 import { useEffect, useRef, type ReactNode } from 'react';
 import * as AlertDialog from '@radix-ui/react-alert-dialog';
-import { useBackHandler, useReactive } from '../../../platform/navigation';
+import { useModalBackHandler, useReactive } from '../../../platform/navigation';
 import { showNotice } from '../../../presentation/components/alert_dialog';
+import { useReturnFocus } from '../../../presentation/components/return_focus';
 import type { UpdateDialog, UpdateManager } from '../update_manager';
 import './update_dialogs.css';
 
@@ -15,12 +16,14 @@ interface Action {
 
 function Alert(props: { title: string; children: ReactNode; actions: Action[]; onDismiss?: () => void }): ReactNode {
   const { title, children, actions, onDismiss } = props;
-  useBackHandler(() => onDismiss?.());
+  useModalBackHandler(() => onDismiss?.());
+  const returnFocus = useReturnFocus(true);
   return (
     <AlertDialog.Root open onOpenChange={(open) => !open && onDismiss?.()}>
       <AlertDialog.Portal>
         <AlertDialog.Overlay className="kv-alert-overlay" onClick={() => onDismiss?.()} />
         <AlertDialog.Content
+          onCloseAutoFocus={returnFocus}
           className="kv-alert kv-update-alert"
           onEscapeKeyDown={(e) => {
             if (!onDismiss) e.preventDefault();

@@ -56,7 +56,7 @@ describe('the address book', () => {
     await add('Address', 27.9);
     await act(async () => void appNavigator.back(true));
     await waitFor(() => expect(cards()).toHaveLength(1));
-    expect(cards()[0].getAttribute('aria-pressed')).toBe('false');
+    expect(cards()[0].querySelector('[aria-pressed]')!.getAttribute('aria-pressed')).toBe('false');
     expect(screen.getByRole('button', { name: 'Add address' })).toBeTruthy();
   });
 
@@ -73,7 +73,7 @@ describe('the address book', () => {
     }
 
     // An edit keeps the place in the list, the position and the selection; texts are taken as typed.
-    await act(async () => fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Edit' })));
+    await act(async () => fireEvent.click(within(cards()[1]).getByRole('button', { name: /^Edit / })));
     const [title, detail] = screen.getAllByRole('textbox') as HTMLInputElement[];
     fireEvent.change(title, { target: { value: ' Parents ' } });
     fireEvent.change(detail, { target: { value: '' } });
@@ -82,17 +82,28 @@ describe('the address book', () => {
     await waitFor(() => expect(cards()[1].textContent).toBe(' Parents '));
 
     // "Cancel" changes nothing.
-    await act(async () => fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Edit' })));
+    await act(async () => fireEvent.click(within(cards()[0]).getByRole('button', { name: /^Edit / })));
     fireEvent.change(screen.getAllByRole('textbox')[0], { target: { value: 'Office' } });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
     expect((await rows())[0].title).toBe('Work');
 
     // Deleting the selected address leaves none selected; deleting the last opens the picker.
-    await act(async () => fireEvent.click(within(cards()[1]).getByRole('button', { name: 'Delete' })));
+    await act(async () => fireEvent.click(within(cards()[1]).getByRole('button', { name: /^Delete / })));
     await waitFor(async () => expect(summary(await rows())).toEqual([`${work}:Work:Work street:2,3:0`]));
     expect(await SQLiteClient.getSelectedAddress()).toBeNull();
     expect(pickerOnTop()).toBe(false);
-    await act(async () => fireEvent.click(within(cards()[0]).getByRole('button', { name: 'Delete' })));
+    await act(async () => fireEvent.click(within(cards()[0]).getByRole('button', { name: /^Delete / })));
     await waitFor(() => expect(pickerOnTop()).toBe(true));
+  });
+
+  it('edits a two-line address with its line break kept', async () => {
+    const id = await SQLiteClient.insertAddress({ title: 'Home', detail: '14 Canal Road\nCivil Lines', latitude: 1, longitude: 2, isSelected: 0 });
+    await openBook();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    await act(async () => fireEvent.click(within(cards()[0]).getByRole('button', { name: /^Edit / })));
+    const detail = screen.getAllByRole('textbox')[1] as HTMLTextAreaElement;
+    expect(detail.value).toBe('14 Canal Road\nCivil Lines');
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save' })));
+    await waitFor(async () => expect(summary(await rows())).toEqual([`${id}:Home:14 Canal Road\nCivil Lines:1,2:0`]));
   });
 });

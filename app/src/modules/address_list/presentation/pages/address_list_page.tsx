@@ -100,19 +100,15 @@ export function AddressListPage(): ReactNode {
               const selected = row.isSelected === 1;
               return (
                 <li key={row.id}>
+                  {/* One control per action, none inside another: choosing is the card's main
+                      button; a tap anywhere else on the card chooses too. */}
                   <div
-                    role="button"
-                    tabIndex={0}
-                    aria-pressed={selected}
                     data-testid="address-card"
                     onClick={() => void choose(row)}
-                    onKeyDown={(e) => {
-                      if (e.key === 'Enter' || e.key === ' ') void choose(row);
-                    }}
                     style={{
                       display: 'flex',
                       alignItems: 'center',
-                      gap: dw(12),
+                      gap: dw(4),
                       background: '#fff',
                       borderRadius: ds(12),
                       boxShadow: '0 1px 4px rgba(0,0,0,0.12)',
@@ -121,13 +117,19 @@ export function AddressListPage(): ReactNode {
                       cursor: 'pointer',
                     }}
                   >
-                    <Glyph name={selected ? 'checkCircle' : 'pin'} size={dw(26)} color={selected ? '#2E7D32' : '#9E9E9E'} />
-                    <div style={{ flex: 1, minWidth: 0 }}>
-                      <div style={{ fontWeight: 700, fontSize: dw(15) }}>{row.title}</div>
-                      <div style={{ fontSize: dw(13), color: '#616161', marginTop: dh(2), overflowWrap: 'anywhere' }}>{row.detail}</div>
-                    </div>
-                    {iconButton('Edit', 'pencil', () => void addOrEditAddress(row))}
-                    {iconButton('Delete', 'bin', () => void remove(row))}
+                    <button
+                      type="button"
+                      aria-pressed={selected}
+                      style={{ flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', gap: dw(12), border: 0, background: 'none', padding: 0, textAlign: 'left', font: 'inherit', color: 'inherit', cursor: 'pointer' }}
+                    >
+                      <Glyph name={selected ? 'checkCircle' : 'pin'} size={dw(26)} color={selected ? '#2E7D32' : '#9E9E9E'} />
+                      <span style={{ flex: 1, minWidth: 0 }}>
+                        <span style={{ display: 'block', fontWeight: 700, fontSize: dw(15) }}>{row.title}</span>
+                        <span style={{ display: 'block', fontSize: dw(13), color: '#616161', marginTop: dh(2), overflowWrap: 'anywhere', whiteSpace: 'pre-line' }}>{row.detail}</span>
+                      </span>
+                    </button>
+                    {iconButton(`Edit ${row.title}`, 'pencil', () => void addOrEditAddress(row))}
+                    {iconButton(`Delete ${row.title}`, 'bin', () => void remove(row))}
                   </div>
                 </li>
               );

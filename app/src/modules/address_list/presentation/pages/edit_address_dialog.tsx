@@ -35,7 +35,8 @@ function EditAddressPanel(props: { open: boolean; initial: AddressTexts; onDone:
           </label>
           <label style={{ display: 'block', fontSize: dw(13), color: '#616161', marginTop: dh(12) }}>
             Detail
-            <input value={detail} onChange={(e) => setDetail(e.target.value)} style={{ ...field, marginTop: dh(4) }} />
+            {/* A detail typed on two lines in the picker keeps its line break. */}
+            <textarea value={detail} rows={2} onChange={(e) => setDetail(e.target.value)} style={{ ...field, marginTop: dh(4), resize: 'none', display: 'block' }} />
           </label>
           <div style={{ display: 'flex', justifyContent: 'flex-end', gap: dw(10), marginTop: dh(18) }}>
             <button type="button" onClick={() => props.onDone(null)} style={{ border: 0, background: 'none', color: '#0D6449', fontSize: dw(15), fontWeight: 600, padding: `${dh(8)} ${dw(12)}`, cursor: 'pointer' }}>

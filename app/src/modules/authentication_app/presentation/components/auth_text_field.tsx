@@ -51,7 +51,7 @@ export function AuthTextField(props: AuthTextFieldProps): ReactNode {
         <span style={{ display: 'flex', color: '#757575' }}>{props.icon}</span>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
           {props.label ? (
-            <label htmlFor={id} style={{ fontSize: dw(12), color: '#757575' }}>
+            <label htmlFor={id} style={{ fontSize: dw(12), color: '#616161' }}>
               {props.label}
             </label>
           ) : null}

@@ -172,7 +172,7 @@ export function BillCard(props: { values: CartViewValues }): ReactNode {
         testId="bill-items"
         value={
           <>
-            <span style={{ textDecoration: 'line-through', color: '#9E9E9E', marginRight: dw(6) }} data-testid="bill-products-amount">
+            <span style={{ textDecoration: 'line-through', color: '#757575', marginRight: dw(6) }} data-testid="bill-products-amount">
               {bill.productsAmount}
             </span>
             <b data-testid="bill-discount-amount">{bill.discountAmount}</b>

@@ -19,12 +19,12 @@ export function CartItemCard(props: { item: CartItemEntity }): ReactNode {
         </div>
         <div style={{ fontSize: dw(11), color: '#757575', marginTop: dh(2) }}>Net Qty : {item.productquantity}</div>
       </div>
-      <CartStepper productId={item.productId} quantity={String(item.quantity)} />
+      <CartStepper productId={item.productId} productName={item.productName} quantity={String(item.quantity)} />
       <div style={{ width: dw(40), flex: 'none', textAlign: 'right' }}>
         <div style={{ fontWeight: 700, fontSize: dw(13) }} data-testid="line-discount-price">
           {amount(item.discountPrice)}
         </div>
-        <div style={{ fontSize: dw(11), color: '#9E9E9E', textDecoration: 'line-through' }}>{amount(item.price)}</div>
+        <div style={{ fontSize: dw(11), color: '#757575', textDecoration: 'line-through' }}>{amount(item.price)}</div>
       </div>
     </div>
   );

@@ -39,7 +39,8 @@ function Ring(): ReactNode {
   );
 }
 
-export function CartStepper(props: { productId: string; quantity: string }): ReactNode {
+/** `productName` names the two buttons, which stand on every cart line. */
+export function CartStepper(props: { productId: string; productName?: string; quantity: string }): ReactNode {
   const cartBloc = useBloc(CartBloc);
   const viewCartBloc = useBloc(ViewCartBloc);
   const cartCountBloc = useBloc(CartCountBloc);
@@ -99,14 +100,14 @@ export function CartStepper(props: { productId: string; quantity: string }): Rea
         height: dw(32),
       }}
     >
-      {button('decrement', 'Remove one')}
+      {button('decrement', props.productName ? `Remove one ${props.productName}` : 'Remove one')}
       <span
         style={{ minWidth: dw(24), textAlign: 'center', color: '#FFFFFF', fontWeight: 600, fontSize: dw(14) }}
         data-testid="cart-stepper-quantity"
       >
         {busy ? <Ring /> : shownQuantity(props.quantity)}
       </span>
-      {button('increment', 'Add one')}
+      {button('increment', props.productName ? `Add one ${props.productName}` : 'Add one')}
     </div>
   );
 }

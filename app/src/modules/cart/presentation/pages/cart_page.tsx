@@ -7,6 +7,7 @@ import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { platform } from '../../../../platform';
 import { BlocScope, useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
+import { missingCodeMessage, reloadOnceForMissingCode } from '../../../../platform/lazy/missing_code';
 import { dh } from '../../../../platform/scaling/scaling';
 import { DashboardController } from '../../../dashboard/dashboard_controller';
 import { OrderBloc } from '../../../order_now/presentation/bloc/order_bloc';
@@ -56,7 +57,14 @@ export function Cart(): ReactNode {
   const values = cartViewValues(state, address);
 
   const changeAddress = async () => {
-    const { AddressListPage } = await import('../../../address_list/presentation/pages/address_list_page');
+    let AddressListPage: typeof import('../../../address_list/presentation/pages/address_list_page').AddressListPage;
+    try {
+      ({ AddressListPage } = await import('../../../address_list/presentation/pages/address_list_page'));
+    } catch (error) {
+      // Offline (or an old build's code gone): say why instead of doing nothing.
+      if (!reloadOnceForMissingCode(error)) appNavigator.showSnackbar({ message: missingCodeMessage(), tone: 'error' });
+      return;
+    }
     await appNavigator.pushPage(() => <AddressListPage />);
     await refreshAddress();
   };

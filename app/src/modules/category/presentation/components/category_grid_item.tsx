@@ -13,9 +13,10 @@ export function CategoryGridItem(props: { category: CategoryEntity; nameLines?: 
       data-testid="category-item"
       data-category-id={c.categoryId}
       onClick={() => void openCategory(c.categoryId)}
-      style={{ border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(6), cursor: 'pointer', minWidth: 0 }}
+      style={{ width: '100%', border: 'none', background: 'transparent', padding: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(6), cursor: 'pointer', minWidth: 0 }}
     >
-      <SmartCachedImage imageUrl={c.image} width={ds(90)} height={ds(90)} fit="fitHeight" alt="" style={{ borderRadius: ds(12), maxWidth: '100%' }} />
+      {/* 90 units square, or the cell's width where the cell is narrower: the picture stays whole. */}
+      <SmartCachedImage imageUrl={c.image} width={`min(${ds(90)}, 100%)`} fit="fitHeight" alt="" style={{ borderRadius: ds(12), aspectRatio: '1', flex: 'none' }} />
       <span
         style={{
           fontSize: dw(12),

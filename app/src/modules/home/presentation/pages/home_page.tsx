@@ -1,7 +1,7 @@
 // The home tab: header, pinned search bar, headline, parent categories, popular categories, the
 // product rows with banner blocks between them, and the sign-off card, in one scroll view.
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { HomeHeader } from '../../../../core/brand/headers';
 import { PromoBottomCard } from '../../../../core/brand/promo_bottom_card';
@@ -37,6 +37,16 @@ import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_lis
 const headline = { heading: 'Your Time, Our Priority—Delivered Fast', subtitle: 'All in One Place' } as const;
 const BANNER_SPACE = 8;
 
+/**
+ * An entry's height as drawn. A page that is not shown (a covered page, a tab out of sight) draws
+ * nothing: the entry keeps the height measured while it was shown.
+ */
+function measureEntry(el: Element, entry: ResizeObserverEntry | undefined, list: Virtualizer<HTMLDivElement, Element>): number {
+  const size = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
+  if (size > 0) return size;
+  return list.measurementsCache[list.indexFromElement(el)]?.size ?? size;
+}
+
 interface FeedEntry {
   row: HomeCategoryProductsEntity;
   banners: BannerEntity[];
@@ -70,10 +80,17 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
 
   const bannerHeight = h(100) + BANNER_SPACE;
   const rowHeight = ROW_TITLE_HEIGHT + ROW_LIST_HEIGHT + ROW_SPACE_AFTER;
+  // An entry is known by its row and its banner block: one that gains or loses its block is a new
+  // entry, whose height is not taken from what the old one measured.
+  const entryKey = useCallback((i: number) => `${entries[i].row.categoryId}:${entries[i].banners.length}`, [entries]);
   const virtualizer = useVirtualizer({
     count: entries.length,
     getScrollElement: () => props.scroller,
     estimateSize: (i) => rowHeight + (entries[i].banners.length > 0 ? bannerHeight : 0),
+    getItemKey: entryKey,
+    // Each entry is placed from what it really draws, and again whenever that grows or shrinks
+    // (a banner block, pictures, fonts, a new window size).
+    measureElement: measureEntry,
     scrollMargin: margin,
     overscan: 1,
     ...VIRTUAL_LIST_OPTIONS,
@@ -90,13 +107,14 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
     <div ref={box} data-testid="home-rows" style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}>
       {virtualizer.getVirtualItems().map((item) => {
         const entry = entries[item.index];
-        // Each entry has a fixed height, so it is fully contained: a row coming in is laid out
-        // on its own, without the page around it.
+        // Each entry is contained: a row coming in is laid out on its own, without the page
+        // around it; its own height is what it draws.
         return (
           <div
             key={item.key}
+            ref={virtualizer.measureElement}
             data-index={item.index}
-            style={{ position: 'absolute', top: 0, left: 0, right: 0, height: `${item.size}px`, transform: `translateY(${item.start - margin}px)`, contain: 'strict' }}
+            style={{ position: 'absolute', top: 0, left: 0, right: 0, paddingBottom: `${ROW_SPACE_AFTER}px`, transform: `translateY(${item.start - margin}px)`, contain: 'layout paint style' }}
           >
             {entry.banners.length > 0 ? (
               <div style={{ paddingBottom: `${BANNER_SPACE}px` }}>

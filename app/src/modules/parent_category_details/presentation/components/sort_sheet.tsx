@@ -8,7 +8,7 @@ import { sortOptions, type SortOption } from './sort_options';
 // Kept out of the pane's redraws (each scroll that brings in rows redraws the pane).
 export const SortSheet = memo(function SortSheet(props: { open: boolean; current: SortOption; onClose: (choice: SortOption | null) => void }): ReactNode {
   return (
-    <ModalBottomSheet open={props.open} onClose={() => props.onClose(null)} label="Sort by">
+    <ModalBottomSheet open={props.open} onClose={() => props.onClose(null)} label="Sort by" radius={16}>
       <div data-testid="sort-sheet">
         <p style={{ margin: `0 0 ${dh(10)}`, fontSize: dw(18), fontWeight: 700 }}>Sort by</p>
         <div role="radiogroup" aria-label="Sort by">

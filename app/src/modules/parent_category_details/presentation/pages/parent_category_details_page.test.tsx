@@ -117,6 +117,24 @@ describe('ParentCategoryDetailsPage', () => {
     expect(selected()).toBe(1);
     act(() => scrollPane(3 * sectionHeight + 5));
     expect(selected()).toBe(3);
+
+    // A tap far away is one slide from where the pane stands, with no jump first: every frame
+    // moves it on towards the target.
+    const seen: number[] = [];
+    const frames = new Promise<void>((done) => {
+      const look = () => {
+        seen.push(pane().scrollTop);
+        if (pane().scrollTop === 0) done();
+        else requestAnimationFrame(look);
+      };
+      look();
+    });
+    fireEvent.click(screen.getAllByTestId('menu-entry')[0]);
+    expect(pane().scrollTop).toBe(3 * sectionHeight + 5);
+    await act(() => frames);
+    const steps = seen.slice(1).map((top, i) => seen[i] - top);
+    expect(steps.every((step) => step >= 0)).toBe(true);
+    expect(steps.filter((step) => step > 0).length).toBeGreaterThan(3);
   });
 
   it('hands the cards of rows scrolled away to the rows scrolled in, each showing its own product', async () => {
@@ -139,7 +157,7 @@ describe('ParentCategoryDetailsPage', () => {
     expect(within(first).getByTestId('add-button').hasAttribute('data-adding')).toBe(false);
     for (const card of cards) {
       const p = sections.flatMap((c) => c.products).find((x) => x.productId === card.getAttribute('data-product-id'))!;
-      expect(within(card).getByText(p.productName)).toBeTruthy();
+      expect(card.querySelector('.kv-card__name')!.textContent).toBe(p.productName);
       expect(within(card).getByTestId('selling-price').textContent).toBe(`₹${p.productdiscountPrice}`);
     }
     // Read in list order, whatever order the rows stand in.

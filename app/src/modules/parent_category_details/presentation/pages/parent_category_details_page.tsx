@@ -37,14 +37,12 @@ const ROWS_PER_FRAME = 2;
 const easeOutCubic = (t: number) => 1 - Math.pow(1 - t, 3);
 
 /**
- * Scrolls `el` to `top` over `ms` with an ease-out-cubic curve; resolves when it is there. A far
- * target is first jumped to within a pane height, so the slide does not build every row between
- * (each pane height passed builds about three rows of cards).
+ * Scrolls `el` to `top` over `ms` with an ease-out-cubic curve, in one slide from where it stands;
+ * resolves when it is there. On a far target the rows passed come in at most a few per frame, as
+ * in any fast scroll.
  */
 function animateScroll(el: HTMLElement, top: number, ms: number): Promise<void> {
   const target = Math.max(0, Math.min(top, el.scrollHeight - el.clientHeight));
-  const reach = el.clientHeight;
-  if (Math.abs(target - el.scrollTop) > reach) el.scrollTop = target + (target > el.scrollTop ? -reach : reach);
   const from = el.scrollTop;
   return new Promise((resolve) => {
     if (ms <= 0 || from === target) {

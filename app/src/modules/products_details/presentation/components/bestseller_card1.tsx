@@ -1,6 +1,6 @@
 // The product card in its three forms (category details, home rows, parent category details):
 // picture with the discount badge, delivery time, name, pack, saving, prices and "ADD".
-import { memo, useState, type CSSProperties, type ReactNode } from 'react';
+import { memo, type CSSProperties, type ReactNode } from 'react';
 import discountBadge from '../../../../../assets/icons/discount.svg';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { glyphImage } from '../../../../core/brand/icons';
@@ -10,7 +10,7 @@ import { ProgressSpinner } from '../../../../presentation/components/progress_sp
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { addStyleSheet, type StyleRules } from '../../../../platform/scaling/style_sheet';
 import { useBloc, useBlocListener } from '../../../../platform/bloc/hooks';
-import { AddCartItemEvent, CartBloc, CartFailure, CartSuccess } from '../../../cart/presentation/bloc/cart_bloc';
+import { AddCartItemEvent, CartBloc, CartSuccess } from '../../../cart/presentation/bloc/cart_bloc';
 import { CartCountBloc } from '../../../cart/presentation/bloc/cart_count_bloc';
 import { ViewCartBloc } from '../../../cart/presentation/bloc/viewcart_bloc';
 import { CartItemEntity } from '../../../cart/domain/entities/cart_item_entity';
@@ -20,6 +20,7 @@ import type { ProductEntity as CategoryProduct } from '../../../category_details
 import type { ProductEntity as HomeProduct } from '../../../home_category_products/domain/entities/product_entity';
 import { discountText } from '../../../home/presentation/pages/home_category_products_page';
 import { reloadCartAfter, storedUserId } from './add_reactions';
+import { addingProductsOf, useAddingProduct } from './adding_products';
 
 export const PINK = BrandColors.badgePink;
 const SLATE = '#64748B';
@@ -37,14 +38,17 @@ interface Look {
   price: number;
   listPrice: number;
   listPrefix: string;
+  /** The pack size and the saving. */
+  small: number;
   /** A card of its own width (in a sideways row) rather than its grid cell's. */
   width?: number;
 }
 
 const looks: Record<Props['variant'], Look> = {
-  category: { imageHeight: 220, image: {}, name: 14, price: 14, listPrice: 14, listPrefix: 'MRP ₹' },
-  home: { imageHeight: 150, image: { width: 140, height: 150 }, name: 12, price: 15, listPrice: 13, listPrefix: 'MRP ₹', width: 160 },
-  parent: { imageHeight: 140, image: { width: 130, height: 100 }, name: 10, price: 10, listPrice: 10, listPrefix: '₹' },
+  category: { imageHeight: 220, image: {}, name: 14, price: 14, listPrice: 14, listPrefix: 'MRP ₹', small: 12 },
+  home: { imageHeight: 150, image: { width: 140, height: 150 }, name: 12, price: 15, listPrice: 13, listPrefix: 'MRP ₹', small: 10, width: 160 },
+  // Every text of the parent-category card is 10.
+  parent: { imageHeight: 140, image: { width: 130, height: 100 }, name: 10, price: 10, listPrice: 10, listPrefix: '₹', small: 10 },
 };
 
 // The cards come by the hundred in the home rows and the category lists: their look is in class
@@ -53,7 +57,7 @@ const text = (size: number): CSSProperties => ({ fontSize: dw(size), margin: 0 }
 const variantRules = (variant: Props['variant']): StyleRules => {
   const look = looks[variant];
   const at = `.kv-card--${variant}`;
-  const small = text(Math.max(9, look.name - 2));
+  const small = text(look.small);
   return {
     [at]: look.width ? { width: dw(look.width), padding: `0 ${dw(4)}` } : {},
     [`${at} .kv-card__picture`]: {
@@ -173,16 +177,17 @@ function DiscountBadge(props: { percent: string }): ReactNode {
   );
 }
 
-function AddButton(props: { adding: boolean; onTap: () => void }): ReactNode {
+// Named with the product: "ADD" stands on every card.
+function AddButton(props: { adding: boolean; product: string; onTap: () => void }): ReactNode {
   if (props.adding) {
     return (
-      <button type="button" disabled aria-label="Adding" data-testid="add-button" data-adding="true" className="kv-card__add">
+      <button type="button" disabled aria-label={`Adding ${props.product}`} data-testid="add-button" data-adding="true" className="kv-card__add">
         <ProgressSpinner size="12px" color={PINK} strokeWidth={3} label="Adding" />
       </button>
     );
   }
   return (
-    <button type="button" data-testid="add-button" onClick={props.onTap} className="kv-card__add">
+    <button type="button" aria-label={`ADD ${props.product}`} data-testid="add-button" onClick={props.onTap} className="kv-card__add">
       ADD
     </button>
   );
@@ -199,23 +204,18 @@ function Card(props: Props): ReactNode {
   const cartBloc = useBloc(CartBloc);
   const countBloc = useBloc(CartCountBloc);
   const viewCartBloc = useBloc(ViewCartBloc);
-  // The product being added, not a flag: a list may hand this card another product meanwhile.
-  const [addingId, setAddingId] = useState<string | null>(null);
-  const adding = addingId === product.productId;
+  // Kept per product outside the card: a list may hand this card another product meanwhile, or
+  // drop it and build it again while the add is out.
+  const addingProducts = addingProductsOf(cartBloc);
+  const adding = useAddingProduct(addingProducts, product.productId);
 
   useBlocListener(cartBloc, (state) => {
-    if (state instanceof CartSuccess) {
-      setAddingId(null);
-      reloadCartAfter(state, countBloc, viewCartBloc);
-    } else if (state instanceof CartFailure) {
-      setAddingId(null);
-    }
+    if (state instanceof CartSuccess) reloadCartAfter(state, countBloc, viewCartBloc);
   });
 
   const add = () => {
     const userId = storedUserId();
-    if (adding || userId === '') return;
-    setAddingId(product.productId);
+    if (userId === '' || !addingProducts.start(product.productId)) return;
     void cartBloc.add(new AddCartItemEvent(new CartItemEntity(userId, product.productId, 'increment')));
   };
 
@@ -225,7 +225,9 @@ function Card(props: Props): ReactNode {
 
   return (
     <article data-testid="product-card" data-product-id={product.productId} className={`kv-card kv-card--${props.variant}`}>
-      <button type="button" aria-label={product.productName} onClick={open} className="kv-card__picture">
+      {/* Named by what it shows: the product (read out only) and its discount badge. */}
+      <button type="button" onClick={open} className="kv-card__picture">
+        <span className="kv-visually-hidden">{product.productName}</span>
         {/* A new picture is a new element: its own disk lookup, spinner and fade. */}
         <SmartCachedImage
           key={product.productimage}
@@ -233,7 +235,6 @@ function Card(props: Props): ReactNode {
           width={look.image.width ? dw(look.image.width) : '100%'}
           height={look.image.height ? dh(look.image.height) : '100%'}
           fit="contain"
-          alt={product.productName}
           style={fitted}
         />
         <DiscountBadge percent={discountText(values.list, values.selling)} />
@@ -248,7 +249,7 @@ function Card(props: Props): ReactNode {
           <span className="kv-card__price" data-testid="selling-price">{`₹${values.selling}`}</span>
           {values.list !== values.selling ? <span className="kv-card__list-price">{`${look.listPrefix}${values.list}`}</span> : null}
         </span>
-        <AddButton adding={adding} onTap={add} />
+        <AddButton adding={adding} product={product.productName} onTap={add} />
       </div>
     </article>
   );

@@ -155,6 +155,10 @@ function Details(props: { product: ProductEntity }): ReactNode {
       <div
         ref={scroller}
         data-testid="details-scroll"
+        // Reached by the keyboard too, to scroll the description.
+        tabIndex={0}
+        aria-label={p.productName}
+        role="region"
         onScroll={(e) => {
           const next = topBarOpacity(e.currentTarget.scrollTop);
           if (next !== opacity) setOpacity(next);

@@ -155,7 +155,7 @@ export function Profile(): ReactNode {
             <p data-testid="profile-name" style={{ margin: 0, fontWeight: 700, fontSize: dw(16), color: '#212121' }}>
               {username}
             </p>
-            <p data-testid="profile-phone" style={{ margin: `${dh(2)} 0 0`, fontSize: dw(12), color: '#757575', letterSpacing: 1 }}>
+            <p data-testid="profile-phone" style={{ margin: `${dh(2)} 0 0`, fontSize: dw(12), color: '#616161', letterSpacing: 1 }}>
               {userphone}
             </p>
           </div>
@@ -203,7 +203,7 @@ export function Profile(): ReactNode {
         </div>
         <p
           data-testid="app-version"
-          style={{ margin: 0, padding: `${dh(16)} 0 ${dh(24)}`, textAlign: 'center', color: '#9E9E9E', fontSize: dw(12), whiteSpace: 'pre-line' }}
+          style={{ margin: 0, padding: `${dh(16)} 0 ${dh(24)}`, textAlign: 'center', color: '#616161', fontSize: dw(12), whiteSpace: 'pre-line' }}
         >
           {version}
         </p>

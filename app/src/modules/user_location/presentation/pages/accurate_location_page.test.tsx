@@ -9,12 +9,25 @@ import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
 import { openTempApp } from '../../../category/testing/catalogue_test_server';
 import { AccurateLocationPage } from './accurate_location_page';
 
-// The map stands in as a pin that reports where it is and can be dragged to a fixed place.
+// The map stands in as a pin that reports where it is, can be dragged or tapped to a fixed place,
+// and becomes ready when told; its camera shows where it was last sent.
 vi.mock('../../../../platform/location/map_view', () => ({
   MapView: (props: MapViewProps) => (
     <div data-testid="map" data-pin={props.marker ? `${props.marker.position.latitude},${props.marker.position.longitude}` : ''}>
       <button type="button" onClick={() => props.onMarkerDragEnd?.({ latitude: 27.9, longitude: 79.25 })}>
         drag pin
+      </button>
+      <button type="button" onClick={() => props.onMapTap?.({ latitude: 27.91, longitude: 79.21 })}>
+        tap map
+      </button>
+      <button
+        type="button"
+        onClick={(e) => {
+          const map = (e.target as HTMLElement).parentElement!;
+          props.onMapCreated?.({ animateCamera: (p, zoom) => (map.dataset.camera = `${p.latitude},${p.longitude} @${zoom}`) });
+        }}
+      >
+        map ready
       </button>
     </div>
   ),
@@ -66,25 +79,47 @@ describe('the location picker', () => {
     expect(row).toMatchObject({ title: 'Address', detail: '14 Canal Road', latitude: 27.9, longitude: 79.25, isSelected: 0 });
   });
 
-  it('with location services off asks to open the settings; "Cancel" leaves saving off until "Detect again" finds a position', async () => {
+  it('with location services off asks to open the settings; after "Cancel" the pin is placed by hand, or "Detect again" finds it', async () => {
     location.serviceEnabled = false;
     await openPicker();
     expect(await screen.findByText('Please enable location services.')).toBeTruthy();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Cancel' })));
-    const waiting = screen.getByRole('button', { name: 'Detecting location...' }) as HTMLButtonElement;
-    expect(waiting.disabled).toBe(true);
+    expect(((await screen.findByRole('button', { name: 'Place the pin on the map' })) as HTMLButtonElement).disabled).toBe(true);
     expect(location.calls).not.toContain('openLocationSettings');
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Detect again' })));
     await waitFor(() => expect((screen.getByRole('button', { name: 'Save Address' }) as HTMLButtonElement).disabled).toBe(false));
+    expect(screen.getByTestId('map').dataset.pin).toBe('27.8951,79.1985');
   });
 
-  it('a refused permission shows its notice and leaves saving off', async () => {
-    location.permission = 'prompt';
-    location.answerToRequest = 'denied';
+  // how no position comes → what the person meets before placing the pin
+  it.each<[string, (l: FakeLocationService) => void, string | null]>([
+    ['a refused permission', (l) => ((l.permission = 'prompt'), (l.answerToRequest = 'denied')), 'Location permission required'],
+    ['no fix within the time limit', (l) => (l.current = new Error('Timed out after 10000 ms')), null],
+  ])('with %s the pin starts at the service area and is placed by hand, then saved', async (_, arrange, notice) => {
+    arrange(location);
+    const { closed } = await openPicker();
+    if (notice) {
+      expect(await screen.findByText(notice)).toBeTruthy();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
+      expect(location.calls).not.toContain('getCurrentPosition');
+    }
+    const place = await screen.findByRole('button', { name: 'Place the pin on the map' });
+    expect((place as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByTestId('map').dataset.pin).toBe('27.8942,79.1972');
+    expect(screen.getByTestId('place-pin-hint').textContent).toBe('Drag the pin or tap the map to mark your address.');
+
+    fireEvent.click(screen.getByRole('button', { name: 'tap map' }));
+    fireEvent.change(screen.getByPlaceholderText('Type your full address here'), { target: { value: 'Gate 2, Mill Colony' } });
+    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Save Address' })));
+    expect(await closed).toBe(true);
+    expect(await SQLiteClient.getAddresses()).toMatchObject([{ detail: 'Gate 2, Mill Colony', latitude: 27.91, longitude: 79.21, isSelected: 0 }]);
+  });
+
+  it('a fix that comes before the map is ready still moves the camera there', async () => {
     await openPicker();
-    expect(await screen.findByText('Location permission required')).toBeTruthy();
-    await act(async () => fireEvent.click(screen.getByRole('button', { name: 'OK' })));
-    expect((screen.getByRole('button', { name: 'Detecting location...' }) as HTMLButtonElement).disabled).toBe(true);
-    expect(location.calls).not.toContain('getCurrentPosition');
+    await screen.findByRole('button', { name: 'Save Address' });
+    expect(screen.getByTestId('map').dataset.camera).toBeUndefined();
+    fireEvent.click(screen.getByRole('button', { name: 'map ready' }));
+    expect(screen.getByTestId('map').dataset.camera).toBe('27.8951,79.1985 @18');
   });
 });

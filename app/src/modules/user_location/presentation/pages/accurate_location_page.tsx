@@ -18,6 +18,8 @@ export function AccurateLocationPage(): ReactNode {
   const [loading, setLoading] = useState(true);
   const [address, setAddress] = useState('');
   const mapController = useRef<MapController | null>(null);
+  // A camera move asked for before the map was ready: made as soon as it is.
+  const pendingCamera = useRef<{ position: LatLng; zoom: number } | null>(null);
   const shown = useRef(true);
 
   const [flow] = useState(
@@ -29,8 +31,11 @@ export function AccurateLocationPage(): ReactNode {
           setPicked(p);
           setDevice(p);
         },
-        // Without a ready map the pin is still placed.
-        moveCamera: (p, zoom) => mapController.current?.animateCamera(p, zoom),
+        // Without a ready map the pin is still placed, and the camera follows once the map is ready.
+        moveCamera: (p, zoom) => {
+          if (mapController.current) mapController.current.animateCamera(p, zoom);
+          else pendingCamera.current = { position: p, zoom };
+        },
         askToOpenLocationSettings: () =>
           showAlertDialog({
             title: 'Location services off',
@@ -56,6 +61,9 @@ export function AccurateLocationPage(): ReactNode {
   }, [flow]);
 
   const ready = !loading && picked !== null;
+  // No position came (no permission, no fix in time, the service off): the person places the pin
+  // by hand, starting from the service area's default position.
+  const byHand = !loading && picked === null;
 
   const save = async () => {
     if (!picked || loading) return;
@@ -87,18 +95,27 @@ export function AccurateLocationPage(): ReactNode {
       </header>
       <MapView
         initialCamera={initialCamera}
-        marker={picked ? { id: 'current', position: picked, draggable: true } : null}
+        marker={picked || byHand ? { id: 'current', position: picked ?? initialCamera.target, draggable: true } : null}
         myLocation={device}
         tileUrl={mapTileUrl}
         tileAttribution={mapTileAttribution}
         onMapCreated={(c) => {
           mapController.current = c;
+          const pending = pendingCamera.current;
+          pendingCamera.current = null;
+          if (pending) c.animateCamera(pending.position, pending.zoom);
         }}
         // The camera does not follow the pin, and the typed text stays.
         onMarkerDragEnd={setPicked}
+        onMapTap={setPicked}
         style={{ height: dh(300), flex: 'none' }}
       />
       <div style={{ flex: 1, overflowY: 'auto', padding: dw(16) }}>
+        {byHand ? (
+          <p role="status" data-testid="place-pin-hint" style={{ margin: `0 0 ${dh(10)}`, fontSize: dw(13), color: '#424242' }}>
+            Drag the pin or tap the map to mark your address.
+          </p>
+        ) : null}
         <label htmlFor="kv-address-text" style={{ display: 'block', fontWeight: 700, fontSize: dw(16), marginBottom: dh(8) }}>
           Enter Address:
         </label>
@@ -126,7 +143,7 @@ export function AccurateLocationPage(): ReactNode {
           onClick={() => void save()}
           style={{ minHeight: 0, height: dh(48), marginTop: dh(14) }}
         >
-          {ready ? 'Save Address' : 'Detecting location...'}
+          {ready ? 'Save Address' : byHand ? 'Place the pin on the map' : 'Detecting location...'}
         </button>
         <button
           type="button"
