@@ -1,6 +1,6 @@
 import { sql, type Kysely } from 'kysely';
 import type { AnswerCache } from '../catalogue/answer_cache.js';
-import { mediaUrl } from '../catalogue/product_json.js';
+import { productFields } from '../catalogue/product_json.js';
 import type { ServerConfig } from '../config.js';
 import { compiled } from '../db/compiled.js';
 import type { Database } from '../db/schema.js';
@@ -180,7 +180,6 @@ export class Cart {
   private async answer(userId: string) {
     const lines = await this.lines(userId);
     const bill = computeBill(lines, this.config.handlingCharge);
-    const url = (p: string) => mediaUrl(this.config.publicUrl, p);
     return {
       status: 'success',
       message: lines.length ? 'Cart fetched successfully' : 'Your cart is empty',
@@ -191,17 +190,7 @@ export class Cart {
           _id: l.line_id,
           parentCategoryId: l.parent_id,
           categoryId: l.category_id,
-          productName: l.name,
-          productimage: url(l.image),
-          productquantity: l.pack,
-          productprice: l.mrp,
-          productdiscountPrice: l.price,
-          productsaveAmount: l.mrp - l.price,
-          productrating: l.rating,
-          productratag: l.rating_count,
-          productDescription: l.description,
-          productreviews: l.reviews,
-          producttime: l.delivery_time,
+          ...productFields(l, this.config.publicUrl),
           isActive: l.is_active === 1,
           createdAt: l.line_created_at,
           updatedAt: l.line_updated_at,

@@ -8,6 +8,18 @@ import { iso, newId, newOrderId } from '../ids.js';
 import { stepNotice } from '../notifications/notices.js';
 import type { OrderSteps } from './steps.js';
 
+type Totals = Pick<Selectable<OrdersTable>, 'cart_item_count' | 'total_products_amount' | 'total_discount_amount' | 'total_save_amount' | 'handling_charge' | 'delivery_charge'>;
+
+/** An order's frozen totals, as both the placing answer and the order list show them. */
+const totalsJson = (o: Totals) => ({
+  cartItemCount: o.cart_item_count,
+  totalCartProductsAmount: o.total_products_amount,
+  totalCartDiscountAmount: o.total_discount_amount,
+  totalSaveAmount: o.total_save_amount,
+  handlingCharge: o.handling_charge,
+  deliveryCharge: o.delivery_charge,
+});
+
 /** Placing an order from the cart, and the orders an account has placed with their steps. */
 export class Orders {
   constructor(
@@ -38,12 +50,7 @@ export class Orders {
       currentStep: step,
       estimatedDelivery: o.estimated_delivery,
       createdAt: o.created_at,
-      cartItemCount: o.cart_item_count,
-      totalCartProductsAmount: o.total_products_amount,
-      totalCartDiscountAmount: o.total_discount_amount,
-      totalSaveAmount: o.total_save_amount,
-      handlingCharge: o.handling_charge,
-      deliveryCharge: o.delivery_charge,
+      ...totalsJson(o),
       items: items.map(this.itemJson),
     };
   }
@@ -119,12 +126,7 @@ export class Orders {
     await this.steps.notifyDevice(userId, orderId, 0);
     return {
       orderId: order.id,
-      cartItemCount: order.cart_item_count,
-      totalCartProductsAmount: order.total_products_amount,
-      totalCartDiscountAmount: order.total_discount_amount,
-      totalSaveAmount: order.total_save_amount,
-      handlingCharge: order.handling_charge,
-      deliveryCharge: order.delivery_charge,
+      ...totalsJson(order),
       grandTotal: order.grand_total,
       estimatedDelivery: order.estimated_delivery,
       createdAt: order.created_at,

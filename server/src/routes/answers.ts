@@ -3,9 +3,8 @@ import { bool, num, str } from '../http/schema.js';
 
 // Answer shapes several route groups send. Keys stand in the order the answers have always had them.
 
-/** A product as the catalogue, the home feed and the product pages read it. */
-export const productAnswer = z.object({
-  productId: str,
+/** A product's own keys, in every answer that shows a product (see productFields). */
+export const productShape = {
   productName: str,
   productimage: str,
   productquantity: str,
@@ -17,8 +16,20 @@ export const productAnswer = z.object({
   productDescription: str,
   productreviews: str,
   producttime: str,
-  productsimagedetails: z.array(str),
-});
+};
+
+/** A product as the catalogue, the home feed, search and the product pages read it. */
+export const productAnswer = z.object({ productId: str, ...productShape, productsimagedetails: z.array(str) });
+
+/** The totals of a placed order, frozen from its bill. */
+export const orderTotalsShape = {
+  cartItemCount: num,
+  totalCartProductsAmount: num,
+  totalCartDiscountAmount: num,
+  totalSaveAmount: num,
+  handlingCharge: num,
+  deliveryCharge: num,
+};
 
 /** A line of a placed order. */
 export const orderItemAnswer = z.object({

@@ -3,6 +3,7 @@ import { z } from 'zod';
 import type { Context } from '../context.js';
 import { signedIn } from '../http/access.js';
 import { answer, bool, idField, num, str, userIdField, userQuery, type ZodTypeProvider } from '../http/schema.js';
+import { productShape } from './answers.js';
 
 const addBody = z.object({
   userId: userIdField,
@@ -31,17 +32,7 @@ const viewAnswer = z.object({
         _id: str,
         parentCategoryId: str,
         categoryId: str,
-        productName: str,
-        productimage: str,
-        productquantity: str,
-        productprice: num,
-        productdiscountPrice: num,
-        productsaveAmount: num,
-        productrating: num,
-        productratag: num,
-        productDescription: str,
-        productreviews: str,
-        producttime: str,
+        ...productShape,
         isActive: bool,
         createdAt: str,
         updatedAt: str,

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import type { Context } from '../context.js';
 import { signedIn } from '../http/access.js';
 import { answer, num, str, userIdField, userQuery, type ZodTypeProvider } from '../http/schema.js';
-import { orderItemAnswer } from './answers.js';
+import { orderItemAnswer, orderTotalsShape } from './answers.js';
 
 const orderBody = z.object({ userId: userIdField });
 const orderParam = z.object({
@@ -15,12 +15,7 @@ const placedAnswer = z.object({
   message: str,
   data: z.object({
     orderId: str,
-    cartItemCount: num,
-    totalCartProductsAmount: num,
-    totalCartDiscountAmount: num,
-    totalSaveAmount: num,
-    handlingCharge: num,
-    deliveryCharge: num,
+    ...orderTotalsShape,
     grandTotal: num,
     estimatedDelivery: str,
     createdAt: str,
@@ -35,12 +30,7 @@ const orderAnswer = z.object({
   currentStep: num,
   estimatedDelivery: str,
   createdAt: str,
-  cartItemCount: num,
-  totalCartProductsAmount: num,
-  totalCartDiscountAmount: num,
-  totalSaveAmount: num,
-  handlingCharge: num,
-  deliveryCharge: num,
+  ...orderTotalsShape,
   items: z.array(orderItemAnswer),
 });
 
