@@ -71,5 +71,7 @@ export default defineConfig({
     outDir: 'dist',
     assetsInlineLimit: 0,
     reportCompressedSize: true,
+    // The chunk graph, read by the size check (scripts/size.mjs).
+    manifest: true,
   },
 });

@@ -3,12 +3,11 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { BlocRoot, type BlocType } from './platform/bloc/hooks';
 import { appColumnStyle } from './platform/scaling/scaling';
-import { NavigatorHost } from './platform/navigation';
+import { appNavigator, NavigatorHost } from './platform/navigation';
 import { AppRoutes } from './config/routes';
 import { appTitle } from './config/settings';
 import { rememberStartLink, reopenPath } from './config/links';
 import { registerServiceWorker } from './platform/service_worker/service_worker';
-import { OfflineActionNotice } from './presentation/components/offline_notice';
 import './core/constants/app_theme';
 import { LoginBloc } from './modules/authentication_app/presentation/bloc/login_bloc';
 import { RegisterBloc } from './modules/authentication_app/presentation/bloc/register_bloc';
@@ -72,11 +71,29 @@ function offerNewVersion(takeOver: () => void): void {
   })).then((reload) => reload && takeOver());
 }
 
+/** Runs `then` once the navigator shows something other than the splash; returns the cancel. */
+function whenPastSplash(then: () => void): () => void {
+  let done = false;
+  const check = () => {
+    if (done || appNavigator.stack.length === 0 || appNavigator.currentRoute === '/splash') return;
+    done = true;
+    stop();
+    then();
+  };
+  const stop = appNavigator.subscribe(check);
+  check();
+  return () => {
+    done = true;
+    stop();
+  };
+}
+
 export function MyApp(props: { onFirstFrame?: () => void }): ReactNode {
   // The address the app was opened at (a reload, a link) opens its screen once the dashboard shows.
   useState(() => rememberStartLink(location.pathname));
-  // The app's files kept for offline starts, after the first page is up.
-  useEffect(() => registerServiceWorker(offerNewVersion), []);
+  // The app's files kept for offline starts, fetched once the splash has given way to the first
+  // screen a person uses: its own code comes first.
+  useEffect(() => whenPastSplash(() => registerServiceWorker(offerNewVersion)), []);
   return (
     <BlocRoot types={rootBlocTypes}>
       <div className="kv-app" style={appColumnStyle} lang="en-US">
@@ -87,7 +104,6 @@ export function MyApp(props: { onFirstFrame?: () => void }): ReactNode {
           onFirstFrame={props.onFirstFrame}
           openPath={reopenPath}
         />
-        <OfflineActionNotice />
       </div>
     </BlocRoot>
   );

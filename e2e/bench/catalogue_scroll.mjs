@@ -1,6 +1,6 @@
 // Scroll benchmark of the long catalogue lists in Chromium with the CPU slowed down 4 times: a parent
 // category of 400 products and a home feed of 20 rows of 12 products. Prints the worst long task seen
-// while scrolling (the goal: none over 50 ms).
+// while scrolling (the goal: none over 50 ms) and the share of frames dropped (the goal: under 2 %).
 //
 //   node e2e/bench/catalogue_scroll.mjs        (after `npm run build`; starts its own server on loopback)
 //   NO_PICTURES=1 …    the same lists without pictures (what the pictures cost); NO_ANIMATION=1 without
@@ -14,59 +14,24 @@
 //
 // The reference server serves the app, the pictures and the sign-in; the two long answers are
 // made here from the server's own products, repeated to the wanted length.
-import { spawn } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
-import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
-import { chromium } from '@playwright/test';
+import { PHONE, launchChromium, machineLoopMs, startServer } from './bench_support.mjs';
 
-/* global window, localStorage -- these run inside the page */
+/* global window, localStorage, requestAnimationFrame -- these run inside the page */
 
-const root = resolve(import.meta.dirname, '..', '..');
 const CPU_SLOWDOWN = 4;
 const LIMIT_MS = 50;
+// A frame is dropped when the display's beat (60 a second) passes with no new frame drawn.
+const FRAME_MS = 1000 / 60;
+// The most of a scroll's frames that may be dropped, in per cent.
+const DROPPED_LIMIT = 2;
 
-const port = await new Promise((done) => {
-  const s = createServer().listen(0, '127.0.0.1', () => {
-    const p = s.address().port;
-    s.close(() => done(p));
-  });
-});
-const base = `http://127.0.0.1:${port}`;
-const server = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
-  cwd: root,
-  env: { ...process.env, HOST: '127.0.0.1', PORT: String(port), DATA_DIR: mkdtempSync(join(tmpdir(), 'kuvela-bench-')), LOG_LEVEL: 'warn' },
-  stdio: ['ignore', 'inherit', 'inherit'],
-});
-const stop = () => server.kill('SIGTERM');
-process.on('exit', stop);
-
-async function waitForServer() {
-  for (let i = 0; i < 120; i++) {
-    try {
-      if ((await fetch(`${base}/api/categories`)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((r) => setTimeout(r, 500));
-  }
-  throw new Error('the reference server did not start');
-}
-
-// How fast the machine is at the moment: a fixed loop, timed in this process. The page's long tasks
-// grow with the rest of the machine's load as much as with its own work, so each run says both.
-function machineLoopMs() {
-  const start = performance.now();
-  let x = 0;
-  for (let i = 0; i < 3e8; i++) x += i % 7;
-  // The sum is read, so the engine cannot drop the loop as unused.
-  return x < 0 ? 0 : performance.now() - start;
-}
+let stop = () => {};
 
 async function main() {
   const loopBefore = machineLoopMs();
-  await waitForServer();
+  const server = await startServer();
+  const base = server.base;
+  stop = server.stop;
   const home = await (await fetch(`${base}/api/homeCategoryProducts`)).json();
   const products = home.data.flatMap((row) => row.products);
   const pick = (n, offset) =>
@@ -80,11 +45,8 @@ async function main() {
   const parent = await (await fetch(`${base}/api/getproducts?parentCategoryId=fruits-vegetables`)).json();
   parent.data.categories = Array.from({ length: 8 }, (_, s) => ({ ...parent.data.categories[s % parent.data.categories.length], categoryId: `sub-${s}`, products: pick(50, s * 50) }));
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-    args: ['--disable-gpu', '--disable-background-networking', '--no-first-run', '--disable-component-update', '--disable-sync'],
-  });
-  const page = await browser.newPage({ viewport: { width: 393, height: 804 }, deviceScaleFactor: 2, hasTouch: true });
+  const browser = await launchChromium();
+  const page = await browser.newPage(PHONE);
   await page.route('**/api/homeCategoryProducts', (r) => r.fulfill({ json: feed }));
   if (process.env.NO_ANIMATION) await page.route('**/assets/lottie_light*.js', (r) => r.abort());
   await page.route('**/api/getproducts?*', (r) => r.fulfill({ json: parent }));
@@ -115,16 +77,34 @@ async function main() {
     const box = await page.locator(selector).first().boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + Math.min(box.height / 2, 300));
     await page.waitForTimeout(500);
-    await page.evaluate(() => (window.__longTasks = []));
+    // Every frame drawn while the list moves: the gaps between them say how many were dropped.
+    await page.evaluate(() => {
+      window.__longTasks = [];
+      window.__frames = [];
+      window.__counting = true;
+      const count = (t) => {
+        window.__frames.push(t);
+        if (window.__counting) requestAnimationFrame(count);
+      };
+      requestAnimationFrame(count);
+    });
     for (const direction of [1, -1]) {
       for (let i = 0; i < steps; i++) {
         await page.mouse.wheel(0, direction * dy);
         await page.waitForTimeout(60);
       }
     }
+    const frames = await page.evaluate(() => {
+      window.__counting = false;
+      return window.__frames;
+    });
+    let dropped = 0;
+    for (let i = 1; i < frames.length; i++) dropped += Math.max(0, Math.round((frames[i] - frames[i - 1]) / FRAME_MS) - 1);
+    droppedShare.push(frames.length > 1 ? (100 * dropped) / (dropped + frames.length - 1) : 0);
     await page.waitForTimeout(800);
     return page.evaluate(() => window.__longTasks);
   }
+  const droppedShare = [];
 
   // Main-thread CPU time of each frame in a trace (thread time, so other load on the machine
   // does not count): how many frames and the slowest.
@@ -155,7 +135,7 @@ async function main() {
   }
   if (process.env.TRACE_HOME) await browser.stopTracing();
   else if (process.env.FRAME_CPU) frameStats.push(['home feed', frameCpu(await browser.stopTracing())]);
-  results.push(['home feed, 20 rows of 12', homeTasks]);
+  results.push(['home feed, 20 rows of 12', homeTasks, droppedShare.at(-1)]);
 
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await page.getByTestId('parent-category').first().click();
@@ -166,7 +146,7 @@ async function main() {
   if (process.env.PROFILE) await browser.startTracing(page, { path: process.env.PROFILE, categories: (process.env.TRACE_CATEGORIES ?? 'devtools.timeline,disabled-by-default-devtools.timeline').split(',') });
   else if (process.env.FRAME_CPU) await browser.startTracing(page, { categories: frameCategories });
   const paneTasks = await scroll('.kv-page[data-route="/Parentcategorydetails"] [data-testid=products-pane]', 120, 200);
-  results.push(['parent category, 400 products', paneTasks]);
+  results.push(['parent category, 400 products', paneTasks, droppedShare.at(-1)]);
   const menu = details.getByTestId('menu-entry');
   await page.evaluate(() => (window.__longTasks = []));
   for (const i of [7, 2, 5, 0]) {
@@ -180,18 +160,21 @@ async function main() {
   else if (process.env.FRAME_CPU) frameStats.push(['parent category and menu taps', frameCpu(await browser.stopTracing())]);
 
   let worstOverall = 0;
-  for (const [name, tasks] of results) {
+  let droppedWorst = 0;
+  for (const [name, tasks, dropped] of results) {
     const worst = tasks.length ? Math.max(...tasks) : 0;
     // The time past 50 ms of every long task: how much the page was unresponsive in all.
     const blocking = tasks.reduce((sum, t) => sum + Math.max(0, t - LIMIT_MS), 0);
     worstOverall = Math.max(worstOverall, worst);
-    console.log(`${name}: ${tasks.length} long tasks, worst ${worst.toFixed(0)} ms, blocking ${blocking.toFixed(0)} ms (CPU ${CPU_SLOWDOWN}× slower)`);
+    const frames = dropped === undefined ? '' : `, ${dropped.toFixed(1)} % of frames dropped`;
+    if (dropped !== undefined) droppedWorst = Math.max(droppedWorst, dropped);
+    console.log(`${name}: ${tasks.length} long tasks, worst ${worst.toFixed(0)} ms, blocking ${blocking.toFixed(0)} ms${frames} (CPU ${CPU_SLOWDOWN}× slower)`);
   }
   for (const [name, stats] of frameStats) console.log(`${name}: ${stats}`);
-  console.log(`worst long task while scrolling: ${worstOverall.toFixed(0)} ms (limit ${LIMIT_MS} ms)`);
+  console.log(`worst long task while scrolling: ${worstOverall.toFixed(0)} ms (limit ${LIMIT_MS} ms); most frames dropped: ${droppedWorst.toFixed(1)} % (limit ${DROPPED_LIMIT} %)`);
   await browser.close();
   console.log(`machine: a fixed loop took ${loopBefore.toFixed(0)} ms before the lists and ${machineLoopMs().toFixed(0)} ms after (more: a busier machine)`);
-  return worstOverall <= LIMIT_MS ? 0 : 1;
+  return worstOverall <= LIMIT_MS && droppedWorst < DROPPED_LIMIT ? 0 : 1;
 }
 
 main()

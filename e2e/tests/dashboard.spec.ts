@@ -4,7 +4,7 @@ import { signInAsDemo, watchErrors } from '../support/app_page';
 test('browser back on the dashboard returns to home first, then asks before leaving', async ({ page }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);
-  const tab = (name: string) => page.getByRole('button', { name, exact: true });
+  const tab = (name: string) => page.getByRole('navigation', { name: 'Tabs' }).getByRole('button', { name, exact: true });
 
   await tab('Cart').click();
   await expect(tab('Cart')).toHaveAttribute('aria-current', 'page');

@@ -73,7 +73,7 @@ test('a product link in a fresh tab opens the product, and back leads home', asy
   const errors = watchErrors(page);
   await signInAsDemo(page);
   const card = top(page, '/dashboard').getByTestId('home-row').first().getByTestId('product-card').first();
-  await card.getByRole('button', { name: 'Banana Robusta' }).click();
+  await card.getByRole('button', { name: /^Banana Robusta/ }).click();
   await waitForRoute(page, '/productsdetails');
   await expect.poll(() => path(page)).toMatch(/^\/products\/[^/]+$/);
   const link = page.url();
@@ -100,7 +100,7 @@ test('a double tap opens one screen, and one back closes it', async ({ page }) =
   const errors = watchErrors(page);
   await signInAsDemo(page);
   const card = top(page, '/dashboard').getByTestId('home-row').first().getByTestId('product-card').first();
-  await card.getByRole('button', { name: 'Banana Robusta' }).dblclick();
+  await card.getByRole('button', { name: /^Banana Robusta/ }).dblclick();
   await waitForRoute(page, '/productsdetails');
   await page.screenshot({ path: test.info().outputPath('product-after-double-tap.png') });
   await expect(page.locator('.kv-page[data-route="/productsdetails"]')).toHaveCount(1);

@@ -75,7 +75,7 @@ test('opens offline on the cached home, opens a screen never opened, and adds to
 
   // Offline, a cart change says why; back online the same button reaches the server, no reload.
   const card = page.locator('.kv-page:not([inert])').getByTestId('home-row').first().getByTestId('product-card').first();
-  await card.getByRole('button', { name: 'Banana Robusta' }).click();
+  await card.getByRole('button', { name: /^Banana Robusta/ }).click();
   await waitForRoute(page, '/productsdetails');
   await top(page, '/productsdetails').getByTestId('add-to-cart').click();
   await expect(page.getByText('You are offline. Try again once you are back online.')).toBeVisible();

@@ -41,7 +41,7 @@ test('search from the home tab: a typo finds the product, "ADD" moves the badge,
   await expect(badge.getByTestId('cart-count')).toHaveText('1');
 
   // A found product opens in detail; back finds the search as it was left.
-  await tomato.getByRole('button', { name: 'Tomato Hybrid' }).click();
+  await tomato.getByRole('button', { name: /^Tomato Hybrid/ }).click();
   await waitForRoute(page, '/productsdetails');
   await top(page, '/productsdetails').getByRole('button', { name: 'Back' }).click();
   await waitForRoute(page, '/productssearch');

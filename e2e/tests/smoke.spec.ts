@@ -1,20 +1,24 @@
 import { expect, test } from '@playwright/test';
 import { opfsEntries, sqliteStorage, waitForRoute, watchErrors } from '../support/app_page';
 
-test('the built app starts, keeps its database in OPFS and reaches its first route', async ({ page }) => {
+test('the built app reaches its first route at once, then keeps its database in OPFS', async ({ page }) => {
   const errors = watchErrors(page);
+  await page.addInitScript(() => localStorage.setItem('kv.seenIntro', 'true'));
   await page.goto('/');
   await waitForRoute(page, '/splash');
   await expect(page.locator('#launch')).toHaveCount(0);
   await expect(page).toHaveTitle('Kuvela Vendaro');
-  expect(await sqliteStorage(page)).toBe('opfs');
+  // The splash of someone not signed in opens no database; the sign-in screen does, while they type.
+  expect(await sqliteStorage(page)).toBeNull();
+  await waitForRoute(page, '/login');
+  await expect.poll(() => sqliteStorage(page)).toBe('opfs');
   const files = await opfsEntries(page);
   expect(files.length).toBeGreaterThan(0);
 
   // A second start opens the same stored database again.
   await page.reload();
-  await waitForRoute(page, '/splash');
-  expect(await sqliteStorage(page)).toBe('opfs');
+  await waitForRoute(page, '/login');
+  await expect.poll(() => sqliteStorage(page)).toBe('opfs');
   expect(await opfsEntries(page)).toEqual(files);
   expect(errors).toEqual([]);
 });

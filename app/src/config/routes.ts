@@ -2,29 +2,29 @@
 // loaded on demand with `lazyPage`, so the first bundle stays small.
 import { createElement, type ComponentType, type ReactNode } from 'react';
 import { lazyScreen } from '../presentation/components/load_boundary';
+import type { Preloadable } from '../platform/lazy/preloadable';
+import { servicesReady } from '../core/startup/services_ready';
 import type { RouteDefinition } from '../platform/navigation';
 import { NoReverseTransition, SlideDirection, SlidePageTransition } from '../core/utils/pagetransaction';
 import { OrderEntity } from '../modules/orderhistory/domain/entities/order_history_entity';
-import { Dashboard } from '../modules/dashboard/dashboard';
 import { SplashPage } from '../modules/splash/presentation/pages/splash_page';
 import { NavHelper } from '../core/utils/nav_helper';
 import { LinkedOrder, routePaths } from './links';
 
-/** A page whose module is fetched the first time the route opens ("Retry" when it cannot be). */
-export function lazyPage<P extends object>(
-  load: () => Promise<{ default: ComponentType<P> }>,
-): (props: P) => ReactNode {
-  const Page = lazyScreen(load);
-  return (props: P) => createElement(Page, props);
+/** A page whose module is fetched the first time the route opens (or ahead), with "Retry" when it cannot be. */
+export function lazyPage<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): Preloadable<P> {
+  return lazyScreen(load);
 }
 
+// The dashboard comes with the sign-in gate's code (fetched under the splash), not with the first page.
+const DashboardRoute = lazyPage(afterServices(async () => ({ default: (await import('../modules/dashboard/dashboard')).Dashboard })));
 const OnboardingRoute = lazyPage(() => import('../modules/onboarding/presentation/pages/onboarding_page'));
-const CreateAccountRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/create_account_page'));
-const ForgotPasswordRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/forgot_password_screen'));
+const CreateAccountRoute = lazyPage(afterServices(() => import('../modules/authentication_app/presentation/pages/create_account_page')));
+const ForgotPasswordRoute = lazyPage(afterServices(() => import('../modules/authentication_app/presentation/pages/forgot_password_screen')));
 const ResetPasswordRoute = lazyPage<{ userId: string }>(
-  () => import('../modules/authentication_app/presentation/pages/reset_password_screen'),
+  afterServices(() => import('../modules/authentication_app/presentation/pages/reset_password_screen')),
 );
-const LoginRoute = lazyPage(() => import('../modules/authentication_app/presentation/pages/login_wrapper'));
+const LoginRoute = lazyPage(afterServices(() => import('../modules/authentication_app/presentation/pages/login_wrapper')));
 const ProductsDetailsRoute = lazyPage(() => import('../modules/products_details/presentation/pages/products_details'));
 const CategoryDetailsRoute = lazyPage(() => import('../modules/category_details/presentation/pages/category_details_page'));
 const ParentCategoryDetailsRoute = lazyPage<{ parentCategoryId?: string }>(
@@ -48,6 +48,16 @@ const OrderHistoryForProfileRoute = lazyPage(
   () => import('../modules/orderhistory/presentation/pages/order_historyforprofile_page'),
 );
 const OrderTrackRoute = lazyPage(() => import('../modules/order_track/order_track'));
+
+/** A screen that reads the registry: drawn once start-up has set it up (long before anyone gets there). */
+function afterServices<T>(load: () => Promise<T>): () => Promise<T> {
+  return () => Promise.all([load(), servicesReady()]).then(([m]) => m);
+}
+
+/** Fetches a route's code ahead, while the screen before it is shown. */
+export function preloadRoute(name: '/login' | '/onbording' | '/dashboard'): Promise<void> {
+  return { '/login': LoginRoute, '/onbording': OnboardingRoute, '/dashboard': DashboardRoute }[name].preload();
+}
 
 /** "/orderhistory_view_order" is opened only with an order of the history; anything else is a programming error. */
 export function viewedOrder(args: unknown): OrderEntity {
@@ -92,7 +102,7 @@ export class AppRoutes {
     { name: '/login', page: () => LoginRoute({}) },
     // (accounts routes end)
 
-    { name: '/dashboard', page: () => createElement(Dashboard), transition: new NoReverseTransition() },
+    { name: '/dashboard', page: () => DashboardRoute({}), transition: new NoReverseTransition() },
 
     // orders, catalogue, profile and notifications: "/orderhistory_view_order" … "/productssearch"
     { name: '/orderhistory_view_order', page: orderView, transition: new NoReverseTransition() },

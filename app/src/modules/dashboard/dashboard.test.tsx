@@ -35,14 +35,28 @@ const origin = await vi.hoisted(async () => {
   return { seen };
 });
 
-// The frame is tested with empty tab bodies; each tab's screen has its own tests.
+// The frame is tested with empty tab bodies (each noting the visits it is told of); each tab's
+// screen has its own tests.
+const visits = vi.hoisted(() => [] as number[]);
 vi.mock('./dashboard_tabs', async (load) => {
   const real = await load<typeof import('./dashboard_tabs')>();
+  const { useTabVisit } = await import('./tab_visit');
+  const { useEffect } = await import('react');
+  function Body(props: { label: string }) {
+    const visit = useTabVisit();
+    useEffect(() => {
+      visits.push(visit);
+    }, [visit]);
+    return createElement(real.TabPlaceholder, props);
+  }
   return {
     ...real,
-    dashboardTabs: real.dashboardTabs.map((t) => ({ ...t, body: () => createElement(real.TabPlaceholder, { label: t.label }) })),
+    dashboardTabs: real.dashboardTabs.map((t) => ({ ...t, body: () => createElement(Body, { label: t.label }) })),
   };
 });
+
+/** The body of the tab shown (the others stay mounted, hidden). */
+const shownTabBody = () => document.querySelector('.kv-dashboard__tab[data-shown="true"] [data-testid="tab-placeholder"]');
 
 let app: FakeAppControl;
 let controller: DashboardController;
@@ -147,25 +161,28 @@ describe('Dashboard', () => {
     const update = vi.spyOn(UpdateManager.prototype, 'checkForUpdate');
     await open();
     fireEvent.click(screen.getByRole('button', { name: 'Order history' }));
-    const tabBody = screen.getByTestId('tab-placeholder');
+    const tabBody = shownTabBody();
     await act(async () => void appNavigator.toNamed('/productsdetails'));
     await act(async () => void appNavigator.back());
     expect([visit.mock.calls.length, update.mock.calls.length]).toEqual([1, 1]);
-    expect(screen.getByTestId('tab-placeholder')).toBe(tabBody);
+    expect(shownTabBody()).toBe(tabBody);
 
     await act(async () => appNavigator.offAllNamed('/dashboard'));
     expect([visit.mock.calls.length, update.mock.calls.length]).toEqual([2, 2]);
   });
 
-  it('makes a new body each time a tab is selected, and keeps it while the tab stays', async () => {
+  it("keeps each tab's screen, hidden while another tab is shown, and counts its visits", async () => {
     await open();
-    const body = () => screen.getByTestId('tab-placeholder');
-    const home = body();
+    visits.length = 0;
+    const home = shownTabBody();
     act(() => controller.changeTab(0));
-    expect(body()).toBe(home);
+    expect(shownTabBody()).toBe(home);
     fireEvent.click(screen.getByRole('button', { name: 'Cart' }));
+    expect(home?.closest('.kv-dashboard__tab')?.hasAttribute('inert')).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: 'Home' }));
-    expect(body()).not.toBe(home);
+    expect(shownTabBody()).toBe(home);
+    // home's first visit was before the count was cleared: the cart's first, home's second
+    expect(visits).toEqual([0, 1]);
   });
 
   type Step =

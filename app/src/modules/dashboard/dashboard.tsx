@@ -19,10 +19,12 @@ import { readStored, StorageKeys } from '../../core/storage/keys';
 import { UserActivityApi } from '../user_activity/user_activity_api';
 import { UpdateManager } from '../update_apk/update_manager';
 import { UpdateDialogSlot } from '../update_apk/presentation/update_dialog_slot';
+import { OfflineActionNotice } from '../../presentation/components/offline_notice';
 import { PushNotificationService } from '../push_notification/push_notification_service';
 import { DashboardController } from './dashboard_controller';
 import { dashboardTabs } from './dashboard_tabs';
 import { TabIcon } from './tab_icons';
+import { TabVisitContext } from './tab_visit';
 
 // The dialog library loads with the first back press, not with the first screen.
 const ExitDialog = lazy(() => import('./exit_dialog'));
@@ -66,6 +68,14 @@ export function Dashboard(): ReactNode {
   const scroll = useUserScroll(controller);
   const current = dashboardTabs[tab] ? tab : 0;
   usePagePath(tabPaths[current] ?? '/');
+  // Each tab's screen is built on its first visit and kept (hidden) while another tab is shown; a
+  // new visit tells it so that it loads again.
+  const [visits, setVisits] = useState<ReadonlyMap<number, number>>(() => new Map([[current, 0]]));
+  const [counted, setCounted] = useState(current);
+  if (counted !== current) {
+    setCounted(current);
+    setVisits((m) => new Map(m).set(current, (m.get(current) ?? -1) + 1));
+  }
 
   return (
     <div className="kv-dashboard">
@@ -77,9 +87,18 @@ export function Dashboard(): ReactNode {
         onPointerDownCapture={scroll.onPointerDown}
         onScrollCapture={scroll.onScroll}
       >
-        <Suspense fallback={null}>
-          <TabBody key={current} index={current} />
-        </Suspense>
+        {[...visits].map(([index, visit]) => {
+          const shown = index === current;
+          return (
+            <div key={index} className="kv-dashboard__tab" data-shown={shown} inert={shown ? undefined : true} aria-hidden={shown ? undefined : true}>
+              <TabVisitContext.Provider value={{ shown, visit }}>
+                <Suspense fallback={null}>
+                  <TabBody index={index} />
+                </Suspense>
+              </TabVisitContext.Provider>
+            </div>
+          );
+        })}
       </div>
       <div className="kv-bottom-slot" data-visible={barVisible} aria-hidden={barVisible ? undefined : true}>
         <nav className="kv-bottom-nav" aria-label="Tabs" inert={barVisible ? undefined : true}>
@@ -103,6 +122,8 @@ export function Dashboard(): ReactNode {
         </nav>
       </div>
       <UpdateDialogSlot manager={updateManager} />
+      {/* Cart changes are made on the dashboard and the pages above it, which it stays under. */}
+      <OfflineActionNotice />
       <Suspense fallback={null}>
         {exitOpen ? (
           <ExitDialog
@@ -119,7 +140,7 @@ export function Dashboard(): ReactNode {
   );
 }
 
-/** A fresh screen of the tab each time the tab is selected. */
+/** The tab's screen, built once. */
 function TabBody(props: { index: number }): ReactNode {
   const [body] = useState(() => dashboardTabs[props.index].body());
   return body;

@@ -35,3 +35,8 @@ export const dashboardTabs: readonly DashboardTab[] = [
   // 3: cart screen
   { label: 'Cart', icon: 'cart', filledWhenSelected: true, body: () => <CartTab /> },
 ];
+
+/** Fetches the home tab's code ahead, while an earlier screen is shown. */
+export function preloadHomeTab(): Promise<void> {
+  return HomeTab.preload();
+}

@@ -85,13 +85,23 @@ export function OrderTrack(props: { api?: OrderApi }): ReactNode {
       return;
     }
     const api = props.api ?? new OrderApi();
-    void api.trackOrder(orderId).then((data) => {
+    // The step the screen knows of: a placed order is at least at its first one, and the notice of
+    // a step already read (the placing's own, arriving as the screen opens) asks nothing again.
+    let known = 0;
+    const read = () =>
+      api.trackOrder(orderId).then((data) => {
+        if (data) known = Math.max(known, currentStepOf(data));
+        return data;
+      });
+    void read().then((data) => {
       if (shownNow) setState({ loading: false, data });
     });
-    // Each step pushed while the screen is open is read again from the server (its times included);
-    // a failed read keeps what is shown.
-    const stop = onOrderStep(orderId, () => {
-      void api.trackOrder(orderId).then((data) => {
+    // Each newer step pushed while the screen is open is read again from the server (its times
+    // included); a failed read keeps what is shown.
+    const stop = onOrderStep(orderId, (pushed) => {
+      if (pushed.step <= known) return;
+      known = pushed.step;
+      void read().then((data) => {
         if (shownNow && data) setState({ loading: false, data });
       });
     });

@@ -94,6 +94,18 @@ describe('PushNotificationService', () => {
     expect(messaging.backgroundHandler).not.toBeNull();
   });
 
+  it.each([
+    ['a phone asks at start', true, 1],
+    ['a browser only reads the answer so far', false, 0],
+  ])('%s', async (_name, asks, requests) => {
+    messaging.asksPermissionAtStart = asks;
+    messaging.permission = 'notDetermined';
+    await service().init();
+    expect(messaging.permissionRequests).toBe(requests);
+    expect(lines).toContain('🔹 User granted permission: notDetermined');
+    expect(platform.kv.read(StorageKeys.fcmtoken)).toBe('fake-push-token');
+  });
+
   const png = new Uint8Array([137, 80, 78, 71]);
   const cases: [string, PushMessage, { fetch: string[]; shown: number; picture?: Uint8Array; log?: string }][] = [
     [

@@ -75,7 +75,8 @@ export class PushNotificationService {
     });
     messaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
 
-    const permission = await messaging.requestPermission();
+    // A browser asks later, from a tap; start-up only reads the answer given so far.
+    const permission = messaging.asksPermissionAtStart ? await messaging.requestPermission() : await messaging.permissionStatus();
     log(`🔹 User granted permission: ${permission}`);
 
     const token = await messaging.getToken();

@@ -131,3 +131,11 @@ export function useBloc<B extends AnyBloc>(type: BlocType<B>): B {
   if (!root) throw new Error(`useBloc(${nameOf(type)}) needs a BlocRoot above it`);
   return root.get(type);
 }
+
+/**
+ * The root's instances, looked up later (outside the render): for work that may only build a
+ * state holder once something it needs exists, such as the local database.
+ */
+export function useRootBlocs(): { get<B extends AnyBloc>(type: BlocType<B>): B } | null {
+  return useContext(RootContext);
+}

@@ -45,9 +45,14 @@ export class NativePushMessaging extends PushListeners implements PushMessaging 
     });
   }
 
+  readonly asksPermissionAtStart = true;
+
   async requestPermission(): Promise<PushPermission> {
-    const r = await PushNotifications.requestPermissions();
-    return r.receive === 'granted' ? 'authorized' : r.receive === 'denied' ? 'denied' : 'notDetermined';
+    return receiveOf(await PushNotifications.requestPermissions());
+  }
+
+  async permissionStatus(): Promise<PushPermission> {
+    return receiveOf(await PushNotifications.checkPermissions());
   }
 
   getToken(): Promise<string | null> {
@@ -137,4 +142,8 @@ export class NativeLocalNotifications implements LocalNotifications {
       ],
     });
   }
+}
+
+function receiveOf(r: { receive: string }): PushPermission {
+  return r.receive === 'granted' ? 'authorized' : r.receive === 'denied' ? 'denied' : 'notDetermined';
 }

@@ -22,6 +22,13 @@ export interface PushMessaging {
   initialize(): Promise<void>;
   /** Asks for alert, badge and sound. */
   requestPermission(): Promise<PushPermission>;
+  /**
+   * Whether start-up asks (a phone's system prompt sits over the launch screen). A browser asks
+   * from a person's tap instead, so no page waits on an answer before it is drawn.
+   */
+  readonly asksPermissionAtStart: boolean;
+  /** The answer given so far, asking nothing. */
+  permissionStatus(): Promise<PushPermission>;
   /** The device's push token, or null when none can be had. */
   getToken(): Promise<string | null>;
   /** The message whose tap launched the app from a terminated state, once. */
@@ -171,7 +178,13 @@ export class FakePushMessaging extends PushListeners implements PushMessaging {
   async initialize(): Promise<void> {
     this.initialized = true;
   }
+  asksPermissionAtStart = true;
+  permissionRequests = 0;
   async requestPermission(): Promise<PushPermission> {
+    this.permissionRequests++;
+    return this.permission;
+  }
+  async permissionStatus(): Promise<PushPermission> {
     return this.permission;
   }
   async getToken(): Promise<string | null> {

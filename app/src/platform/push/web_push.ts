@@ -60,6 +60,12 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
     }
   }
 
+  readonly asksPermissionAtStart = false;
+
+  async permissionStatus(): Promise<PushPermission> {
+    return typeof Notification === 'undefined' ? 'denied' : permissionOf(Notification.permission);
+  }
+
   async requestPermission(): Promise<PushPermission> {
     if (typeof Notification === 'undefined') return 'denied';
     if (Notification.permission !== 'default') return permissionOf(Notification.permission);

@@ -1,8 +1,9 @@
 // The net under every route and tab: a screen that throws while it loads or draws shows a short
 // message and "Retry" in its own place, and the rest of the app (tabs, back) keeps working.
-import { Component, createElement, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { Component, createElement, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { log } from '../../core/log';
 import { missingCodeMessage, reloadOnceForMissingCode } from '../../platform/lazy/missing_code';
+import { preloadable, type Preloadable } from '../../platform/lazy/preloadable';
 import { dh, dw } from '../../platform/scaling/scaling';
 
 interface BoundaryProps {
@@ -45,24 +46,28 @@ export class LoadBoundary extends Component<BoundaryProps, { error: unknown }> {
 }
 
 /**
- * A screen whose module is fetched the first time it is drawn, inside a `LoadBoundary`: "Retry"
- * fetches the module again (a failed fetch is not kept).
+ * A screen whose module is fetched the first time it is drawn (or ahead, with `preload`), inside a
+ * `LoadBoundary`: "Retry" fetches the module again (a failed fetch is not kept). Once its code is
+ * in, it draws in its first render.
  */
 export function lazyScreen<P extends object = Record<string, never>>(
   load: () => Promise<{ default: ComponentType<P> }>,
-): ComponentType<P> {
-  let Lazy = lazy(load);
+): Preloadable<P> {
+  const code = preloadable(load);
   function Screen(props: P): ReactNode {
     const [, setAttempt] = useState(0);
     const retry = () => {
-      Lazy = lazy(load);
+      code.retry();
       setAttempt((n) => n + 1);
     };
     return (
       <LoadBoundary onRetry={retry}>
-        <Suspense fallback={null}>{createElement(Lazy as ComponentType<P>, props)}</Suspense>
+        <Suspense fallback={null}>{createElement(code, props)}</Suspense>
       </LoadBoundary>
     );
   }
-  return Screen;
+  const draw = ((props: P) => createElement(Screen, props)) as Preloadable<P>;
+  draw.preload = code.preload;
+  draw.retry = code.retry;
+  return draw;
 }

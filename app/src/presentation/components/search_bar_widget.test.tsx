@@ -31,7 +31,7 @@ it('rotates its hints every two seconds and stops once removed', () => {
 it('opens the search screen with the hint it shows, by tap or by key', () => {
   const open = vi.spyOn(NavHelper, 'goToproductssearch').mockImplementation(() => {});
   render(createElement(SearchBarWidget));
-  const bar = screen.getByRole('button', { name: 'Search products' });
+  const bar = screen.getByRole('button', { name: /^Search products/ });
   fireEvent.click(bar);
   act(() => vi.advanceTimersByTime(2000));
   fireEvent.keyDown(bar, { key: 'Enter' });

@@ -5,6 +5,7 @@ import { Glyph } from '../../core/brand/icons';
 import { NavHelper } from '../../core/utils/nav_helper';
 import { LottieView } from '../../modules/onboarding/presentation/components/lottie_view';
 import { usePageOnTop } from '../hooks/use_page_on_top';
+import { useTabShown } from '../../modules/dashboard/tab_visit';
 import './components.css';
 
 export const searchHints = ['Search "chips"', 'Search "milk"', 'Search "bread"', 'Search "oil"'] as const;
@@ -22,7 +23,13 @@ export const searchBoxLook = {
 export function SearchBarWidget(): ReactNode {
   const [index, setIndex] = useState(0);
   // The looping drawing costs frames; a covered page does not play it.
-  const onTop = usePageOnTop();
+  const pageOnTop = usePageOnTop();
+  const tabShown = useTabShown();
+  const onTop = pageOnTop && tabShown;
+  // Its player is a large library: fetched once the screen around the bar has been drawn and the
+  // page is idle, never on the way to the first screen. The box keeps its size meanwhile.
+  const [playerWanted, setPlayerWanted] = useState(false);
+  useEffect(() => whenIdle(() => setPlayerWanted(true)), []);
 
   // One loop: wait, stop when the bar is gone, otherwise show the next hint.
   useEffect(() => {
@@ -47,7 +54,8 @@ export function SearchBarWidget(): ReactNode {
       data-testid="search-bar"
       role="button"
       tabIndex={0}
-      aria-label="Search products"
+      // The name holds the hint on show, so what is read out is what is seen.
+      aria-label={`Search products, ${searchHints[index]}`}
       onClick={() => NavHelper.goToproductssearch(searchHints[index])}
       onKeyDown={(e) => {
         if (e.key !== 'Enter' && e.key !== ' ') return;
@@ -72,8 +80,18 @@ export function SearchBarWidget(): ReactNode {
       <span style={{ width: '1px', height: '24px', background: '#E0E0E0', flex: 'none' }} />
       <span style={{ width: '8px', flex: 'none' }} />
       <span style={{ width: '34px', height: '34px', flex: 'none' }}>
-        {onTop ? <LottieView asset="assets/lottie/onbarding_2.json" /> : null}
+        {onTop && playerWanted ? <LottieView asset="assets/lottie/onbarding_2.json" /> : null}
       </span>
     </div>
   );
+}
+
+/** Runs `work` when the page is next idle (a short wait where the browser cannot say); returns a cancel. */
+function whenIdle(work: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(work, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(work, 500);
+  return () => clearTimeout(timer);
 }

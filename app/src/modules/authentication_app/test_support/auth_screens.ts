@@ -6,6 +6,8 @@ import { installPlatform } from '../../../platform';
 import { MemoryKeyValueStore } from '../../../platform/kv_store/kv_store';
 import { appNavigator } from '../../../platform/navigation';
 import { MemorySecureStore } from '../../../platform/secure_store/secure_store';
+import { NodeSqlDatabaseFactory } from '../../../platform/sqlite/node_sql_database';
+import { provideServices } from '../../../core/startup/services_ready';
 import { startAuthLoopback, type AuthLoopback } from './auth_loopback';
 
 /**
@@ -15,11 +17,13 @@ import { startAuthLoopback, type AuthLoopback } from './auth_loopback';
 export function setUpAuthScreens(routes: readonly string[]): () => AuthLoopback {
   let server: AuthLoopback;
   beforeAll(async () => {
+    provideServices(() => Promise.resolve());
     server = await startAuthLoopback();
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    installPlatform({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore() });
+    // The sign-in screen opens the local database while the person types.
+    installPlatform({ kv: new MemoryKeyValueStore(), secure: new MemorySecureStore(), sql: new NodeSqlDatabaseFactory() });
     const page = () => createElement('div');
     appNavigator.configure(
       routes.map((name) => ({ name, page })),

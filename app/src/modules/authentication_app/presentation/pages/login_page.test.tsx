@@ -2,7 +2,8 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { createElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { platform } from '../../../../platform';
+import { installPlatform, platform } from '../../../../platform';
+import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import { BlocRoot } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
 import { LoginUseCase } from '../../domain/usecases/login_usecase';
@@ -88,6 +89,18 @@ describe('sign-in', () => {
     expect(platform.kv.read('email')).toBe('asha@example.in');
     expect(platform.kv.read('password')).toBeNull();
     expect(platform.secure.peek('password')).toBe('secret1');
+  });
+
+  it('stays on sign-in with a message when the local database cannot be opened', async () => {
+    server().answers.set('/api/login', { status: 200, body: signedIn });
+    SQLiteClient.detach();
+    installPlatform({ sql: { open: () => Promise.reject(new Error('no room left')) } });
+    showGate();
+    fill('asha@example.in', 'secret1');
+    signIn();
+    await waitFor(() => expect(appNavigator.snackbar?.message).toBe("Could not open the app's storage on this device"));
+    expect(appNavigator.currentRoute).toBe('/login');
+    SQLiteClient.detach();
   });
 
   it('puts a remembered sign-in back into the form', () => {

@@ -19,6 +19,7 @@ import {
   storedPushToken,
 } from '../../data/datasources/sign_in_local_data_source';
 import { dh, dw } from '../../../../platform/scaling/scaling';
+import { useDashboardAhead } from '../../../dashboard/dashboard_ahead';
 
 const page: CSSProperties = { height: '100%', display: 'flex', flexDirection: 'column' };
 // The logo block sits above the form, so the column starts without the app-bar gap.
@@ -45,11 +46,21 @@ export function LoginPage(): ReactNode {
   const [passwordHidden, setPasswordHidden] = useState(true);
   const [errors, setErrors] = useState<{ email: string | null; password: string | null }>({ email: null, password: null });
   const loading = state.status === LoginStatus.loading;
+  // While the person types: the local database, the home's code and the public catalogue.
+  const ahead = useDashboardAhead(true);
 
   useBlocListener(bloc, (next) => {
     if (next.status === LoginStatus.success && next.data) {
       saveSignIn(next.data).then(
-        () => NavHelper.goToDashboard(),
+        // The dashboard reads the local database from its first frame.
+        () =>
+          ahead.ready().then(
+            () => NavHelper.goToDashboard(),
+            (error: unknown) => {
+              log(`❌ The local database could not be opened: ${String(error)}`);
+              appNavigator.showSnackbar({ title: 'Error', message: 'Could not open the app\'s storage on this device' });
+            },
+          ),
         (error: unknown) => {
           log(`❌ Could not store the sign-in: ${String(error)}`);
           appNavigator.showSnackbar({ title: 'Error', message: 'Could not save your sign-in on this device' });

@@ -10,6 +10,7 @@ import { appNavigator } from '../../../../platform/navigation';
 import { missingCodeMessage, reloadOnceForMissingCode } from '../../../../platform/lazy/missing_code';
 import { dh } from '../../../../platform/scaling/scaling';
 import { DashboardController } from '../../../dashboard/dashboard_controller';
+import { useTabVisit } from '../../../dashboard/tab_visit';
 import { OrderBloc } from '../../../order_now/presentation/bloc/order_bloc';
 import { LoadViewCart, ViewCartBloc } from '../bloc/viewcart_bloc';
 import { AddressOrderCard } from '../components/address_order_card';
@@ -40,6 +41,8 @@ export function Cart(): ReactNode {
     if (shown.current) setAddress(row);
   };
 
+  // Kept while another tab is shown; each new visit reads the address and loads again.
+  const visit = useTabVisit();
   useLayoutEffect(() => {
     shown.current = true;
     void platform.app.setStatusBarStyle('light');
@@ -47,12 +50,12 @@ export function Cart(): ReactNode {
     return () => {
       shown.current = false;
     };
-  }, []);
+  }, [visit]);
 
   // After the creation step, not inside it.
   useEffect(() => {
     if (userId !== '') void viewCartBloc.add(new LoadViewCart(userId, false));
-  }, [viewCartBloc, userId]);
+  }, [viewCartBloc, userId, visit]);
 
   const values = cartViewValues(state, address);
 

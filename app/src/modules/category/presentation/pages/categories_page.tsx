@@ -6,6 +6,7 @@ import { PromoBottomCard } from '../../../../core/brand/promo_bottom_card';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { CategoryShimmerGrid } from '../../../../presentation/components/category_shimmer_grid';
 import { SearchBarWidget } from '../../../../presentation/components/search_bar_widget';
+import { useTabVisit } from '../../../dashboard/tab_visit';
 import { SectionTitle } from '../../../../presentation/components/section_title';
 import { useStatusRedraw } from '../../../../presentation/hooks/use_status_redraw';
 import { NoGlowBehavior } from '../../../../presentation/transaction/no_glow_behavior';
@@ -50,9 +51,11 @@ export function CategoriesPage(): ReactNode {
   const state = useStatusRedraw(bloc);
   const columns = categoryColumns(useScale().width);
 
+  // Kept while another tab is shown; each new visit loads again.
+  const visit = useTabVisit();
   useEffect(() => {
     void bloc.add(new CategoriesRequested());
-  }, [bloc]);
+  }, [bloc, visit]);
 
   let content: ReactNode;
   switch (state.status) {

@@ -33,6 +33,7 @@ import { CategoryTile, ROW_LIST_HEIGHT, ROW_SPACE_AFTER, ROW_TITLE_HEIGHT } from
 import { BuyAgainCategories, BuyAgainSection, PopularCategories } from '../components/home_sections';
 import { useLayoutInCommit } from '../../../../presentation/hooks/use_layout_in_commit';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
+import { useTabVisit } from '../../../dashboard/tab_visit';
 
 const headline = { heading: 'Your Time, Our Priority—Delivered Fast', subtitle: 'All in One Place' } as const;
 const BANNER_SPACE = 8;
@@ -140,7 +141,10 @@ export function HomePage(): ReactNode {
   const viewCartBloc = useBloc(ViewCartBloc);
   const orderHistoryBloc = useBloc(OrderHistoryBloc);
   const notificationBloc = useBloc(NotificationBloc);
-  const banners = useRef<readonly BannerEntity[]>([]);
+  // Banners already loaded (ahead of this screen, under the splash or the sign-in) count from the start.
+  const banners = useRef<readonly BannerEntity[]>(bannerBloc.state.status === BannerStatus.success ? bannerBloc.state.banners : []);
+  // Kept while another tab is shown; each new visit loads again.
+  const visit = useTabVisit();
 
   // Banners are taken without a redraw; the rows pick them up when they are next drawn.
   useBlocListener(bannerBloc, (state) => {
@@ -164,7 +168,7 @@ export function HomePage(): ReactNode {
       void orderHistoryBloc.add(new LoadOrderHistory(userId));
       void notificationBloc.add(new NotificationRequested(userId));
     }
-  }, [categoriesBloc, parentBloc, bannerBloc, rowsBloc, countBloc, viewCartBloc, orderHistoryBloc, notificationBloc, userId]);
+  }, [categoriesBloc, parentBloc, bannerBloc, rowsBloc, countBloc, viewCartBloc, orderHistoryBloc, notificationBloc, userId, visit]);
 
   return (
     <div data-testid="home-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>

@@ -4,9 +4,19 @@ import { createElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, platform } from '../../../../platform';
 import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
+import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
+import { NodeSqlDatabaseFactory } from '../../../../platform/sqlite/node_sql_database';
+import { SQLiteClient } from '../../../../core/network/sqlite_client';
+import { provideServices } from '../../../../core/startup/services_ready';
 import { appNavigator } from '../../../../platform/navigation';
 import { SplashPage, splashDelayMs } from '../../../splash/presentation/pages/splash_page';
 import { OnboardingPage } from './onboarding_page';
+
+// The splash fetches the next screens' code ahead; here there is none to fetch.
+vi.mock('../../../../config/routes', () => ({ preloadRoute: () => Promise.resolve() }));
+vi.mock('../../../dashboard/dashboard_tabs', () => ({ preloadHomeTab: () => Promise.resolve() }));
+
+provideServices(() => Promise.resolve());
 
 beforeEach(() => {
   installPlatform({ kv: new MemoryKeyValueStore() });
@@ -32,6 +42,27 @@ describe('splash', () => {
     expect(appNavigator.currentRoute).toBe('/splash');
     act(() => vi.advanceTimersByTime(1));
     expect(appNavigator.stack.map((e) => e.name)).toEqual([route]);
+  });
+
+  it.each([
+    ['opens', new NodeSqlDatabaseFactory(), null],
+    ['cannot be opened', { open: () => Promise.reject(new Error('no room left')) }, 'no room left'],
+  ])('a signed-in person leaves once the local database %s', async (_name, sql, failure) => {
+    vi.useFakeTimers();
+    SQLiteClient.detach();
+    installPlatform({ secure: new MemorySecureStore(), sql });
+    await platform.secure.set('accessToken', 'access-1');
+    void platform.kv.write('seenIntro', true);
+    render(<SplashPage />);
+    await act(() => vi.advanceTimersByTimeAsync(splashDelayMs));
+    if (failure) {
+      expect(screen.getByRole('alert').textContent).toContain(failure);
+      expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(appNavigator.currentRoute).toBe('/splash');
+    } else {
+      expect(appNavigator.stack.map((e) => e.name)).toEqual(['/login']);
+    }
+    SQLiteClient.detach();
   });
 });
 

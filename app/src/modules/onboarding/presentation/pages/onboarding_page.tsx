@@ -1,7 +1,9 @@
 // Three introduction slides; the last button records that they were seen and opens sign-in.
-import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { StorageKeys, writeStored } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
+import { log } from '../../../../core/log';
+import { preloadRoute } from '../../../../config/routes';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { introPages } from '../../data/intropage_data';
 import { LottieView } from '../components/lottie_view';
@@ -25,6 +27,11 @@ function OnboardingPageState(): ReactNode {
   const [current, setCurrent] = useState(0);
   const pager = useRef<PagerHandle>(null);
   const last = introPages.length - 1;
+
+  // The sign-in screen, and the registry it reads, made ready while the slides are read.
+  useEffect(() => {
+    preloadRoute('/login').catch((error: unknown) => log(`⚠️ The sign-in screen's code could not be fetched ahead: ${String(error)}`));
+  }, []);
 
   const _onPageChanged = (index: number) => setCurrent(index);
   const _goToPage = (index: number) => pager.current?.animateTo(index, SLIDE_MS, PagerCurves.easeInOutCubic);

@@ -3,6 +3,7 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../../../platform';
 import { useBloc } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
+import { useTabVisit } from '../../../dashboard/tab_visit';
 import { DashboardController } from '../../../dashboard/dashboard_controller';
 import { LoadOrderHistory, OrderHistoryBloc } from '../bloc/order_history_bloc';
 import { OrderHistoryFrame } from './order_history_frame';
@@ -12,12 +13,14 @@ export function OrderHistoryPage(): ReactNode {
   const bloc = useBloc(OrderHistoryBloc);
   const [controller] = useState(() => appNavigator.find(DashboardController));
 
-  // On creation: light status-bar icons, then the load for the signed-in user.
+  // On creation and on each later visit of the tab: light status-bar icons, then the load for
+  // the signed-in user.
+  const visit = useTabVisit();
   useLayoutEffect(() => {
     void platform.app.setStatusBarStyle('light');
     const userId = readStored('userid') ?? '';
     if (userId !== '') void bloc.add(new LoadOrderHistory(userId));
-  }, [bloc]);
+  }, [bloc, visit]);
 
   return <OrderHistoryFrame bloc={bloc} onBack={() => controller.changeTab(0)} label="Order history" />;
 }

@@ -1,5 +1,4 @@
 // What a catalogue screen shows when nothing could be loaded, chosen from the error's text.
-import { isAxiosError } from 'axios';
 
 const noInternet = 'No internet connection. Please check your network.';
 const timedOut = 'Connection timed out. Please try again.';
@@ -10,9 +9,15 @@ const generic = 'Something went wrong. Please try again.';
 const unreachableCodes = new Set(['ERR_NETWORK', 'ECONNREFUSED', 'ECONNRESET', 'ENOTFOUND', 'EAI_AGAIN', 'EHOSTUNREACH', 'ENETUNREACH']);
 const timeoutCodes = new Set(['ETIMEDOUT', 'ECONNABORTED']);
 
+/** The code of a request that got no answer at all (the HTTP client marks its errors; read without loading it). */
+function unansweredCode(error: unknown): string {
+  const e = error as { isAxiosError?: unknown; response?: unknown; code?: unknown } | null;
+  return typeof e === 'object' && e !== null && e.isAxiosError === true && !e.response && typeof e.code === 'string' ? e.code : '';
+}
+
 export function loadErrorMessage(error: unknown): string {
   const text = String(error).toLowerCase();
-  const code = isAxiosError(error) && !error.response ? (error.code ?? '') : '';
+  const code = unansweredCode(error);
   if (text.includes('socket') || text.includes('failed host lookup') || unreachableCodes.has(code)) return noInternet;
   if (text.includes('timeout') || timeoutCodes.has(code)) return timedOut;
   if (text.includes('500') || text.includes('502') || text.includes('503')) return serverDown;
