@@ -2,8 +2,13 @@ import cluster from 'node:cluster';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
 import Fastify, { type FastifyInstance, LogController } from 'fastify';
+import { Accounts } from './accounts/accounts.js';
+import { Profiles } from './accounts/profile.js';
+import { Recovery } from './accounts/recovery.js';
 import { Tokens } from './accounts/tokens.js';
+import { Cart } from './cart/cart.js';
 import { AnswerCache, writeWatch } from './catalogue/answer_cache.js';
+import { Catalogue } from './catalogue/catalogue.js';
 import { publish, subscribe } from './cluster/bus.js';
 import type { ServerConfig } from './config.js';
 import type { Context } from './context.js';
@@ -12,11 +17,14 @@ import { migrate } from './db/migrations.js';
 import { userScoped } from './http/access.js';
 import { useCors } from './http/cors.js';
 import { installErrorHandling } from './http/errors.js';
+import { RateLimiter } from './http/rate_limit.js';
 import { requestLogger } from './http/request_logger.js';
 import { useSecurityHeaders } from './http/security_headers.js';
 import { useZodSchemas } from './http/schema.js';
 import { registerStatic } from './http/static_app.js';
 import { DevMailer, type Mailer, type OutboxEntry, SmtpMailer } from './mail/mailer.js';
+import { Notifications } from './notifications/notifications.js';
+import { Orders } from './orders/orders.js';
 import { OrderSteps } from './orders/steps.js';
 import { logOptions } from './log.js';
 import { healthRoutes, Lifecycle } from './ops/health.js';
@@ -33,6 +41,7 @@ import { catalogueRoutes } from './routes/catalogue.js';
 import { searchRoutes } from './routes/search.js';
 import { orderRoutes } from './routes/orders.js';
 import { webPushKeyRoute, webPushRoutes } from './routes/webpush.js';
+import { ProductSearch } from './search/product_search.js';
 import { seed } from './seed/seed.js';
 
 function contentSecurityPolicy(config: ServerConfig) {
@@ -131,7 +140,28 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
   const webPush = new WebPush(db, config.webPush, app.log, config.now);
   const live = new LiveChannel(db, config, app.log, webPush);
   const steps = new OrderSteps(db, config, app.log, live.sender);
-  const ctx: Context = { db, config, tokens: new Tokens(db, config), mailer, devMailer, steps, catalogue, webPush };
+  const tokens = new Tokens(db, config);
+  const limiter = new RateLimiter(db, config.now);
+  const ctx: Context = {
+    db,
+    config,
+    tokens,
+    mailer,
+    devMailer,
+    steps,
+    catalogue,
+    webPush,
+    limiter,
+    live,
+    shop: new Catalogue(db, config),
+    cart: new Cart(db, config, catalogue),
+    orders: new Orders(db, config, steps),
+    accounts: new Accounts(db, config, tokens, webPush),
+    recovery: new Recovery(db, config, tokens, mailer),
+    profiles: new Profiles(db, config, mailer, limiter),
+    notifications: new Notifications(db, config, steps),
+    search: new ProductSearch(db, () => catalogue.current()),
+  };
   app.decorate('ctx', ctx);
   // Health, readiness and figures: answered before the app's page could be, never rate-limited.
   healthRoutes(app, db, lifecycle);
@@ -147,25 +177,25 @@ export async function buildServer(config: ServerConfig): Promise<FastifyInstance
 
   await app.register(
     async (api) => {
-      accountRoutes(api, ctx);
-      catalogueRoutes(api, ctx);
-      webPushKeyRoute(api, ctx);
-      searchRoutes(api, ctx);
+      await api.register(accountRoutes, { ctx });
+      await api.register(catalogueRoutes, { ctx });
+      await api.register(webPushKeyRoute, { ctx });
+      await api.register(searchRoutes, { ctx });
       // Every route in here acts for the signed-in account: its onRequest hook checks the token and
       // the session once, and that a named userId is the token's own.
       await api.register(async (user) => {
         userScoped(user, ctx.tokens);
-        cartRoutes(user, ctx);
-        orderRoutes(user, ctx);
-        accountAreaRoutes(user, ctx);
-        liveRoutes(user, ctx, live);
-        webPushRoutes(user, ctx);
+        await user.register(cartRoutes, { ctx });
+        await user.register(orderRoutes, { ctx });
+        await user.register(accountAreaRoutes, { ctx });
+        await user.register(liveRoutes, { ctx });
+        await user.register(webPushRoutes, { ctx });
       });
     },
     { prefix: '/api' },
   );
-  adminRoutes(app, ctx);
-  devRoutes(app, ctx);
+  await app.register(adminRoutes, { ctx });
+  await app.register(devRoutes, { ctx });
   await packageRoutes(app, config.push.packageDir);
   await registerStatic(app, config.appDist, mediaDir);
 

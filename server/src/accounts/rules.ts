@@ -1,4 +1,4 @@
-import { HttpError } from '../http/errors.js';
+import { HttpError } from '../errors.js';
 
 export const EMAIL_RULE = 'Enter a valid e-mail address';
 export const PHONE_RULE = 'Enter a valid 10-digit mobile number';

@@ -4,14 +4,13 @@ import type { Kysely } from 'kysely';
 import type { ServerConfig } from '../config.js';
 import { compiled } from '../db/compiled.js';
 import type { Database } from '../db/schema.js';
+import { HttpError } from '../errors.js';
 import { newId } from '../ids.js';
 
 export interface TokenPair {
   accessToken: string;
   refreshToken: string;
 }
-
-export class TokenError extends Error {}
 
 /** Who an access token speaks for: the account and the session (refresh-token family) it belongs to. */
 export interface Signed {
@@ -24,8 +23,9 @@ const sha256 = (s: string) => createHash('sha256').update(s).digest('base64url')
 const ISSUER = 'kuvela-vendaro';
 /** Seconds a client's clock may be off. */
 const CLOCK_TOLERANCE = 5;
-const invalid = () => new TokenError('The access token is not valid');
-const expired = () => new TokenError('The access token has expired');
+const unauthorized = (message: string) => new HttpError(401, message);
+const invalid = () => unauthorized('The access token is not valid');
+const expired = () => unauthorized('The access token has expired');
 
 function jsonPart(part: string): Record<string, unknown> {
   let value: unknown;
@@ -66,7 +66,7 @@ export class Tokens {
   private readonly hmacKey: KeyObject;
   /** Tokens whose signature and form were found good, by their text. */
   private readonly verified = new Map<string, VerifiedClaims>();
-  private readonly sessionRow: (id: string) => Promise<{ rows: { user_id: string; ended_ms: number | null; cart_version: number }[] }>;
+  private readonly sessionRow: (id: string) => Promise<{ rows: { user_id: string; ended_ms: number | null }[] }>;
 
   constructor(
     private readonly db: Kysely<Database>,
@@ -74,14 +74,8 @@ export class Tokens {
   ) {
     this.key = new TextEncoder().encode(config.tokenSecret);
     this.hmacKey = createSecretKey(Buffer.from(this.key));
-    // The account's cart version comes with the session, in the one read every signed-in request makes.
-    this.sessionRow = compiled(db, 1, (id: string) =>
-      db
-        .selectFrom('sessions')
-        .innerJoin('users', 'users.id', 'sessions.user_id')
-        .select(['sessions.user_id', 'sessions.ended_ms', 'users.cart_version'])
-        .where('sessions.id', '=', id),
-    );
+    // The one read every signed-in request makes.
+    this.sessionRow = compiled(db, 1, (id: string) => db.selectFrom('sessions').select(['user_id', 'ended_ms']).where('id', '=', id));
   }
 
   /** Signed now with a fresh id, or, given both, the very token that was signed at `atMs` with `jti`. */
@@ -109,7 +103,7 @@ export class Tokens {
   }
 
   /**
-   * The account and session of a well-formed, unexpired access token; throws TokenError otherwise.
+   * The account and session of a well-formed, unexpired access token; throws a 401 otherwise.
    * A token must say when it was issued and when it ends, and is refused once it is older than the
    * configured lifetime whatever it claims. Whether the session is still live is `sessionLive`.
    */
@@ -148,20 +142,15 @@ export class Tokens {
     const iat = numericDate(claims, 'iat')!;
     const exp = numericDate(claims, 'exp')!;
     const nbf = numericDate(claims, 'nbf');
-    if (typeof claims.sub !== 'string' || !claims.sub) throw new TokenError('The access token has no subject');
-    if (typeof claims.sid !== 'string' || !claims.sid) throw new TokenError('The access token names no session');
+    if (typeof claims.sub !== 'string' || !claims.sub) throw unauthorized('The access token has no subject');
+    if (typeof claims.sid !== 'string' || !claims.sid) throw unauthorized('The access token names no session');
     return { iat, exp, nbf, signed: { userId: claims.sub, sessionId: claims.sid } };
   }
 
   /** True while the session is open and belongs to `userId`: one read by primary key. */
   async sessionLive(signed: Signed): Promise<boolean> {
-    return (await this.liveSession(signed)) !== undefined;
-  }
-
-  /** The account's cart version while the session is open and belongs to `userId`; undefined otherwise. */
-  async liveSession(signed: Signed): Promise<{ cartVersion: number } | undefined> {
     const [row] = (await this.sessionRow(signed.sessionId)).rows;
-    return row !== undefined && row.ended_ms === null && row.user_id === signed.userId ? { cartVersion: Number(row.cart_version) } : undefined;
+    return row !== undefined && row.ended_ms === null && row.user_id === signed.userId;
   }
 
   /** A fresh pair; a new session (family) unless one is continued by rotation. */
@@ -198,10 +187,10 @@ export class Tokens {
   async rotate(refreshToken: string): Promise<TokenPair & { userId: string }> {
     const now = this.config.now();
     const row = await this.db.selectFrom('refresh_tokens').selectAll().where('token_hash', '=', sha256(refreshToken)).executeTakeFirst();
-    if (!row) throw new TokenError('The refresh token is not valid');
-    if (row.revoked_ms !== null) throw new TokenError('The refresh token has been revoked');
+    if (!row) throw unauthorized('The refresh token is not valid');
+    if (row.revoked_ms !== null) throw unauthorized('The refresh token has been revoked');
     if (row.used_ms !== null) return this.spentAgain(refreshToken, row.family_id, row.user_id, Number(row.used_ms), now);
-    if (row.expires_ms <= now) throw new TokenError('The refresh token has expired');
+    if (row.expires_ms <= now) throw unauthorized('The refresh token has expired');
     const pair = await this.db.transaction().execute(async (trx) => {
       // Only one of two racing requests can spend the token.
       const spent = await trx
@@ -217,12 +206,12 @@ export class Tokens {
       if (!live) return 'ended' as const;
       return this.issue(row.user_id, row.family_id, trx, refreshToken);
     });
-    if (pair === 'ended') throw new TokenError('The refresh token has been revoked');
+    if (pair === 'ended') throw unauthorized('The refresh token has been revoked');
     if (!pair) {
       // Another request spent it a moment ago: the grace rules decide, outside the transaction, since
       // an error thrown inside it would roll a revocation back.
       const now2 = await this.db.selectFrom('refresh_tokens').select(['used_ms', 'revoked_ms']).where('id', '=', row.id).executeTakeFirst();
-      if (now2?.revoked_ms != null || now2?.used_ms == null) throw new TokenError('The refresh token has been revoked');
+      if (now2?.revoked_ms != null || now2?.used_ms == null) throw unauthorized('The refresh token has been revoked');
       return this.spentAgain(refreshToken, row.family_id, row.user_id, Number(now2.used_ms), now);
     }
     return { ...pair, userId: row.user_id };
@@ -242,7 +231,7 @@ export class Tokens {
       if (live) return { accessToken: await this.signAccess(userId, familyId, usedMs, next.jti), refreshToken: next.refreshToken, userId };
     }
     await this.revokeFamily(familyId);
-    throw new TokenError('The refresh token was already used; please sign in again');
+    throw unauthorized('The refresh token was already used; please sign in again');
   }
 
   /** Ends one session: its refresh tokens and, at once, its access tokens. */

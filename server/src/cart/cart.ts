@@ -1,8 +1,13 @@
 import { sql, type Kysely } from 'kysely';
+import type { AnswerCache } from '../catalogue/answer_cache.js';
+import { productFields } from '../catalogue/product_json.js';
+import type { ServerConfig } from '../config.js';
 import { compiled } from '../db/compiled.js';
 import type { Database } from '../db/schema.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError } from '../errors.js';
 import { iso, newId } from '../ids.js';
+import { computeBill } from './bill.js';
+import { ReadyCarts } from './ready_carts.js';
 
 export type CartLine = Awaited<ReturnType<Cart['lines']>>[number];
 
@@ -19,6 +24,10 @@ const otherLines = sql<number>`(select coalesce(sum(other.quantity), 0) from car
  * queries of these busy requests are compiled once.
  */
 export class Cart {
+  /** Units one line may hold; a tap past it adds nothing. */
+  private readonly unitLimit: number;
+  private readonly ready = new ReadyCarts(Date.now);
+  private readonly version;
   private readonly sum;
   private readonly addOne;
   private readonly takeOne;
@@ -29,9 +38,14 @@ export class Cart {
 
   constructor(
     db: Kysely<Database>,
-    /** Units one line may hold; a tap past it adds nothing. */
-    private readonly unitLimit: number,
+    private readonly config: ServerConfig,
+    /** Its generation tells a kept cart answer that the products it shows have changed. */
+    private readonly catalogue: AnswerCache,
   ) {
+    const unitLimit = config.hardening.cartLineUnitLimit;
+    this.unitLimit = unitLimit;
+    // Moved by the database with every change of the account's lines, whichever process made it.
+    this.version = compiled(db, 1, (userId: string) => db.selectFrom('users').select('cart_version').where('id', '=', userId));
     this.sum = compiled(db, 1, (userId: string) =>
       db
         .selectFrom('cart_items')
@@ -147,5 +161,43 @@ export class Cart {
 
   lines(userId: string) {
     return this.linesOf(userId).then((r) => r.rows);
+  }
+
+  /** The cart answer as JSON text (written by `serialize`), kept per user while nothing it shows has changed. */
+  async view(userId: string, serialize: (answer: unknown) => string = JSON.stringify): Promise<string> {
+    // The version and the catalogue's generation are read before the lines: see ReadyCarts.
+    const [row] = (await this.version(userId)).rows;
+    const version = row === undefined ? -1 : Number(row.cart_version);
+    const catalogue = this.catalogue.current();
+    const publicUrl = this.config.publicUrl;
+    const kept = this.ready.get(userId, version, catalogue, publicUrl);
+    if (kept !== undefined) return kept;
+    const text = serialize(await this.answer(userId));
+    this.ready.keep(userId, version, catalogue, publicUrl, text);
+    return text;
+  }
+
+  private async answer(userId: string) {
+    const lines = await this.lines(userId);
+    const bill = computeBill(lines, this.config.handlingCharge);
+    return {
+      status: 'success',
+      message: lines.length ? 'Cart fetched successfully' : 'Your cart is empty',
+      data: {
+        userId,
+        ...bill,
+        cartList: lines.map((l) => ({
+          _id: l.line_id,
+          parentCategoryId: l.parent_id,
+          categoryId: l.category_id,
+          ...productFields(l, this.config.publicUrl),
+          isActive: l.is_active === 1,
+          createdAt: l.line_created_at,
+          updatedAt: l.line_updated_at,
+          productId: l.id,
+          quantity: l.quantity,
+        })),
+      },
+    };
   }
 }

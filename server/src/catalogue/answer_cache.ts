@@ -21,9 +21,9 @@ export interface AnswerCacheOptions {
   now?: () => number;
 }
 
-/** An answer serialised once, with its gzip form and its tag. */
-export function readyAnswer(value: unknown, builtMs: number): CachedAnswer {
-  const body = Buffer.from(JSON.stringify(value));
+/** An answer serialised once (by the route's own serializer, where it has one), with its gzip form and its tag. */
+export function readyAnswer(value: unknown, builtMs: number, serialize: (value: unknown) => string = JSON.stringify): CachedAnswer {
+  const body = Buffer.from(serialize(value));
   const etag = `"${createHash('sha1').update(body).digest('base64url')}"`;
   return { body, gzip: gzipSync(body), etag, builtMs };
 }
@@ -68,7 +68,8 @@ export class AnswerCache {
     return answer && this.now() - answer.builtMs < this.maxAgeMs ? answer : undefined;
   }
 
-  async get(key: string, build: () => Promise<unknown>): Promise<CachedAnswer> {
+  /** The answer under `key`, built and written (by `serialize`) only when none is kept. */
+  async get(key: string, build: () => Promise<unknown>, serialize: (value: unknown) => string = JSON.stringify): Promise<CachedAnswer> {
     if (this.changedElsewhere?.()) this.invalidate();
     const kept = this.answers.get(key);
     if (kept) {
@@ -78,11 +79,11 @@ export class AnswerCache {
         this.answers.delete(key);
         this.ready.delete(key);
       }
-      return this.get(key, build);
+      return this.get(key, build, serialize);
     }
     // Readers arriving while the answer is built share the one build.
     const building = build().then((value) => {
-      const answer = readyAnswer(value, this.now());
+      const answer = readyAnswer(value, this.now(), serialize);
       // Kept for readers without waiting only while no write dropped the build meanwhile.
       if (this.answers.get(key) === building) this.ready.set(key, answer);
       return answer;

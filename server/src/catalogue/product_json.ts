@@ -4,9 +4,11 @@ import type { ProductsTable } from '../db/schema.js';
 /** Paths stored in the database become full addresses of this server. */
 export const mediaUrl = (publicUrl: string, path: string) => (/^https?:\/\//.test(path) || path === '' ? path : publicUrl + path);
 
-export function productJson(p: Selectable<ProductsTable>, publicUrl: string) {
+type ProductColumns = Pick<Selectable<ProductsTable>, 'name' | 'image' | 'pack' | 'mrp' | 'price' | 'rating' | 'rating_count' | 'description' | 'reviews' | 'delivery_time'>;
+
+/** A product's own keys, as every answer that shows a product (the catalogue's, a cart line) has them. */
+export function productFields(p: ProductColumns, publicUrl: string) {
   return {
-    productId: p.id,
     productName: p.name,
     productimage: mediaUrl(publicUrl, p.image),
     productquantity: p.pack,
@@ -18,6 +20,13 @@ export function productJson(p: Selectable<ProductsTable>, publicUrl: string) {
     productDescription: p.description,
     productreviews: p.reviews,
     producttime: p.delivery_time,
+  };
+}
+
+export function productJson(p: Selectable<ProductsTable>, publicUrl: string) {
+  return {
+    productId: p.id,
+    ...productFields(p, publicUrl),
     productsimagedetails: (JSON.parse(p.gallery) as string[]).map((g) => mediaUrl(publicUrl, g)),
   };
 }

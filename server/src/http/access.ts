@@ -1,13 +1,11 @@
 import type { FastifyInstance, FastifyRequest, onRequestHookHandler, preValidationHookHandler } from 'fastify';
-import { type Signed, TokenError, type Tokens } from '../accounts/tokens.js';
-import { HttpError } from './errors.js';
+import type { Signed, Tokens } from '../accounts/tokens.js';
+import { HttpError } from '../errors.js';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The account and session behind the request's access token, once checked. */
     signed: Signed | null;
-    /** The account's cart version, read with the session. */
-    cartVersion: number;
   }
 }
 
@@ -30,21 +28,10 @@ export function bearerToken(request: FastifyRequest): string | undefined {
  * stream a browser opens without headers); a 401 naming the reason otherwise. One read by primary key.
  */
 export async function checkAccessToken(tokens: Tokens, token: string | undefined): Promise<Signed> {
-  return (await checkSession(tokens, token)).signed;
-}
-
-/** As `checkAccessToken`, with the account's cart version read in the same statement. */
-export async function checkSession(tokens: Tokens, token: string | undefined): Promise<{ signed: Signed; cartVersion: number }> {
   if (!token) throw new HttpError(401, SIGN_IN_REQUIRED);
-  let signed: Signed;
-  try {
-    signed = tokens.verifyAccess(token);
-  } catch (e) {
-    throw new HttpError(401, e instanceof TokenError ? e.message : 'The access token is not valid');
-  }
-  const live = await tokens.liveSession(signed);
-  if (!live) throw new HttpError(401, 'This session has ended; please sign in again');
-  return { signed, cartVersion: live.cartVersion };
+  const signed = tokens.verifyAccess(token);
+  if (!(await tokens.sessionLive(signed))) throw new HttpError(401, 'This session has ended; please sign in again');
+  return signed;
 }
 
 /** The checked signer of a request inside the user-scoped routes. */
@@ -74,13 +61,11 @@ export function userScoped(
   tokenOf: (request: FastifyRequest) => string | undefined = bearerToken,
 ): void {
   if (!scope.hasRequestDecorator('signed')) scope.decorateRequest('signed', null);
-  if (!scope.hasRequestDecorator('cartVersion')) scope.decorateRequest('cartVersion', -1);
   const onRequest: onRequestHookHandler = async (request, reply) => {
     // Answers here carry an account's data: no cache keeps them, refusals included.
     reply.header('cache-control', 'no-store');
-    const { signed, cartVersion } = await checkSession(tokens, tokenOf(request));
+    const signed = await checkAccessToken(tokens, tokenOf(request));
     request.signed = signed;
-    request.cartVersion = cartVersion;
     requireSame(signed, namedUser(request.params));
     requireSame(signed, namedUser(request.query));
   };

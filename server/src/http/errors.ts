@@ -1,19 +1,5 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-
-/** An error whose status and message go to the client as they are. */
-export class HttpError extends Error {
-  constructor(
-    readonly statusCode: number,
-    message: string,
-    /** Extra keys some readers look for (for example `error` or `data.message`). */
-    readonly body: Record<string, unknown> = {},
-  ) {
-    super(message);
-  }
-}
-
-export const badRequest = (message: string) => new HttpError(400, message);
-export const notFound = (message: string) => new HttpError(404, message);
+import { HttpError } from '../errors.js';
 
 declare module 'fastify' {
   interface FastifyContextConfig {
@@ -26,6 +12,7 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError | Error, request, reply) => {
     const failure = request.routeOptions.config?.failure;
     if (error instanceof HttpError) {
+      reply.headers(error.headers);
       return reply.status(error.statusCode).send({ ...failure?.(error.message), ...error.body, message: error.message });
     }
     const status = (error as FastifyError).statusCode;

@@ -1,7 +1,7 @@
-import type { FastifyReply, FastifyRequest, preHandlerHookHandler } from 'fastify';
+import type { FastifyRequest, preHandlerHookHandler } from 'fastify';
 import { sql, type Kysely } from 'kysely';
 import type { Database } from '../db/schema.js';
-import { HttpError } from './errors.js';
+import { tooMany } from '../errors.js';
 
 export interface Limit {
   /** Names the counter, e.g. "login-address". */
@@ -52,16 +52,13 @@ export class RateLimiter {
    * the account's looser one.
    */
   guard(what: string, limits: Limit[]): preHandlerHookHandler {
-    return async (request: FastifyRequest, reply: FastifyReply) => {
+    return async (request: FastifyRequest) => {
       let wait: number | null = null;
       for (const limit of limits) {
         wait = await this.hit(`${limit.name}|${limit.key(request)}`, limit.max, limit.windowMs);
         if (wait !== null) break;
       }
-      if (wait !== null) {
-        reply.header('retry-after', String(wait));
-        throw new HttpError(429, `Too many ${what}. Try again in ${wait} second${wait === 1 ? '' : 's'}.`);
-      }
+      if (wait !== null) throw tooMany(what, wait);
     };
   }
 

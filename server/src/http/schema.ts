@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifySchemaCompiler, FastifyTypeProvider } from 'fastify';
 import { z } from 'zod';
-import { badRequest } from './errors.js';
+import { HttpError } from '../errors.js';
 
 /**
  * Route schemas are zod schemas: Fastify validates with them before the handler runs, the handler
@@ -55,8 +55,8 @@ const zodCompiler: FastifySchemaCompiler<z.ZodType> = ({ schema, httpPart }) => 
   return (data: unknown) => {
     const result = schema.safeParse(data ?? (part === 'body' ? undefined : {}));
     if (result.success) return { value: result.data };
-    if (part === 'body' && (data === undefined || data === null)) return { error: badRequest('A JSON body is required') };
-    return { error: badRequest(describeIssue(result.error.issues[0], part)) };
+    if (part === 'body' && (data === undefined || data === null)) return { error: new HttpError(400, 'A JSON body is required') };
+    return { error: new HttpError(400, describeIssue(result.error.issues[0], part)) };
   };
 };
 
@@ -64,3 +64,15 @@ const zodCompiler: FastifySchemaCompiler<z.ZodType> = ({ schema, httpPart }) => 
 export function useZodSchemas(app: FastifyInstance): void {
   app.setValidatorCompiler(zodCompiler);
 }
+
+/**
+ * A response schema, written in zod like the request schemas: Fastify's serializer compiles its JSON
+ * Schema once and writes answers from it. It writes the keys in the schema's order and leaves out
+ * keys it does not name, so a schema lists an answer's keys in the order the readers get them today.
+ */
+export const answer = (schema: z.ZodType) => z.toJSONSchema(schema, { target: 'draft-7' });
+
+/** Numbers, texts and flags of the answers, by their wire names. */
+export const num = z.number();
+export const str = z.string();
+export const bool = z.boolean();

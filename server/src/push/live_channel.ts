@@ -6,6 +6,7 @@ import { LiveEvents } from './live_events.js';
 import { LiveHub } from './live_hub.js';
 import { PhonePushOff, PhonePushService, type PhonePush } from './phone_push.js';
 import { PushDelivery, type PushSender } from './sender.js';
+import { StreamLeases } from './stream_leases.js';
 import type { WebPush } from './web_push.js';
 
 /** The channel id the app's local notifications use; phones show pushed messages on it too. */
@@ -17,6 +18,9 @@ export class LiveChannel {
   readonly hub: LiveHub;
   readonly phone: PhonePush;
   readonly sender: PushSender;
+  /** Open streams one account may hold across all processes: its devices and tabs, not a flood. */
+  readonly leases: StreamLeases;
+  readonly streamsPerUser: number;
   /** Ends every open stream (the server is closing). */
   private readonly open = new Set<(goodbye: boolean) => void>();
 
@@ -26,6 +30,9 @@ export class LiveChannel {
     this.hub = new LiveHub(this.events, push.livePollMs, push.liveRetentionSeconds * 1000, config.now, log);
     this.phone = push.phone ? new PhonePushService(push.phone, log, PHONE_CHANNEL_ID) : new PhonePushOff(log);
     this.sender = new PushDelivery(db, this.events, this.phone, webPush, log, config.now);
+    // A lease outlives a few missed heartbeats.
+    this.streamsPerUser = config.hardening.liveStreamsPerUser;
+    this.leases = new StreamLeases(db, this.streamsPerUser, 3 * push.liveHeartbeatSeconds * 1000 + 5000, config.now);
   }
 
   /** Registers an open stream's closer (told whether the server is stopping); returns the unregister function. */

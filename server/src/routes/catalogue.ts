@@ -1,156 +1,99 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { Selectable } from 'kysely';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 import { sendAnswer } from '../catalogue/answer_cache.js';
-import { mediaUrl, productJson } from '../catalogue/product_json.js';
 import type { Context } from '../context.js';
-import type { ProductsTable } from '../db/schema.js';
-import { HttpError } from '../http/errors.js';
-import { idField, type ZodTypeProvider } from '../http/schema.js';
+import { answer, bool, idField, str, type ZodTypeProvider } from '../http/schema.js';
+import { productAnswer } from './answers.js';
 
 const parentQuery = z.object({ parentCategoryId: idField('parentCategoryId') });
 const categoryQuery = z.object({ categoryId: idField('categoryId') });
 
-function groupBy<T, K>(rows: T[], key: (r: T) => K): Map<K, T[]> {
-  const out = new Map<K, T[]>();
-  for (const r of rows) {
-    const k = key(r);
-    const list = out.get(k);
-    if (list) list.push(r);
-    else out.set(k, [r]);
-  }
-  return out;
-}
+const parentsAnswer = z.object({
+  status: str,
+  message: str,
+  data: z.array(
+    z.object({
+      parentCategoryId: str,
+      parentCategoryName: str,
+      parentCategoryImage: str,
+      parentCategorytitle: str,
+      isActive: bool,
+      createdAt: str,
+      updatedAt: str,
+    }),
+  ),
+});
 
-export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db } = ctx;
+const categoriesAnswer = z.object({
+  success: bool,
+  message: str,
+  data: z.array(
+    z.object({
+      parentCategoryName: str,
+      parentCategoryId: str,
+      parentCategoryImage: str,
+      parentCategorytitle: str,
+      categories: z.array(z.object({ _id: str, categoryName: str, categoryimage: str, categorysubtitle: str, categoryId: str })),
+    }),
+  ),
+});
+
+const parentDetailsAnswer = z.object({
+  status: str,
+  success: bool,
+  message: str,
+  data: z.object({
+    parentCategoryId: str,
+    parentCategoryName: str,
+    parentCategoryImage: str,
+    parentCategorySubtitle: str,
+    categories: z.array(z.object({ categoryId: str, categoryName: str, categoryImage: str, categorySubtitle: str, products: z.array(productAnswer) })),
+  }),
+});
+
+const categoryProductsAnswer = z.object({ status: str, success: bool, message: str, productData: z.array(productAnswer) });
+
+const bannersAnswer = z.object({
+  status: str,
+  message: str,
+  // A banner's count is text on the wire, as the banner reader takes it.
+  banners: z.array(z.object({ imageUrl: str, count: str, createdAt: str })),
+});
+
+const homeAnswer = z.object({
+  success: bool,
+  message: str,
+  data: z.array(z.object({ categoryId: str, categoryName: str, categoryImage: str, products: z.array(productAnswer) })),
+});
+
+/** The catalogue: public, the same for everyone, served from ready answers with ETags. */
+export const catalogueRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   const api = app.withTypeProvider<ZodTypeProvider>();
-  // Picture addresses depend on the public address, which is settled only once the server listens.
+  const { shop } = ctx;
   const cached = (request: FastifyRequest, reply: FastifyReply, key: string, build: () => Promise<unknown>) => {
+    // Picture addresses depend on the public address, which is settled only once the server listens.
     const full = `${ctx.config.publicUrl} ${key}`;
     // A ready answer goes out at once; only a missing one is waited for.
     const ready = ctx.catalogue.peek(full);
     if (ready) return sendAnswer(request, reply, ready);
-    return ctx.catalogue.get(full, build).then((answer) => sendAnswer(request, reply, answer));
+    return ctx.catalogue.get(full, build, (value) => reply.serialize(value) as string).then((kept) => sendAnswer(request, reply, kept));
   };
-  const url = (p: string) => mediaUrl(ctx.config.publicUrl, p);
-  const product = (p: Selectable<ProductsTable>) => productJson(p, ctx.config.publicUrl);
-  const activeParents = () => db.selectFrom('parent_categories').selectAll().where('is_active', '=', 1).orderBy('sort').execute();
-  // A category under a switched-off parent category is listed nowhere and served nowhere.
-  const listedCategories = () =>
-    db
-      .selectFrom('categories')
-      .innerJoin('parent_categories', 'parent_categories.id', 'categories.parent_id')
-      .where('parent_categories.is_active', '=', 1);
-  const productsOf = (categoryIds: string[]) =>
-    categoryIds.length === 0
-      ? Promise.resolve([])
-      : db.selectFrom('products').selectAll().where('category_id', 'in', categoryIds).where('is_active', '=', 1).orderBy('category_id').orderBy('sort').execute();
 
-  api.get('/get_parent-category', (request, reply) => cached(request, reply, 'parents', async () => {
-    const parents = await activeParents();
-    return {
-      status: 'success',
-      message: 'Parent categories fetched successfully',
-      data: parents.map((p) => ({
-        parentCategoryId: p.id,
-        parentCategoryName: p.name,
-        parentCategoryImage: url(p.image),
-        parentCategorytitle: p.title,
-        isActive: p.is_active === 1,
-        createdAt: p.created_at,
-        updatedAt: p.updated_at,
-      })),
-    };
-  }));
+  api.get('/get_parent-category', { schema: { response: { 200: answer(parentsAnswer) } } }, (request, reply) => cached(request, reply, 'parents', () => shop.parents()));
 
-  api.get('/categories', (request, reply) => cached(request, reply, 'categories', async () => {
-    const parents = await activeParents();
-    const cats = groupBy(await db.selectFrom('categories').selectAll().orderBy('parent_id').orderBy('sort').execute(), (c) => c.parent_id);
-    return {
-      success: true,
-      message: 'Categories fetched successfully',
-      data: parents.map((p) => ({
-        parentCategoryName: p.name,
-        parentCategoryId: p.id,
-        parentCategoryImage: url(p.image),
-        parentCategorytitle: p.title,
-        categories: (cats.get(p.id) ?? []).map((c) => ({
-          _id: c.id,
-          categoryName: c.name,
-          categoryimage: url(c.image),
-          categorysubtitle: c.subtitle,
-          categoryId: c.id,
-        })),
-      })),
-    };
-  }));
+  api.get('/categories', { schema: { response: { 200: answer(categoriesAnswer) } } }, (request, reply) => cached(request, reply, 'categories', () => shop.categories()));
 
-  api.get('/getproducts', { schema: { querystring: parentQuery } }, (request, reply) => {
+  api.get('/getproducts', { schema: { querystring: parentQuery, response: { 200: answer(parentDetailsAnswer) } } }, (request, reply) => {
     const { parentCategoryId } = request.query;
-    return cached(request, reply, `parent ${parentCategoryId}`, () => parentDetails(parentCategoryId));
+    return cached(request, reply, `parent ${parentCategoryId}`, () => shop.parentDetails(parentCategoryId));
   });
 
-  const parentDetails = async (parentCategoryId: string) => {
-    const parent = await db.selectFrom('parent_categories').selectAll().where('id', '=', parentCategoryId).where('is_active', '=', 1).executeTakeFirst();
-    if (!parent) throw new HttpError(404, `No parent category with id "${parentCategoryId}"`);
-    const cats = await db.selectFrom('categories').selectAll().where('parent_id', '=', parent.id).orderBy('sort').execute();
-    const products = groupBy(await productsOf(cats.map((c) => c.id)), (p) => p.category_id);
-    return {
-      status: 'success',
-      success: true,
-      message: 'Products fetched successfully',
-      data: {
-        parentCategoryId: parent.id,
-        parentCategoryName: parent.name,
-        parentCategoryImage: url(parent.image),
-        parentCategorySubtitle: parent.title,
-        categories: cats.map((c) => ({
-          categoryId: c.id,
-          categoryName: c.name,
-          categoryImage: url(c.image),
-          categorySubtitle: c.subtitle,
-          products: (products.get(c.id) ?? []).map(product),
-        })),
-      },
-    };
-  };
-
-  api.get('/getCategoryProducts', { schema: { querystring: categoryQuery } }, (request, reply) => {
+  api.get('/getCategoryProducts', { schema: { querystring: categoryQuery, response: { 200: answer(categoryProductsAnswer) } } }, (request, reply) => {
     const { categoryId } = request.query;
-    return cached(request, reply, `category ${categoryId}`, async () => {
-      // A category under a switched-off parent category is not served, as it is listed nowhere.
-      const cat = await listedCategories().select('categories.id').where('categories.id', '=', categoryId).executeTakeFirst();
-      if (!cat) throw new HttpError(404, `No category with id "${categoryId}"`);
-      const products = await productsOf([cat.id]);
-      return { status: 'success', success: true, message: 'Products fetched successfully', productData: products.map(product) };
-    });
+    return cached(request, reply, `category ${categoryId}`, () => shop.categoryProducts(categoryId));
   });
 
-  api.get('/getbanner', (request, reply) =>
-    cached(request, reply, 'banners', async () => {
-      const banners = await db.selectFrom('banners').selectAll().orderBy('sort').execute();
-      return {
-        status: 'success',
-        message: 'Banners fetched successfully',
-        banners: banners.map((b) => ({ imageUrl: url(b.image), count: b.count, createdAt: b.created_at })),
-      };
-    }),
-  );
+  api.get('/getbanner', { schema: { response: { 200: answer(bannersAnswer) } } }, (request, reply) => cached(request, reply, 'banners', () => shop.banners()));
 
-  api.get('/homeCategoryProducts', (request, reply) => cached(request, reply, 'home', async () => {
-    // A row whose parent category is switched off stays out of the home feed, as it does elsewhere.
-    const cats = await listedCategories().selectAll('categories').where('categories.home_rank', 'is not', null).orderBy('categories.home_rank').execute();
-    const products = groupBy(await productsOf(cats.map((c) => c.id)), (p) => p.category_id);
-    return {
-      success: true,
-      message: 'Home products fetched successfully',
-      data: cats.map((c) => ({
-        categoryId: c.id,
-        categoryName: c.name,
-        categoryImage: url(c.image),
-        products: (products.get(c.id) ?? []).map(product),
-      })),
-    };
-  }));
-}
+  api.get('/homeCategoryProducts', { schema: { response: { 200: answer(homeAnswer) } } }, (request, reply) => cached(request, reply, 'home', () => shop.home()));
+};

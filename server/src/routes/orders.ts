@@ -1,168 +1,56 @@
-import type { FastifyInstance } from 'fastify';
-import type { Selectable } from 'kysely';
+import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
-import { computeBill } from '../cart/bill.js';
-import { mediaUrl } from '../catalogue/product_json.js';
 import type { Context } from '../context.js';
-import type { OrderItemsTable, OrdersTable } from '../db/schema.js';
 import { signedIn } from '../http/access.js';
-import { HttpError } from '../http/errors.js';
-import { userIdField, userQuery, type ZodTypeProvider } from '../http/schema.js';
-import { iso, newId, newOrderId } from '../ids.js';
-import { stepNotice } from '../notifications/notices.js';
+import { answer, num, str, userIdField, userQuery, type ZodTypeProvider } from '../http/schema.js';
+import { orderItemAnswer, orderTotalsShape } from './answers.js';
 
 const orderBody = z.object({ userId: userIdField });
 const orderParam = z.object({
   orderId: z.string().trim().regex(/^[A-Za-z0-9_-]{1,64}$/, 'orderId must be letters, digits, "-" or "_"'),
 });
 
+const placedAnswer = z.object({
+  status: str,
+  message: str,
+  data: z.object({
+    orderId: str,
+    ...orderTotalsShape,
+    grandTotal: num,
+    estimatedDelivery: str,
+    createdAt: str,
+    items: z.array(orderItemAnswer),
+  }),
+});
+
+const orderAnswer = z.object({
+  orderId: str,
+  status: str,
+  grandTotal: num,
+  currentStep: num,
+  estimatedDelivery: str,
+  createdAt: str,
+  ...orderTotalsShape,
+  items: z.array(orderItemAnswer),
+});
+
 /** Registered inside the user-scoped routes. */
-export function orderRoutes(app: FastifyInstance, ctx: Context): void {
-  const { db, config, steps } = ctx;
+export const orderRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
+  const { orders } = ctx;
   const api = app.withTypeProvider<ZodTypeProvider>();
-  const url = (p: string) => mediaUrl(config.publicUrl, p);
 
-  const itemJson = (i: Selectable<OrderItemsTable>) => ({
-    productId: i.product_id,
-    productName: i.product_name,
-    quantity: i.quantity,
-    price: i.price,
-    discountPrice: i.discount_price,
-    productquantity: i.pack,
-    productimage: url(i.product_image),
-    totalProductPrice: i.total_product_price,
-    totalDiscountPrice: i.total_discount_price,
-    productsaveAmount: i.save_amount,
+  api.post('/orderNow', { schema: { body: orderBody, response: { 201: answer(placedAnswer) } } }, async (request, reply) => {
+    const data = await orders.place(signedIn(request).userId);
+    return reply.status(201).send({ status: 'success', message: 'Order placed successfully', data });
   });
 
-  api.post('/orderNow', { schema: { body: orderBody } }, async (request, reply) => {
-    const me = signedIn(request).userId;
-    const now = config.now();
-    const orderId = newOrderId();
-    const result = await db.transaction().execute(async (trx) => {
-      // Taking the lines out first means a second order of the same cart finds it empty.
-      const taken = await trx.deleteFrom('cart_items').where('user_id', '=', me).returning(['product_id', 'quantity', 'created_at']).execute();
-      const lines = taken.filter((l) => l.quantity > 0).sort((a, b) => a.created_at.localeCompare(b.created_at) || a.product_id.localeCompare(b.product_id));
-      if (lines.length === 0) throw new HttpError(400, 'Your cart is empty');
-      const products = new Map(
-        (
-          await trx
-            .selectFrom('products')
-            .innerJoin('categories', 'categories.id', 'products.category_id')
-            .innerJoin('parent_categories', 'parent_categories.id', 'categories.parent_id')
-            .selectAll('products')
-            .select('parent_categories.is_active as parent_active')
-            .where('products.id', 'in', lines.map((l) => l.product_id))
-            .execute()
-        ).map(({ parent_active, ...p }) => [p.id, { ...p, on_sale: p.is_active === 1 && parent_active === 1 }]),
-      );
-      const priced = lines.map((l) => ({ ...l, product: products.get(l.product_id)! }));
-      // A product switched off after it went into the cart, or whose parent category was, is not sold;
-      // the cart stays as it was.
-      const off = priced.filter((l) => !l.product.on_sale).map((l) => `"${l.product.name}"`);
-      if (off.length > 0) {
-        throw new HttpError(409, `${off.join(', ')} ${off.length === 1 ? 'is' : 'are'} no longer available. Remove ${off.length === 1 ? 'it' : 'them'} from the cart to place the order.`);
-      }
-      const bill = computeBill(priced.map((l) => ({ mrp: l.product.mrp, price: l.product.price, quantity: l.quantity })), config.handlingCharge);
-      const order = {
-        id: orderId,
-        user_id: me,
-        placed_ms: now,
-        created_at: iso(now),
-        notified_step: 0,
-        cart_item_count: bill.cartItemCount,
-        total_products_amount: bill.totalCartProductsAmount,
-        total_discount_amount: bill.totalCartDiscountAmount,
-        total_save_amount: bill.totalSaveAmount,
-        handling_charge: bill.handlingCharge,
-        delivery_charge: bill.deliveryCharge,
-        grand_total: bill.grandTotal,
-        estimated_delivery: steps.estimatedDelivery(),
-      };
-      await trx.insertInto('orders').values(order).execute();
-      const items = priced.map((l, line) => ({
-        id: newId(),
-        order_id: orderId,
-        line,
-        product_id: l.product.id,
-        product_name: l.product.name,
-        product_image: l.product.image,
-        pack: l.product.pack,
-        quantity: l.quantity,
-        price: l.product.mrp,
-        discount_price: l.product.price,
-        total_product_price: l.product.mrp * l.quantity,
-        total_discount_price: l.product.price * l.quantity,
-        save_amount: (l.product.mrp - l.product.price) * l.quantity,
-      }));
-      await trx.insertInto('order_items').values(items).execute();
-      await trx.insertInto('notifications').values(stepNotice(me, orderId, 0, now)).execute();
-      return { order, items };
-    });
-    await steps.notifyDevice(me, orderId, 0);
-    const { order, items } = result;
-    return reply.status(201).send({
-      status: 'success',
-      message: 'Order placed successfully',
-      data: {
-        orderId: order.id,
-        cartItemCount: order.cart_item_count,
-        totalCartProductsAmount: order.total_products_amount,
-        totalCartDiscountAmount: order.total_discount_amount,
-        totalSaveAmount: order.total_save_amount,
-        handlingCharge: order.handling_charge,
-        deliveryCharge: order.delivery_charge,
-        grandTotal: order.grand_total,
-        estimatedDelivery: order.estimated_delivery,
-        createdAt: order.created_at,
-        items: items.map(itemJson),
-      },
-    });
+  api.get('/orderhistory', { schema: { querystring: userQuery, response: { 200: answer(z.object({ status: str, message: str, data: z.array(orderAnswer) })) } } }, async (request) => {
+    const data = await orders.history(signedIn(request).userId);
+    return { status: 'success', message: data.length ? 'Order history fetched successfully' : 'No orders yet', data };
   });
 
-  const orderJson = (o: Selectable<OrdersTable>, items: Selectable<OrderItemsTable>[]) => {
-    const step = steps.stepAt(o.placed_ms);
-    return {
-      orderId: o.id,
-      status: steps.status(step),
-      grandTotal: o.grand_total,
-      currentStep: step,
-      estimatedDelivery: o.estimated_delivery,
-      createdAt: o.created_at,
-      cartItemCount: o.cart_item_count,
-      totalCartProductsAmount: o.total_products_amount,
-      totalCartDiscountAmount: o.total_discount_amount,
-      totalSaveAmount: o.total_save_amount,
-      handlingCharge: o.handling_charge,
-      deliveryCharge: o.delivery_charge,
-      items: items.map(itemJson),
-    };
-  };
-
-  api.get('/orderhistory', { schema: { querystring: userQuery } }, async (request) => {
-    const me = signedIn(request).userId;
-    await steps.advance(me);
-    const orders = await db.selectFrom('orders').selectAll().where('user_id', '=', me).orderBy('placed_ms', 'desc').orderBy('id', 'desc').execute();
-    const items = orders.length
-      ? await db.selectFrom('order_items').selectAll().where('order_id', 'in', orders.map((o) => o.id)).orderBy('order_id').orderBy('line').execute()
-      : [];
-    const byOrder = new Map<string, Selectable<OrderItemsTable>[]>();
-    for (const i of items) byOrder.set(i.order_id, [...(byOrder.get(i.order_id) ?? []), i]);
-    return {
-      status: 'success',
-      message: orders.length ? 'Order history fetched successfully' : 'No orders yet',
-      data: orders.map((o) => orderJson(o, byOrder.get(o.id) ?? [])),
-    };
+  api.get('/trackOrderById/:orderId', { schema: { params: orderParam, response: { 200: answer(z.object({ status: str, message: str, data: orderAnswer })) } } }, async (request) => {
+    const data = await orders.track(signedIn(request).userId, request.params.orderId);
+    return { status: 'success', message: 'Order fetched successfully', data };
   });
-
-  api.get('/trackOrderById/:orderId', { schema: { params: orderParam } }, async (request) => {
-    const me = signedIn(request).userId;
-    const { orderId } = request.params;
-    // Another account's order answers as an unknown one, so ids cannot be probed.
-    const order = await db.selectFrom('orders').selectAll().where('id', '=', orderId).where('user_id', '=', me).executeTakeFirst();
-    if (!order) throw new HttpError(404, `No order with id "${orderId}"`);
-    await steps.advance(me);
-    const items = await db.selectFrom('order_items').selectAll().where('order_id', '=', order.id).orderBy('line').execute();
-    return { status: 'success', message: 'Order fetched successfully', data: orderJson(order, items) };
-  });
-}
+};

@@ -1,10 +1,10 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import { type CachedAnswer, readyAnswer, sendAnswer } from '../catalogue/answer_cache.js';
 import { productJson } from '../catalogue/product_json.js';
 import type { Context } from '../context.js';
-import { CONTROL, LONE_SURROGATE, type ZodTypeProvider } from '../http/schema.js';
-import { ProductSearch } from '../search/product_search.js';
+import { answer, bool, CONTROL, LONE_SURROGATE, num, type ZodTypeProvider } from '../http/schema.js';
+import { productAnswer } from './answers.js';
 
 export const SEARCH_MAX_CHARACTERS = 100;
 export const SEARCH_MAX_LIMIT = 50;
@@ -40,21 +40,23 @@ const searchQuery = z.object({
   offset: wholeNumber('offset', 0, 100_000, 0),
 });
 
+const searchAnswer = z.object({ status: bool, data: z.array(productAnswer), total: num });
+
 /** Public, like the catalogue: products whose name, category or description meet every word typed. */
-export function searchRoutes(app: FastifyInstance, ctx: Context): void {
+export const searchRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   const api = app.withTypeProvider<ZodTypeProvider>();
-  const search = new ProductSearch(ctx.db, () => ctx.catalogue.current());
+  const { search } = ctx;
   // Answers of one catalogue generation, by the query as asked; the oldest go first.
   let ready = new Map<string, CachedAnswer>();
   let building = new Map<string, Promise<CachedAnswer>>();
   let keptGeneration = -1;
 
-  const build = (key: string, q: string, limit: number, offset: number): Promise<CachedAnswer> => {
+  const build = (key: string, q: string, limit: number, offset: number, serialize: (value: unknown) => string): Promise<CachedAnswer> => {
     const running = building.get(key);
     if (running) return running;
     const into = { ready, building };
     const answer = search.search(q, limit, offset).then(({ products, total }) => {
-      const built = readyAnswer({ status: true, data: products.map((p) => productJson(p, ctx.config.publicUrl)), total }, ctx.config.now());
+      const built = readyAnswer({ status: true, data: products.map((p) => productJson(p, ctx.config.publicUrl)), total }, ctx.config.now(), serialize);
       // Kept only while no catalogue change dropped this generation meanwhile.
       if (into.building.get(key) === answer) {
         into.building.delete(key);
@@ -71,7 +73,7 @@ export function searchRoutes(app: FastifyInstance, ctx: Context): void {
     return answer;
   };
 
-  api.get('/searchProducts', { schema: { querystring: searchQuery } }, (request, reply) => {
+  api.get('/searchProducts', { schema: { querystring: searchQuery, response: { 200: answer(searchAnswer) } } }, (request, reply) => {
     const { q, limit, offset } = request.query;
     const generation = ctx.catalogue.current();
     if (generation !== keptGeneration) {
@@ -84,6 +86,6 @@ export function searchRoutes(app: FastifyInstance, ctx: Context): void {
     const kept = ready.get(key);
     if (kept && ctx.config.now() - kept.builtMs < MAX_AGE_MS) return sendAnswer(request, reply, kept);
     if (kept) ready.delete(key);
-    return build(key, q, limit, offset).then((answer) => sendAnswer(request, reply, answer));
+    return build(key, q, limit, offset, (value) => reply.serialize(value) as string).then((built) => sendAnswer(request, reply, built));
   });
-}
+};

@@ -1,9 +1,9 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyPluginAsync } from 'fastify';
 import { z } from 'zod';
 import type { Context } from '../context.js';
 import { signedIn } from '../http/access.js';
-import { HttpError } from '../http/errors.js';
-import { idField, userIdField, type ZodTypeProvider } from '../http/schema.js';
+import { HttpError } from '../errors.js';
+import { answer, bool, idField, str, userIdField, type ZodTypeProvider } from '../http/schema.js';
 import { acceptableEndpoint } from '../push/web_push.js';
 
 /** URL-safe base64 of exactly `length` bytes (a browser's subscription keys). */
@@ -33,17 +33,21 @@ const subscribeBody = z.object({
 
 const unsubscribeBody = z.object({ userId: userIdField.optional(), deviceId: idField('deviceId', 100) });
 
+const keyAnswer = z.object({ enabled: bool, publicKey: str.nullable() });
+const subscribedAnswer = z.object({ success: bool, message: str });
+const unsubscribedAnswer = z.object({ success: bool, removed: bool, message: str });
+
 /** GET /api/webpush/key: public; the key browsers subscribe with, or null when web push is off. */
-export function webPushKeyRoute(app: FastifyInstance, ctx: Context): void {
-  app.get('/webpush/key', async () => ({ enabled: ctx.webPush.enabled, publicKey: ctx.webPush.publicKey }));
-}
+export const webPushKeyRoute: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
+  app.get('/webpush/key', { schema: { response: { 200: answer(keyAnswer) } } }, async () => ({ enabled: ctx.webPush.enabled, publicKey: ctx.webPush.publicKey }));
+};
 
 /** Subscribing and unsubscribing a browser; registered inside the user-scoped routes. */
-export function webPushRoutes(app: FastifyInstance, ctx: Context): void {
+export const webPushRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app, { ctx }) => {
   const { config, webPush } = ctx;
   const api = app.withTypeProvider<ZodTypeProvider>();
 
-  api.post('/webpush/subscribe', { schema: { body: subscribeBody } }, async (request, reply) => {
+  api.post('/webpush/subscribe', { schema: { body: subscribeBody, response: { 201: answer(subscribedAnswer) } } }, async (request, reply) => {
     const signed = signedIn(request);
     if (!webPush.enabled) throw new HttpError(409, 'Web push is off on this server');
     const { deviceId, subscription } = request.body;
@@ -57,8 +61,8 @@ export function webPushRoutes(app: FastifyInstance, ctx: Context): void {
     return reply.status(201).send({ success: true, message: 'Subscribed' });
   });
 
-  api.post('/webpush/unsubscribe', { schema: { body: unsubscribeBody } }, async (request) => {
+  api.post('/webpush/unsubscribe', { schema: { body: unsubscribeBody, response: { 200: answer(unsubscribedAnswer) } } }, async (request) => {
     const removed = await webPush.unsubscribe(signedIn(request).userId, request.body.deviceId);
     return { success: true, removed, message: removed ? 'Unsubscribed' : 'This device had no subscription' };
   });
-}
+};
