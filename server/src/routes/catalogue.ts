@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Selectable } from 'kysely';
 import { z } from 'zod';
 import { sendAnswer } from '../catalogue/answer_cache.js';
+import { listedProduct } from '../catalogue/product_lookup.js';
 import { mediaUrl, productJson } from '../catalogue/product_json.js';
 import type { Context } from '../context.js';
 import type { ProductsTable } from '../db/schema.js';
@@ -10,6 +11,7 @@ import { idField, type ZodTypeProvider } from '../http/schema.js';
 
 const parentQuery = z.object({ parentCategoryId: idField('parentCategoryId') });
 const categoryQuery = z.object({ categoryId: idField('categoryId') });
+const productQuery = z.object({ productId: idField('productId') });
 
 function groupBy<T, K>(rows: T[], key: (r: T) => K): Map<K, T[]> {
   const out = new Map<K, T[]>();
@@ -124,6 +126,16 @@ export function catalogueRoutes(app: FastifyInstance, ctx: Context): void {
       if (!cat) throw new HttpError(404, `No category with id "${categoryId}"`);
       const products = await productsOf([cat.id]);
       return { status: 'success', success: true, message: 'Products fetched successfully', productData: products.map(product) };
+    });
+  });
+
+  // One product, for a product's address opened where it was never seen.
+  api.get('/getProductById', { schema: { querystring: productQuery } }, (request, reply) => {
+    const { productId } = request.query;
+    return cached(request, reply, `product ${productId}`, async () => {
+      const found = await listedProduct(db, productId);
+      if (!found) throw new HttpError(404, `No product with id "${productId}"`);
+      return { status: true, data: product(found) };
     });
   });
 
