@@ -206,13 +206,20 @@ function Details(props: { product: ProductEntity }): ReactNode {
   );
 }
 
+/** The white round back button of a screen without its product. */
+function RoundBack(props: { style?: CSSProperties }): ReactNode {
+  return (
+    <button type="button" aria-label="Back" onClick={back} style={{ width: ds(36), height: ds(36), borderRadius: '50%', border: 'none', background: '#FFFFFF', color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, ...props.style }}>
+      <Glyph name="arrowLeft" size={ds(22)} />
+    </button>
+  );
+}
+
 /** The header of a screen without its product: back and the brand. */
 function PlainHeader(): ReactNode {
   return (
     <div style={{ background: GREEN, padding: `${dh(8)} ${dw(12)}`, display: 'flex', gap: dw(12), alignItems: 'center' }}>
-      <button type="button" aria-label="Back" onClick={back} style={{ width: ds(36), height: ds(36), borderRadius: '50%', border: 'none', background: '#FFFFFF', color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}>
-        <Glyph name="arrowLeft" size={ds(22)} />
-      </button>
+      <RoundBack />
       <BrandWordmark />
     </div>
   );
@@ -254,14 +261,7 @@ function DetailsShimmer(): ReactNode {
         <div className="kv-shimmer" style={bar(dw(200), dh(14))} />
         <div className="kv-shimmer" style={bar(dw(220), dh(28))} />
       </div>
-      <button
-        type="button"
-        aria-label="Back"
-        onClick={back}
-        style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${dh(10)})`, left: dw(12), width: ds(36), height: ds(36), borderRadius: '50%', border: 'none', background: '#FFFFFF', color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}
-      >
-        <Glyph name="arrowLeft" size={ds(22)} />
-      </button>
+      <RoundBack style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${dh(10)})`, left: dw(12) }} />
     </div>
   );
 }
