@@ -37,6 +37,8 @@ const table: ReadonlyArray<readonly [string, typeof L | typeof F]> = [
   ['ParentCategoryUseCase', L], ['ParentCategoryBloc', F],
   ['ProductsSearchRemoteDataSource', L], ['ProductsSearchLocalDataSource', L], ['ProductsSearchRepository', L],
   ['ProductsSearchUseCase', L], ['ProductsSearchBloc', F],
+  ['ProductDetailsRemoteDataSource', L], ['ProductDetailsRepository', L], ['ProductDetailsUseCase', L],
+  ['ProductDetailsBloc', F],
 ];
 // The orders, order history and notification chains are checked once they are registered.
 const later = /^(Order|PlaceOrder|GetOrderHistory|Notification|GetNotifications)/;

@@ -10,6 +10,7 @@ import { registerCatalogueAndCart, registerHomeFeed } from './modules/category/c
 import { registerNotifications } from './modules/notification/notification_registrations';
 import { registerOrders } from './modules/order_now/order_registrations';
 import { registerOrderHistory } from './modules/orderhistory/order_history_registrations';
+import { registerProductDetails } from './modules/products_details/products_details_registrations';
 import { registerProductsSearch } from './modules/products_search/products_search_registrations';
 
 export { sl };
@@ -43,4 +44,7 @@ export async function initInjection(): Promise<void> {
 
   // product search
   registerProductsSearch(sl, apiClient);
+
+  // a product opened by its address
+  registerProductDetails(sl, apiClient);
 }

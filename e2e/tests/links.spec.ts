@@ -96,6 +96,57 @@ test('a product link in a fresh tab opens the product, and back leads home', asy
   expect([...errors, ...freshErrors]).toEqual([]);
 });
 
+test('a product link never opened in this browser loads the product; an unknown one says so', async ({ page, request }) => {
+  const errors = watchErrors(page);
+  const listed = (await (await request.get('/api/getCategoryProducts?categoryId=curd-paneer')).json()).productData[1];
+  // A link followed before signing in: sign-in first, then the product, with home beneath.
+  await page.addInitScript(() => localStorage.setItem('kv.seenIntro', 'true'));
+  await page.goto(`/products/${listed.productId}`);
+  await waitForRoute(page, '/login', 20_000);
+  const login = page.locator('.kv-page[data-route="/login"]');
+  await login.getByRole('textbox').first().fill(demoAccount.email);
+  await login.locator('input[type=password]').fill(demoAccount.password);
+  await login.locator('button[type=submit]').click();
+  await waitForRoute(page, '/productsdetails', 20_000);
+  const details = top(page, '/productsdetails');
+  await expect(details.getByRole('heading', { name: listed.productName })).toBeVisible();
+  await expect(details.getByTestId('details-price')).toHaveText(`₹${listed.productdiscountPrice}`);
+  expect(path(page)).toBe(`/products/${listed.productId}`);
+  await page.screenshot({ path: test.info().outputPath('linked-product.png') });
+  // Kept on the device now: a reload opens it from there.
+  await page.reload();
+  await waitForRoute(page, '/productsdetails', 20_000);
+  await expect(top(page, '/productsdetails').getByRole('heading', { name: listed.productName })).toBeVisible();
+  await page.goBack();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  expect(path(page)).toBe('/');
+
+  // The network lost while asking: the reason, and Retry brings the product once it is back.
+  const other = (await (await request.get('/api/getCategoryProducts?categoryId=milk')).json()).productData[3];
+  await page.route('**/api/getProductById?*', (route) => route.abort('internetdisconnected'));
+  await page.goto(`/products/${other.productId}`);
+  await waitForRoute(page, '/productsdetails', 20_000);
+  const lost = top(page, '/productsdetails').getByRole('alert');
+  await expect(lost).toContainText('No internet connection. Please check your network.');
+  await page.screenshot({ path: test.info().outputPath('linked-product-offline.png') });
+  await page.unroute('**/api/getProductById?*');
+  await lost.getByRole('button', { name: 'Retry' }).click();
+  await expect(top(page, '/productsdetails').getByRole('heading', { name: other.productName })).toBeVisible();
+
+  // An id of no product: the message and the way back home.
+  await page.goto('/products/no-such-product');
+  await waitForRoute(page, '/productsdetails', 20_000);
+  const missing = top(page, '/productsdetails').getByRole('alert');
+  await expect(missing).toContainText('Product not found');
+  await expect(missing.getByRole('button', { name: 'Retry' })).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('unknown-product.png') });
+  await missing.getByRole('button', { name: 'Back' }).click();
+  await expect(tab(page, 'Home')).toHaveAttribute('aria-current', 'page');
+  await expect.poll(() => path(page)).toBe('/');
+  // The browser's own notes of the cut request and the unknown id's 404 are the only errors.
+  expect(errors.filter((e) => !/Failed to load resource: (net::ERR_INTERNET_DISCONNECTED|the server responded with a status of 404)/.test(e))).toEqual([]);
+});
+
 test('a double tap opens one screen, and one back closes it', async ({ page }) => {
   const errors = watchErrors(page);
   await signInAsDemo(page);

@@ -20,6 +20,7 @@ const PUBLIC = new Set([
   'GET /api/getbanner',
   'GET /api/homeCategoryProducts',
   'GET /api/searchProducts',
+  'GET /api/getProductById',
   'GET /admin/appversion',
   // The Web Push public key: the same for everyone, needed before a browser can subscribe.
   'GET /api/webpush/key',

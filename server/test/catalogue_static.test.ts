@@ -163,6 +163,38 @@ describe('ready catalogue answers', () => {
     }
   });
 
+  it('answer one product as the category list shows it, 404 for one listed nowhere, 400 for a bad id', async () => {
+    const listed = (await s.app.inject({ url: '/api/getCategoryProducts?categoryId=milk' })).json().productData[1];
+    const one = await s.app.inject({ url: `/api/getProductById?productId=${listed.productId}` });
+    expect([one.statusCode, one.json()]).toEqual([200, { status: true, data: listed }]);
+    const db = s.app.ctx.db;
+    const cat = await db.selectFrom('categories').selectAll().where('id', '=', 'milk').executeTakeFirstOrThrow();
+    const switches: [string, (on: number) => Promise<unknown>][] = [
+      ['the product switched off', (on) => db.updateTable('products').set({ is_active: on }).where('id', '=', listed.productId).execute()],
+      ['its parent category switched off', (on) => db.updateTable('parent_categories').set({ is_active: on }).where('id', '=', cat.parent_id).execute()],
+    ];
+    for (const [what, turn] of switches) {
+      await turn(0);
+      try {
+        const res = await s.app.inject({ url: `/api/getProductById?productId=${listed.productId}` });
+        expect([what, res.statusCode, res.json().message]).toEqual([what, 404, `No product with id "${listed.productId}"`]);
+      } finally {
+        await turn(1);
+      }
+    }
+    expect((await s.app.inject({ url: `/api/getProductById?productId=${listed.productId}` })).statusCode).toBe(200);
+    expect((await s.app.inject({ url: '/api/getProductById?productId=nope' })).json()).toEqual({ message: 'No product with id "nope"' });
+    for (const [query, message] of [
+      ['', 'productId is required'],
+      ['?productId=', 'productId is required'],
+      ['?productId=milk-1%00', 'productId must not contain control characters'],
+      [`?productId=${'x'.repeat(101)}`, 'productId is too long'],
+    ]) {
+      const res = await s.app.inject({ url: `/api/getProductById${query}` });
+      expect([query, res.statusCode, res.json()]).toEqual([query, 400, { message }]);
+    }
+  });
+
   it('do not keep an answer for an unknown id', async () => {
     expect((await s.app.inject({ url: '/api/getCategoryProducts?categoryId=later' })).statusCode).toBe(404);
     const cat = await s.app.ctx.db.selectFrom('categories').selectAll().where('id', '=', 'milk').executeTakeFirstOrThrow();

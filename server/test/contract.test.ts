@@ -16,6 +16,7 @@ import { OrderModel } from '../../app/src/modules/order_now/data/models/order_mo
 import { OrderHistoryResponse } from '../../app/src/modules/orderhistory/data/models/order_history_response';
 import { ParentCategoryResponse } from '../../app/src/modules/parent_category/data/models/parent_category_response';
 import { ParentCategoryDetailsResponse } from '../../app/src/modules/parent_category_details/data/models/parent_category_details_response';
+import { ProductDetailsResponse } from '../../app/src/modules/products_details/data/models/product_details_response';
 import { ProductsSearchResponse } from '../../app/src/modules/products_search/data/models/products_search_response';
 import { startServer, type TestServer } from './helpers.js';
 
@@ -60,6 +61,14 @@ describe('answers read by the app', () => {
     expect(found.data.map((p) => p.productName)).toEqual(['Tomato Hybrid', 'Cherry Tomato']);
     expect(found.total).toBe(4);
     expect(ProductsSearchResponse.fromJson((await call('GET', '/api/searchProducts?q=xylophone')).json).total).toBe(0);
+  });
+
+  it('one product, as its address opens it', async () => {
+    const listed = ((await call('GET', '/api/getCategoryProducts?categoryId=milk')).json as { productData: { productId: string }[] }).productData[0];
+    const one = ProductDetailsResponse.fromJson((await call('GET', `/api/getProductById?productId=${listed.productId}`)).json);
+    expect(one.data.toJson()).toEqual(listed);
+    const unknown = await call('GET', '/api/getProductById?productId=no-such-product');
+    expect([unknown.status, unknown.json]).toEqual([404, { message: 'No product with id "no-such-product"' }]);
   });
 
   it('cart, order, history and notifications', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, expect, it } from 'vitest';
 import { appNavigator } from '../platform/navigation';
 import { DashboardController } from '../modules/dashboard/dashboard_controller';
-import { handOverProduct, readHandedOverProduct } from '../modules/parent_category_details/data/datasources/product_handover_data_source';
+import { handedOverProductId, handOverProduct, readHandedOverProduct } from '../modules/parent_category_details/data/datasources/product_handover_data_source';
 import { ProductEntity } from '../modules/parent_category_details/domain/entities/product_entity';
 import { AppRoutes } from './routes';
 import { LinkedOrder, linkOf, openPendingLink, rememberStartLink } from './links';
@@ -43,7 +43,7 @@ it('opens an order from its address with the id for the view to find it', () => 
   expect(top().args).toEqual(new LinkedOrder('o-9'));
 });
 
-it('opens a product handed over before by its id, and an unknown one as not found', async () => {
+it('opens a product handed over before by its id, and hands over the id alone of one never seen', async () => {
   const product = ProductEntity.fromJson({ productId: 'p-345', productName: 'Banana Robusta' });
   await handOverProduct(product);
   await handOverProduct(ProductEntity.fromJson({ productId: 'p-1', productName: 'Potato' }));
@@ -56,9 +56,18 @@ it('opens a product handed over before by its id, and an unknown one as not foun
   ]);
 
   appNavigator.configure(AppRoutes.pages, '/dashboard');
-  rememberStartLink('/products/unknown');
+  rememberStartLink('/products/p-9');
   openPendingLink(controller);
-  expect([top().name, readHandedOverProduct()]).toEqual(['/productsdetails', null]);
+  // The screen asks the server for it; the address stays the product's.
+  expect([top().name, appNavigator.pathOf(top()), readHandedOverProduct(), handedOverProductId()]).toEqual([
+    '/productsdetails',
+    '/products/p-9',
+    null,
+    'p-9',
+  ]);
+  // A tapped card hands over its product, and with it no bare id any more.
+  await handOverProduct(product);
+  expect(handedOverProductId()).toBeNull();
 });
 
 it.each(['/login', '/no/such/screen', '/categories/%E0%A4', '/products'])('%s opens no screen', (path) => {

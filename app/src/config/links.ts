@@ -10,7 +10,8 @@ import { StorageHelper } from '../core/storage/storage_helper';
 import { readAccessToken } from '../core/storage/session';
 import { DashboardController } from '../modules/dashboard/dashboard_controller';
 import {
-  clearHandedOverProduct,
+  handedOverProductId,
+  handOverProductId,
   handOverRecentProduct,
   readHandedOverProduct,
 } from '../modules/parent_category_details/data/datasources/product_handover_data_source';
@@ -37,7 +38,7 @@ export const routePaths: Readonly<Record<string, (args: unknown) => string | nul
   '/orderhistory_view_order': (args) =>
     `/orders${id((args as { orderId?: string } | null | undefined)?.orderId)}`,
   '/orderhistoryforprofile': () => '/profile/orders',
-  '/productsdetails': () => `/products${id(safely(() => readHandedOverProduct()?.productId))}`,
+  '/productsdetails': () => `/products${id(safely(() => readHandedOverProduct()?.productId) ?? handedOverProductId())}`,
   '/ordertrack': () => `/orders${id(StorageHelper.instance.readOrderIdForTrack())}/track`,
   '/ordersuccessfully': () => '/ordersuccess',
   '/categorydetails': () => `/categories${id(readStored(StorageKeys.categoryId))}`,
@@ -70,8 +71,8 @@ const screens: ReadonlyArray<[RegExp, (id: string) => void]> = [
   }],
   [/^\/parentcategories\/([^/]+)$/, (parentId) => NavHelper.goToparentcategorydetails(parentId)],
   [/^\/products\/([^/]+)$/, (productId) => {
-    // A product not handed over on this device before shows "Product not found" and the way back.
-    if (!handOverRecentProduct(productId)) void clearHandedOverProduct();
+    // A product not handed over on this device before is asked of the server by the detail screen.
+    if (!handOverRecentProduct(productId)) void handOverProductId(productId);
     NavHelper.goToproducsdetails();
   }],
   [/^\/orders\/([^/]+)$/, (orderId) => void appNavigator.toNamed('/orderhistory_view_order', new LinkedOrder(orderId))],

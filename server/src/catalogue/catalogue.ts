@@ -123,6 +123,24 @@ export class Catalogue {
     return { status: 'success', success: true, message: 'Products fetched successfully', productData: products.map(this.product) };
   }
 
+  /**
+   * One product as the catalogue lists it: switched on, in a category whose parent category is
+   * switched on (a product listed nowhere is served nowhere, as its category is not); 404 otherwise.
+   */
+  async productById(productId: string) {
+    const found = await this.db
+      .selectFrom('products')
+      .innerJoin('categories', 'categories.id', 'products.category_id')
+      .innerJoin('parent_categories', 'parent_categories.id', 'categories.parent_id')
+      .selectAll('products')
+      .where('products.id', '=', productId)
+      .where('products.is_active', '=', 1)
+      .where('parent_categories.is_active', '=', 1)
+      .executeTakeFirst();
+    if (!found) throw new HttpError(404, `No product with id "${productId}"`);
+    return { status: true, data: this.product(found) };
+  }
+
   async banners() {
     const banners = await this.db.selectFrom('banners').selectAll().orderBy('sort').execute();
     return {

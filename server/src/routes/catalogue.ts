@@ -7,6 +7,7 @@ import { productAnswer } from './answers.js';
 
 const parentQuery = z.object({ parentCategoryId: idField('parentCategoryId') });
 const categoryQuery = z.object({ categoryId: idField('categoryId') });
+const productQuery = z.object({ productId: idField('productId') });
 
 const parentsAnswer = z.object({
   status: str,
@@ -53,6 +54,8 @@ const parentDetailsAnswer = z.object({
 
 const categoryProductsAnswer = z.object({ status: str, success: bool, message: str, productData: z.array(productAnswer) });
 
+const productByIdAnswer = z.object({ status: bool, data: productAnswer });
+
 const bannersAnswer = z.object({
   status: str,
   message: str,
@@ -94,6 +97,12 @@ export const catalogueRoutes: FastifyPluginAsync<{ ctx: Context }> = async (app,
   });
 
   api.get('/getbanner', { schema: { response: { 200: answer(bannersAnswer) } } }, (request, reply) => cached(request, reply, 'banners', () => shop.banners()));
+
+  // One product, for a product's address opened where it was never seen.
+  api.get('/getProductById', { schema: { querystring: productQuery, response: { 200: answer(productByIdAnswer) } } }, (request, reply) => {
+    const { productId } = request.query;
+    return cached(request, reply, `product ${productId}`, () => shop.productById(productId));
+  });
 
   api.get('/homeCategoryProducts', { schema: { response: { 200: answer(homeAnswer) } } }, (request, reply) => cached(request, reply, 'home', () => shop.home()));
 };

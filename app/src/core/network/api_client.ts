@@ -23,6 +23,7 @@ import { OrderRequest } from '../../modules/order_now/data/models/order_request'
 import { OrderModel } from '../../modules/order_now/data/models/order_model';
 import { OrderHistoryResponse } from '../../modules/orderhistory/data/models/order_history_response';
 import { NotificationResponse } from '../../modules/notification/data/models/notification_response';
+import { ProductDetailsResponse } from '../../modules/products_details/data/models/product_details_response';
 import { ProductsSearchResponse } from '../../modules/products_search/data/models/products_search_response';
 
 interface Endpoint {
@@ -44,6 +45,7 @@ export const endpoints = {
   getBanners: { method: 'GET', path: 'getbanner', requiresToken: false },
   getHomeCategoryProducts: { method: 'GET', path: '/homeCategoryProducts', requiresToken: false },
   searchProducts: { method: 'GET', path: '/searchProducts', requiresToken: false },
+  getProductById: { method: 'GET', path: '/getProductById', requiresToken: false },
   addToCart: { method: 'POST', path: '/addtocart', requiresToken: true },
   fetchCartCount: { method: 'GET', path: '/CartCount', requiresToken: true },
   getViewCart: { method: 'GET', path: '/viewcart', requiresToken: true },
@@ -106,6 +108,10 @@ export class ApiClient {
 
   searchProducts(q: string, limit: number, offset: number): Promise<ProductsSearchResponse> {
     return this.send('searchProducts', ProductsSearchResponse.fromJson, { query: { q, limit, offset } });
+  }
+
+  getProductById(productId: string): Promise<ProductDetailsResponse> {
+    return this.send('getProductById', ProductDetailsResponse.fromJson, { query: { productId } });
   }
 
   addToCart(item: CartItemModel): Promise<CartResponseModel> {

@@ -10,8 +10,12 @@ export interface HandableProduct {
 /** How many handed-over products are kept for their addresses (reload, a new tab, forward). */
 const RECENT_LIMIT = 30;
 
+/** A product known only by the id in its address, until the detail screen has loaded it. */
+let linkedId: string | null = null;
+
 export function handOverProduct(product: HandableProduct): Promise<void> {
   const json = product.toJson();
+  linkedId = null;
   return Promise.all([
     writeStored(StorageKeys.productslistfromcategorydetailspage, json),
     rememberProduct(json),
@@ -36,6 +40,7 @@ function rememberProduct(json: Record<string, unknown>): Promise<void> {
 export function handOverRecentProduct(productId: string): boolean {
   const json = readStored(StorageKeys.recentProducts)?.[productId];
   if (!json || typeof json !== 'object') return false;
+  linkedId = null;
   void writeStored(StorageKeys.productslistfromcategorydetailspage, json as Record<string, unknown>);
   return true;
 }
@@ -48,7 +53,20 @@ export function readHandedOverProduct(): ProductEntity | null {
   return stored == null ? null : ProductEntity.fromJson(stored);
 }
 
+/** Opens the detail screen on a product by its id alone: the screen asks the server for it. */
+export function handOverProductId(productId: string): Promise<void> {
+  const cleared = clearHandedOverProduct();
+  linkedId = productId;
+  return cleared;
+}
+
+/** The id handed over without its product (see `handOverProductId`), or null. */
+export function handedOverProductId(): string | null {
+  return linkedId;
+}
+
 export async function clearHandedOverProduct(): Promise<void> {
+  linkedId = null;
   await Promise.all([
     removeStored(StorageKeys.productslistfromcategorydetailspage),
     removeStored(StorageKeys.productslistfromparentcategorydetailspage),

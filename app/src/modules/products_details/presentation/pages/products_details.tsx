@@ -8,7 +8,7 @@ import { NavHelper } from '../../../../core/utils/nav_helper';
 import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { ProgressSpinner } from '../../../../presentation/components/progress_spinner';
 import { platform } from '../../../../platform';
-import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
+import { BlocScope, useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
 import { useBackHandler } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { CartItemEntity } from '../../../cart/domain/entities/cart_item_entity';
@@ -17,10 +17,23 @@ import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/ca
 import { CartCountText } from '../../../cart/presentation/components/cart_count_text';
 import { discountText } from '../../../home/presentation/pages/home_category_products_page';
 import type { ProductEntity } from '../../../parent_category_details/domain/entities/product_entity';
-import { clearHandedOverProduct, readHandedOverProduct } from '../../../parent_category_details/data/datasources/product_handover_data_source';
+import {
+  clearHandedOverProduct,
+  handedOverProductId,
+  readHandedOverProduct,
+} from '../../../parent_category_details/data/datasources/product_handover_data_source';
+import {
+  ProductDetailsBloc,
+  ProductDetailsFailure,
+  ProductDetailsLoaded,
+  ProductDetailsRequested,
+  productNotFound,
+} from '../bloc/product_details_bloc';
 import { storedUserId } from '../components/add_reactions';
 import { descriptionLines } from '../components/description_lines';
 import { ProductGallery } from '../components/product_gallery';
+// The shared shimmer look.
+import '../../../../presentation/components/components.css';
 
 const PINK = BrandColors.badgePink;
 const GREEN = BrandColors.brandGreen;
@@ -197,6 +210,77 @@ function Details(props: { product: ProductEntity }): ReactNode {
   );
 }
 
+/** The white round back button of a screen without its product. */
+function RoundBack(props: { style?: CSSProperties }): ReactNode {
+  return (
+    <button type="button" aria-label="Back" onClick={back} style={{ width: ds(36), height: ds(36), borderRadius: '50%', border: 'none', background: '#FFFFFF', color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0, ...props.style }}>
+      <Glyph name="arrowLeft" size={ds(22)} />
+    </button>
+  );
+}
+
+/** The header of a screen without its product: back and the brand. */
+function PlainHeader(): ReactNode {
+  return (
+    <div style={{ background: GREEN, padding: `${dh(8)} ${dw(12)}`, display: 'flex', gap: dw(12), alignItems: 'center' }}>
+      <RoundBack />
+      <BrandWordmark />
+    </div>
+  );
+}
+
+/** Nothing to show: the reason, and the ways on (back always, again when asking again may help). */
+function Unavailable(props: { message: string; onRetry?: () => void }): ReactNode {
+  const action: CSSProperties = { minWidth: dw(110), height: dh(44), borderRadius: ds(12), fontWeight: 700, fontSize: dw(14), cursor: 'pointer' };
+  return (
+    <>
+      <PlainHeader />
+      <div role="alert" style={{ margin: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: dh(16), padding: dw(24), textAlign: 'center' }}>
+        <p style={{ margin: 0, color: '#616161', fontSize: dw(14) }}>{props.message}</p>
+        <div style={{ display: 'flex', gap: dw(12) }}>
+          <button type="button" onClick={back} style={{ ...action, background: '#FFFFFF', border: `1px solid ${GREEN}`, color: GREEN }}>
+            Back
+          </button>
+          {props.onRetry && (
+            <button type="button" onClick={props.onRetry} style={{ ...action, background: GREEN, border: 'none', color: '#FFFFFF' }}>
+              Retry
+            </button>
+          )}
+        </div>
+      </div>
+    </>
+  );
+}
+
+/** The detail screen's shape in grey while its product loads. */
+function DetailsShimmer(): ReactNode {
+  const bar = (width: string, height: string): CSSProperties => ({ width, height, borderRadius: ds(6) });
+  return (
+    <div data-testid="details-shimmer" aria-busy="true" aria-label="Loading product" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <div className="kv-shimmer" style={{ height: `calc(env(safe-area-inset-top, 0px) + ${dh(350)})` }} />
+      <div style={{ padding: dw(16), display: 'flex', flexDirection: 'column', gap: dh(12) }}>
+        <div className="kv-shimmer" style={bar('70%', dh(22))} />
+        <div className="kv-shimmer" style={bar(dw(110), dh(14))} />
+        <div className="kv-shimmer" style={bar(dw(140), dh(26))} />
+        <div className="kv-shimmer" style={bar(dw(200), dh(14))} />
+        <div className="kv-shimmer" style={bar(dw(220), dh(28))} />
+      </div>
+      <RoundBack style={{ position: 'absolute', top: `calc(env(safe-area-inset-top, 0px) + ${dh(10)})`, left: dw(12) }} />
+    </div>
+  );
+}
+
+/** A product known only by the id in its address: asked of the server, then shown as any other. */
+function LinkedProduct(props: { productId: string }): ReactNode {
+  const bloc = useBloc(ProductDetailsBloc);
+  const state = useBlocState(bloc);
+  const load = () => void bloc.add(new ProductDetailsRequested(props.productId));
+  useEffect(load, [bloc, props.productId]);
+  if (state instanceof ProductDetailsLoaded) return <Details product={state.product} />;
+  if (state instanceof ProductDetailsFailure) return <Unavailable message={state.message} onRetry={state.canRetry ? load : undefined} />;
+  return <DetailsShimmer />;
+}
+
 export function ProductsDetails(): ReactNode {
   const [product] = useState(() => {
     try {
@@ -205,6 +289,7 @@ export function ProductsDetails(): ReactNode {
       return null;
     }
   });
+  const [linkedId] = useState(() => (product ? null : handedOverProductId()));
   useBackHandler(back);
 
   useEffect(() => {
@@ -215,16 +300,12 @@ export function ProductsDetails(): ReactNode {
     <div data-testid="products-details" style={{ position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       {product ? (
         <Details product={product} />
+      ) : linkedId ? (
+        <BlocScope type={ProductDetailsBloc}>
+          <LinkedProduct productId={linkedId} />
+        </BlocScope>
       ) : (
-        <>
-          <div style={{ background: GREEN, padding: `${dh(8)} ${dw(12)}`, display: 'flex', gap: dw(12), alignItems: 'center' }}>
-            <button type="button" aria-label="Back" onClick={back} style={{ width: ds(36), height: ds(36), borderRadius: '50%', border: 'none', background: '#FFFFFF', color: GREEN, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 0 }}>
-              <Glyph name="arrowLeft" size={ds(22)} />
-            </button>
-            <BrandWordmark />
-          </div>
-          <p style={{ margin: 'auto', color: '#757575', fontSize: dw(14) }}>Product not found</p>
-        </>
+        <Unavailable message={productNotFound} />
       )}
     </div>
   );
