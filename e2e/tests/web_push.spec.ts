@@ -1,7 +1,8 @@
 // Web Push for a closed browser: after the first order the app subscribes through its service
 // worker's push manager with the server's key, the server keeps the subscription and posts the
 // order's next step to it encrypted, and the worker shows that step as a notice whose tap address
-// opens the order's tracking screen.
+// opens the order's tracking screen. An open app window acts on what the worker tells it (a renewed
+// subscription, a tapped notice).
 //
 // Chromium has no push service here: an incognito context (every Playwright context) refuses
 // `pushManager.subscribe` at once, and a profile on disk waits for its vendor's push service for
@@ -192,6 +193,21 @@ test('the first order subscribes through the worker; the next step is pushed, sh
   const orderId = JSON.parse((await page.evaluate(() => localStorage.getItem('kv.orderIdForTrackOrder'))) ?? 'null') as string;
   expect(orderId).toMatch(/^\w+$/);
 
+  // What the worker tells an open app window arrives there: a renewed subscription is sent again,
+  // and a tapped notice opens the order's tracking over the screen the person is on.
+  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  const tell = (message: object) =>
+    worker.evaluate(async (m) => {
+      const scope = self as unknown as { clients: { matchAll(o: object): Promise<{ postMessage(m: unknown): void }[]> } };
+      for (const w of await scope.clients.matchAll({ type: 'window', includeUncontrolled: true })) w.postMessage(m);
+    }, message);
+  const resent = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/webpush/subscribe');
+  await tell({ type: 'kuvela-subscription-renewed' });
+  expect((await resent).status()).toBe(201);
+  await tell({ type: 'kuvela-notice-tap', orderId });
+  await waitForRoute(page, '/ordertrack');
+  await expect(page.locator('.kv-page[data-route="/ordertrack"]:not([inert])')).toContainText(orderId);
+
   // The browser closes the app. The server stored the subscription: the next step reaches the
   // stand-in, encrypted for the browser's keys and signed with the server's key.
   const blank = await context.newPage();
@@ -214,10 +230,10 @@ test('the first order subscribes through the worker; the next step is pushed, sh
   );
   await cdp.send('ServiceWorker.enable');
   await cdp.send('ServiceWorker.deliverPushMessage', { origin: `${server.baseURL}/`, registrationId: await registered, data: JSON.stringify(payload) });
-  const worker = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
+  const woken = context.serviceWorkers()[0] ?? (await context.waitForEvent('serviceworker'));
   await expect
     .poll(() =>
-      worker.evaluate(async () =>
+      woken.evaluate(async () =>
         (await (self as unknown as { registration: ServiceWorkerRegistration }).registration.getNotifications()).map((n) => ({
           title: n.title,
           body: n.body,
