@@ -29,7 +29,7 @@ function windowAt(url: string, visibilityState: 'visible' | 'hidden'): FakeWindo
   };
 }
 
-function fakeScope(windows: FakeWindow[] = []) {
+function fakeScope(windows: FakeWindow[] = [], refuse: { subscribe?: boolean } = {}) {
   const listeners = new Map<string, (event: never) => void>();
   const shown: { title: string; options: NotificationOptions & { image?: string } }[] = [];
   const opened: string[] = [];
@@ -39,7 +39,12 @@ function fakeScope(windows: FakeWindow[] = []) {
     registration: {
       scope: 'https://shop.example/',
       showNotification: async (title: string, options: NotificationOptions) => void shown.push({ title, options }),
-      pushManager: { subscribe: async (o: PushSubscriptionOptionsInit) => void subscribedWith.push(o) },
+      pushManager: {
+        subscribe: async (o: PushSubscriptionOptionsInit) => {
+          subscribedWith.push(o);
+          if (refuse.subscribe) throw new DOMException('Registration failed - permission denied', 'AbortError');
+        },
+      },
     },
     clients: {
       matchAll: async () => windows,
@@ -130,14 +135,16 @@ describe('a tap on the notice', () => {
 describe('a subscription the browser renewed', () => {
   const key = new Uint8Array([4, 1, 2, 3]).buffer;
 
+  const again = [{ userVisibleOnly: true, applicationServerKey: key }];
   it.each([
-    ['makes a new one with the same key', { oldSubscription: { options: { applicationServerKey: key } } }, [{ userVisibleOnly: true, applicationServerKey: key }]],
-    ['keeps the one the browser made already', { oldSubscription: { options: { applicationServerKey: key } }, newSubscription: {} }, []],
-    ['cannot make one without the old key', { oldSubscription: null }, []],
-  ])('%s, and tells the open app windows to send it', async (_name, event, made) => {
+    ['makes a new one with the same key', { oldSubscription: { options: { applicationServerKey: key } } }, again, false],
+    ['keeps the one the browser made already', { oldSubscription: { options: { applicationServerKey: key } }, newSubscription: {} }, [], false],
+    ['cannot make one without the old key', { oldSubscription: null }, [], false],
+    ['is refused a new one', { oldSubscription: { options: { applicationServerKey: key } } }, again, true],
+  ])('%s, and tells the open app windows to send it', async (_name, event, made, refused) => {
     const app = windowAt('https://shop.example/orders', 'hidden');
     const other = windowAt('https://elsewhere.example/', 'visible');
-    const w = fakeScope([app, other]);
+    const w = fakeScope([app, other], { subscribe: refused });
     await w.fire('pushsubscriptionchange', event);
     expect(w.subscribedWith).toEqual(made);
     expect(app.posted).toEqual([{ type: SUBSCRIPTION_RENEWED }]);

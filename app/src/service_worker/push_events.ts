@@ -99,7 +99,10 @@ export function registerPushEvents(scope: PushWorkerScope, options: PushEventsOp
     event.waitUntil(
       (async () => {
         const key = event.oldSubscription?.options.applicationServerKey;
-        if (!event.newSubscription && key) await scope.registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
+        if (!event.newSubscription && key) {
+          // Refused (the permission was taken back, say): the app finds out when it tries itself.
+          await scope.registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key }).catch(() => null);
+        }
         const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
         for (const w of windows) if (w.url.startsWith(scope.registration.scope)) w.postMessage({ type: SUBSCRIPTION_RENEWED });
       })(),
