@@ -1,7 +1,7 @@
 // The worker's push handlers on a small fake of the worker's global scope: what is shown for a
-// pushed order notice (and when nothing is), and where a tap on it leads.
+// pushed order notice (and when nothing is), where a tap on it leads, and a renewed subscription.
 import { describe, expect, it } from 'vitest';
-import { NOTICE_TAP, noticeTag } from '../platform/push/closed_app_push';
+import { NOTICE_TAP, noticeTag, SUBSCRIPTION_RENEWED } from '../platform/push/closed_app_push';
 import { registerPushEvents, type PushWorkerScope } from './push_events';
 
 interface FakeWindow {
@@ -29,15 +29,22 @@ function windowAt(url: string, visibilityState: 'visible' | 'hidden'): FakeWindo
   };
 }
 
-function fakeScope(windows: FakeWindow[] = []) {
+function fakeScope(windows: FakeWindow[] = [], refuse: { subscribe?: boolean } = {}) {
   const listeners = new Map<string, (event: never) => void>();
   const shown: { title: string; options: NotificationOptions & { image?: string } }[] = [];
   const opened: string[] = [];
+  const subscribedWith: PushSubscriptionOptionsInit[] = [];
   const scope = {
     addEventListener: (type: string, listener: (event: never) => void) => listeners.set(type, listener),
     registration: {
       scope: 'https://shop.example/',
       showNotification: async (title: string, options: NotificationOptions) => void shown.push({ title, options }),
+      pushManager: {
+        subscribe: async (o: PushSubscriptionOptionsInit) => {
+          subscribedWith.push(o);
+          if (refuse.subscribe) throw new DOMException('Registration failed - permission denied', 'AbortError');
+        },
+      },
     },
     clients: {
       matchAll: async () => windows,
@@ -54,7 +61,7 @@ function fakeScope(windows: FakeWindow[] = []) {
     listeners.get(type)!({ ...event, waitUntil: (p: Promise<unknown>) => work.push(p) } as never);
     await Promise.all(work);
   };
-  return { shown, opened, fire };
+  return { shown, opened, subscribedWith, fire };
 }
 
 const notice = { messageId: '41', title: 'Packed', body: 'Your order #KV9 is packed.', image: 'https://shop.example/media/notices/order.png', orderId: 'KV9' };
@@ -104,7 +111,7 @@ describe('a tap on the notice', () => {
     const t = tap('KV 9/1');
     await w.fire('notificationclick', t.event);
     expect(t.closed()).toBe(1);
-    expect(w.opened).toEqual(['https://shop.example/?track=KV+9%2F1']);
+    expect(w.opened).toEqual(['https://shop.example/orders/KV%209%2F1/track']);
   });
 
   it('tells an open app to show the tracking screen, and brings it forward', async () => {
@@ -122,5 +129,25 @@ describe('a tap on the notice', () => {
     const w = fakeScope();
     await w.fire('notificationclick', tap(null).event);
     expect(w.opened).toEqual(['https://shop.example/']);
+  });
+});
+
+describe('a subscription the browser renewed', () => {
+  const key = new Uint8Array([4, 1, 2, 3]).buffer;
+
+  const again = [{ userVisibleOnly: true, applicationServerKey: key }];
+  it.each([
+    ['makes a new one with the same key', { oldSubscription: { options: { applicationServerKey: key } } }, again, false],
+    ['keeps the one the browser made already', { oldSubscription: { options: { applicationServerKey: key } }, newSubscription: {} }, [], false],
+    ['cannot make one without the old key', { oldSubscription: null }, [], false],
+    ['is refused a new one', { oldSubscription: { options: { applicationServerKey: key } } }, again, true],
+  ])('%s, and tells the open app windows to send it', async (_name, event, made, refused) => {
+    const app = windowAt('https://shop.example/orders', 'hidden');
+    const other = windowAt('https://elsewhere.example/', 'visible');
+    const w = fakeScope([app, other], { subscribe: refused });
+    await w.fire('pushsubscriptionchange', event);
+    expect(w.subscribedWith).toEqual(made);
+    expect(app.posted).toEqual([{ type: SUBSCRIPTION_RENEWED }]);
+    expect(other.posted).toEqual([]);
   });
 });

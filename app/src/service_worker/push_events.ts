@@ -1,6 +1,7 @@
 // The service worker's side of Web Push: a pushed order notice is shown as the phone would show it
-// (title, text, picture), and a tap on it opens the order's tracking screen.
-import { NOTICE_TAP, noticeTag, TRACK_PARAM, type NoticeTap } from '../platform/push/closed_app_push';
+// (title, text, picture), a tap on it opens the order's tracking screen, and a subscription the
+// browser renewed is made again with the same key and handed to the app to send.
+import { NOTICE_TAP, noticeTag, SUBSCRIPTION_RENEWED, trackPath, type NoticeTap } from '../platform/push/closed_app_push';
 
 /** What the server pushes for an order step. */
 export interface PushedNotice {
@@ -27,8 +28,17 @@ export function readPushedNotice(raw: unknown): PushedNotice | null {
 export interface PushWorkerScope {
   addEventListener(type: 'push', listener: (event: PushEvent) => void): void;
   addEventListener(type: 'notificationclick', listener: (event: NotificationEvent) => void): void;
-  readonly registration: Pick<ServiceWorkerRegistration, 'showNotification' | 'scope'>;
+  addEventListener(type: 'pushsubscriptionchange', listener: (event: SubscriptionChangeEvent) => void): void;
+  readonly registration: Pick<ServiceWorkerRegistration, 'showNotification' | 'scope'> & {
+    readonly pushManager: Pick<PushManager, 'subscribe'>;
+  };
   readonly clients: Pick<Clients, 'matchAll' | 'openWindow'>;
+}
+
+/** `pushsubscriptionchange` (not in TypeScript's worker types yet). */
+export interface SubscriptionChangeEvent extends ExtendableEvent {
+  readonly oldSubscription?: PushSubscription | null;
+  readonly newSubscription?: PushSubscription | null;
 }
 
 export interface PushEventsOptions {
@@ -77,9 +87,24 @@ export function registerPushEvents(scope: PushWorkerScope, options: PushEventsOp
           await open.focus();
           return;
         }
-        const url = new URL(scope.registration.scope);
-        if (orderId) url.searchParams.set(TRACK_PARAM, orderId);
-        await scope.clients.openWindow(url.toString());
+        await scope.clients.openWindow(new URL(orderId ? trackPath(orderId) : '.', scope.registration.scope).toString());
+      })(),
+    );
+  });
+
+  // The browser renewed (or dropped) the subscription. Only the app knows who is signed in, so the
+  // worker makes the new subscription and each open app window sends it; with none open, the app
+  // sends the browser's current subscription at its next start anyway.
+  scope.addEventListener('pushsubscriptionchange', (event) => {
+    event.waitUntil(
+      (async () => {
+        const key = event.oldSubscription?.options.applicationServerKey;
+        if (!event.newSubscription && key) {
+          // Refused (the permission was taken back, say): the app finds out when it tries itself.
+          await scope.registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key }).catch(() => null);
+        }
+        const windows = await scope.clients.matchAll({ type: 'window', includeUncontrolled: true });
+        for (const w of windows) if (w.url.startsWith(scope.registration.scope)) w.postMessage({ type: SUBSCRIPTION_RENEWED });
       })(),
     );
   });

@@ -64,6 +64,26 @@ describe('web push for a closed browser app', () => {
       expect(push.closedAppUnsubscribed).toBe(1);
     }, webPushOn));
 
+  it('sends a subscription the browser renewed: at once when told, and at start only one it has', () =>
+    withReferenceServer(async (server) => {
+      const push = await device(server, 'authorized');
+      const closed = new ClosedAppPush(new WebPushRemoteSource(server.base));
+      // Never subscribed: a start sends nothing and makes nothing.
+      expect(await closed.resendExisting()).toBe(false);
+      expect(await onServer(server)).toEqual([]);
+
+      expect(await closed.afterOrderPlaced()).toBe(true);
+      const stop = closed.watchRenewals();
+      push.renewClosedApp(browserSubscription('renewed'));
+      await expect.poll(async () => (await onServer(server)).map((r) => r.endpoint)).toEqual(['http://127.0.0.1:9/push/renewed']);
+      stop();
+
+      // Renewed with the app closed: the next start sends it.
+      push.closedAppSubscription = browserSubscription('while-closed');
+      expect(await closed.resendExisting()).toBe(true);
+      expect((await onServer(server)).map((r) => r.endpoint)).toEqual(['http://127.0.0.1:9/push/while-closed']);
+    }, webPushOn));
+
   it.each([
     ['the permission is refused', 'denied', webPushOn],
     ['the question is put aside', 'notDetermined', webPushOn],

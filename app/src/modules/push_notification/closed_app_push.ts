@@ -1,8 +1,12 @@
 // Notices for a closed browser app: the permission is asked after the first order (not at start),
-// then the browser's Web Push subscription goes to the server; signing out ends it.
+// then the browser's Web Push subscription goes to the server; signing out ends it. A subscription
+// the browser renewed goes again: at once when the service worker tells an open app, and at every
+// start (the worker cannot sign in itself, and the server replaces the device's row, so a resend is
+// harmless).
 import { log } from '../../core/log';
 import { readStored, StorageKeys } from '../../core/storage/keys';
 import { platform } from '../../platform';
+import type { ClosedAppOptions } from '../../platform/push/push';
 import { WebPushRemoteSource } from './data/web_push_remote_source';
 
 export class ClosedAppPush {
@@ -10,11 +14,26 @@ export class ClosedAppPush {
 
   /** After an order is placed (from the tap that placed it): ask, then subscribe. Never throws. */
   async afterOrderPlaced(): Promise<boolean> {
-    try {
+    return this.quietly(async () => {
       const permission = await platform.push.requestPermission();
       log(`🔹 User granted permission: ${permission}`);
-      if (permission !== 'authorized') return false;
-      return await this.subscribe();
+      return permission === 'authorized' && (await this.subscribe());
+    });
+  }
+
+  /** Sends the subscription this browser has already, if any (at start). Never throws. */
+  async resendExisting(): Promise<boolean> {
+    return this.quietly(() => this.subscribe({ existingOnly: true }));
+  }
+
+  /** The worker says the browser renewed the subscription: send the new one now. */
+  watchRenewals(): () => void {
+    return platform.push.onClosedAppRenewed(() => void this.quietly(() => this.subscribe()));
+  }
+
+  private async quietly(send: () => Promise<boolean>): Promise<boolean> {
+    try {
+      return await send();
     } catch (error) {
       log(`⚠️ Web push subscription failed: ${String(error)}`);
       return false;
@@ -22,13 +41,13 @@ export class ClosedAppPush {
   }
 
   /** Sends the device's subscription, made now or renewed by the browser, to the server. */
-  private async subscribe(): Promise<boolean> {
+  private async subscribe(options: ClosedAppOptions = {}): Promise<boolean> {
     const userId = readStored(StorageKeys.userid);
     const deviceId = readStored(StorageKeys.fcmtoken);
     if (!userId || !deviceId) return false;
     const key = await this.remote.publicKey();
     if (!key) return false;
-    const subscription = await platform.push.subscribeClosedApp(key);
+    const subscription = await platform.push.subscribeClosedApp(key, options);
     if (!subscription) return false;
     await this.remote.subscribe(userId, deviceId, subscription);
     log('✅ Web push subscription sent');

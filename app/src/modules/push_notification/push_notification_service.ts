@@ -54,6 +54,7 @@ export class PushNotificationService {
 
   /** A tap came before the app showed anything: where it leads, once the dashboard is shown. */
   private openWhenDashboardShown: (() => void) | null = null;
+  private resentClosedApp = false;
 
   /** Web Push for a closed browser app: asked for after the first order, ended at sign-out. */
   readonly closedApp: ClosedAppPush;
@@ -74,6 +75,7 @@ export class PushNotificationService {
       },
     });
     messaging.setBackgroundHandler(_firebaseMessagingBackgroundHandler);
+    this.closedApp.watchRenewals();
 
     // A browser asks later, from a tap; start-up only reads the answer given so far.
     const permission = messaging.asksPermissionAtStart ? await messaging.requestPermission() : await messaging.permissionStatus();
@@ -155,6 +157,11 @@ export class PushNotificationService {
 
   /** Called by the dashboard after its first frame (under its own route or the sign-in gate's). */
   onDashboardShown(): void {
+    // Signed in now: a subscription the browser renewed while the app was closed reaches the server.
+    if (!this.resentClosedApp) {
+      this.resentClosedApp = true;
+      void this.closedApp.resendExisting();
+    }
     const go = this.openWhenDashboardShown;
     if (!go) return;
     this.openWhenDashboardShown = null;

@@ -22,8 +22,13 @@ export interface NoticeTap {
   orderId: string;
 }
 
-/** A page opened by a tap on a notice finds the order in its address: `?track=<orderId>`. */
-export const TRACK_PARAM = 'track';
+/** The address of an order's tracking screen, relative to the app's root (a tap on its notice opens it). */
+export function trackPath(orderId: string): string {
+  return `orders/${encodeURIComponent(orderId)}/track`;
+}
+
+/** The service worker tells open pages the browser renewed the subscription: send it again. */
+export const SUBSCRIPTION_RENEWED = 'kuvela-subscription-renewed';
 
 /** URL-safe base64 (a VAPID public key) as bytes. */
 export function base64UrlBytes(text: string): Uint8Array<ArrayBuffer> {

@@ -46,9 +46,16 @@ export interface PushMessaging {
    * service worker), made with the server's public key. Null where the platform has none of its own
    * (phones use their push service), the permission is not granted or no service worker runs.
    */
-  subscribeClosedApp(publicKey: string): Promise<ClosedAppSubscription | null>;
+  subscribeClosedApp(publicKey: string, options?: ClosedAppOptions): Promise<ClosedAppSubscription | null>;
   /** Ends this device's closed-app subscription, if there is one. */
   unsubscribeClosedApp(): Promise<void>;
+  /** The platform renewed the closed-app subscription (a browser's service worker says so). */
+  onClosedAppRenewed(listener: () => void): () => void;
+}
+
+export interface ClosedAppOptions {
+  /** Only the subscription the device already has (none is made). */
+  existingOnly?: boolean;
 }
 
 /** A live-channel event as a message; null for anything that is not one. */
@@ -119,6 +126,7 @@ const REMEMBERED_IDS = 200;
 export abstract class PushListeners {
   private readonly foreground = new Set<PushListener>();
   private readonly opened = new Set<PushListener>();
+  private readonly renewed = new Set<() => void>();
   private readonly seen: string[] = [];
   private channel: LiveChannel | null = null;
 
@@ -130,6 +138,15 @@ export abstract class PushListeners {
   onMessageOpenedApp(listener: PushListener): () => void {
     this.opened.add(listener);
     return () => this.opened.delete(listener);
+  }
+
+  onClosedAppRenewed(listener: () => void): () => void {
+    this.renewed.add(listener);
+    return () => this.renewed.delete(listener);
+  }
+
+  protected emitClosedAppRenewed(): void {
+    for (const l of [...this.renewed]) l();
   }
 
   protected get hasOpenedListeners(): boolean {
@@ -172,6 +189,8 @@ export class FakePushMessaging extends PushListeners implements PushMessaging {
   liveSource: LiveStreamSource | null = null;
   /** What a closed-app subscription gives (null: none), and the keys it was asked with. */
   closedAppSubscription: ClosedAppSubscription | null = null;
+  /** Whether the device has a subscription already (one made before). */
+  hasClosedAppSubscription = false;
   readonly subscribedWith: string[] = [];
   closedAppUnsubscribed = 0;
 
@@ -201,9 +220,16 @@ export class FakePushMessaging extends PushListeners implements PushMessaging {
   connectLiveChannel(source: LiveStreamSource): void {
     this.liveSource = source;
   }
-  async subscribeClosedApp(publicKey: string): Promise<ClosedAppSubscription | null> {
+  async subscribeClosedApp(publicKey: string, options: ClosedAppOptions = {}): Promise<ClosedAppSubscription | null> {
     this.subscribedWith.push(publicKey);
-    return this.permission === 'authorized' ? this.closedAppSubscription : null;
+    if (this.permission !== 'authorized' || (options.existingOnly && !this.hasClosedAppSubscription)) return null;
+    this.hasClosedAppSubscription ||= this.closedAppSubscription !== null;
+    return this.closedAppSubscription;
+  }
+  /** Test: the platform renewed the closed-app subscription. */
+  renewClosedApp(subscription: ClosedAppSubscription): void {
+    this.closedAppSubscription = subscription;
+    this.emitClosedAppRenewed();
   }
   async unsubscribeClosedApp(): Promise<void> {
     this.closedAppUnsubscribed++;

@@ -1,7 +1,7 @@
 // The browser adapter's side of Web Push, with the browser's service worker container and push
 // manager played by small fakes: when it subscribes, with which key, and how a tap comes back.
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { base64UrlBytes, NOTICE_TAP } from './closed_app_push';
+import { base64UrlBytes, NOTICE_TAP, SUBSCRIPTION_RENEWED } from './closed_app_push';
 import type { PushMessage } from './push';
 import { WebPushMessaging } from './web_push';
 
@@ -19,7 +19,7 @@ function fakeSubscription(key: Uint8Array, endpoint: string) {
   };
 }
 
-function browser(options: { permission?: NotificationPermission; worker?: boolean; existing?: ReturnType<typeof fakeSubscription> | null; href?: string }) {
+function browser(options: { permission?: NotificationPermission; worker?: boolean; existing?: ReturnType<typeof fakeSubscription> | null }) {
   const made: BufferSource[] = [];
   const listeners: ((e: { data: unknown }) => void)[] = [];
   let existing = options.existing ?? null;
@@ -40,10 +40,7 @@ function browser(options: { permission?: NotificationPermission; worker?: boolea
       addEventListener: (_type: string, l: (e: { data: unknown }) => void) => listeners.push(l),
     },
   });
-  const replaced: string[] = [];
-  vi.stubGlobal('location', { href: options.href ?? 'https://shop.example/' });
-  vi.stubGlobal('history', { state: null, replaceState: (_s: unknown, _t: string, url: string) => replaced.push(url) });
-  return { made, listeners, replaced };
+  return { made, listeners };
 }
 
 afterEach(() => {
@@ -72,11 +69,18 @@ describe('subscribing a closed browser app', () => {
   });
 
   it.each([
-    ['the permission is not granted', { permission: 'default' as const }],
-    ['no service worker runs the app', { worker: false }],
-  ])('gives nothing when %s', async (_name, options) => {
+    ['the permission is not granted', { permission: 'default' as const }, {}],
+    ['no service worker runs the app', { worker: false }, {}],
+    ['only an existing one is asked for and there is none', {}, { existingOnly: true }],
+  ])('gives nothing when %s', async (_name, options, ask) => {
     const b = browser(options);
-    expect(await new WebPushMessaging().subscribeClosedApp(ourKey)).toBeNull();
+    expect(await new WebPushMessaging().subscribeClosedApp(ourKey, ask)).toBeNull();
+    expect(b.made).toEqual([]);
+  });
+
+  it('gives an existing one when only that is asked for', async () => {
+    const b = browser({ existing: fakeSubscription(base64UrlBytes(ourKey), 'https://push.example/kept') });
+    expect((await new WebPushMessaging().subscribeClosedApp(ourKey, { existingOnly: true }))?.endpoint).toBe('https://push.example/kept');
     expect(b.made).toEqual([]);
   });
 });
@@ -92,13 +96,17 @@ describe('a tap on a notice the worker showed', () => {
     b.listeners.forEach((l) => l({ data: { type: 'something-else', orderId: 'KV9' } }));
     expect(opened).toEqual([{ data: { type: 'order', orderId: 'KV9', open: 'track' } }]);
   });
+});
 
-  it('that opened the app is its initial message, and leaves the address clean', async () => {
-    const b = browser({ href: 'https://shop.example/?track=KV9&x=1' });
+describe('a subscription the browser renewed', () => {
+  it('is passed on when the worker says so', async () => {
+    const b = browser({});
     const push = new WebPushMessaging();
     await push.initialize();
-    expect(await push.getInitialMessage()).toEqual({ data: { type: 'order', orderId: 'KV9', open: 'track' } });
-    expect(await push.getInitialMessage()).toBeNull();
-    expect(b.replaced).toEqual(['https://shop.example/?x=1']);
+    let renewed = 0;
+    push.onClosedAppRenewed(() => renewed++);
+    b.listeners.forEach((l) => l({ data: { type: SUBSCRIPTION_RENEWED } }));
+    b.listeners.forEach((l) => l({ data: { type: NOTICE_TAP } }));
+    expect(renewed).toBe(1);
   });
 });

@@ -1,9 +1,10 @@
 // Browser push: the Notification API for permission and display; messages come over the server's
 // live channel while the page is open, and through the service worker's Web Push subscription while
 // it is closed (the worker shows those itself; a tap on one comes back here).
-import { base64UrlBytes, NOTICE_TAP, TRACK_PARAM, type ClosedAppSubscription } from './closed_app_push';
+import { base64UrlBytes, NOTICE_TAP, SUBSCRIPTION_RENEWED, type ClosedAppSubscription } from './closed_app_push';
 import type { LiveStreamSource } from './live_channel';
 import type {
+  ClosedAppOptions,
   LocalNotification,
   LocalNotifications,
   PushMessage,
@@ -37,25 +38,16 @@ const trackMessage = (orderId: string): PushMessage => ({ data: { type: 'order',
 
 export class WebPushMessaging extends PushListeners implements PushMessaging {
   private ready = false;
-  private launchedBy: PushMessage | null = null;
 
   async initialize(): Promise<void> {
     if (this.ready) return;
     this.ready = true;
-    // A page the worker opened for a tap names the order in its address.
-    if (typeof location !== 'undefined') {
-      const url = new URL(location.href);
-      const orderId = url.searchParams.get(TRACK_PARAM);
-      if (orderId) {
-        this.launchedBy = trackMessage(orderId);
-        url.searchParams.delete(TRACK_PARAM);
-        history.replaceState(history.state, '', url.toString());
-      }
-    }
+    // A page the worker opened for a tap is at the tracking screen's own address (the app's links).
     if (typeof navigator !== 'undefined' && 'serviceWorker' in navigator) {
       navigator.serviceWorker.addEventListener('message', (event: MessageEvent) => {
         const m = event.data as { type?: unknown; orderId?: unknown } | null;
         if (m?.type === NOTICE_TAP && typeof m.orderId === 'string') this.emitOpened(trackMessage(m.orderId));
+        else if (m?.type === SUBSCRIPTION_RENEWED) this.emitClosedAppRenewed();
       });
     }
   }
@@ -91,9 +83,7 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {
-    const m = this.launchedBy;
-    this.launchedBy = null;
-    return m;
+    return null;
   }
 
   setBackgroundHandler(): void {
@@ -104,7 +94,7 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
     this.openLiveChannel(source);
   }
 
-  async subscribeClosedApp(publicKey: string): Promise<ClosedAppSubscription | null> {
+  async subscribeClosedApp(publicKey: string, options: ClosedAppOptions = {}): Promise<ClosedAppSubscription | null> {
     if (typeof Notification === 'undefined' || Notification.permission !== 'granted') return null;
     const registration = await workerRegistration();
     if (!registration?.pushManager) return null;
@@ -115,6 +105,7 @@ export class WebPushMessaging extends PushListeners implements PushMessaging {
       await subscription.unsubscribe();
       subscription = null;
     }
+    if (!subscription && options.existingOnly) return null;
     subscription ??= await registration.pushManager.subscribe({ userVisibleOnly: true, applicationServerKey: key });
     const json = subscription.toJSON();
     const p256dh = json.keys?.p256dh;
