@@ -171,6 +171,20 @@ describe('operations', () => {
     expect(rows[0].lastUpdated).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
   });
 
+  // A page closed while a save is under way (a reload right after the feed came in) leaves what a
+  // reader sees at that moment: the old text or the new one, never an empty table.
+  it.each([
+    ['banners', SQLiteClient.savebannerCache, SQLiteClient.getbannerCache],
+    ['home_category_products', SQLiteClient.saveCache, SQLiteClient.getCache],
+  ])('%s is never empty to a read made while a save runs', async (_table, save, get) => {
+    await save('old');
+    const saving = save('new');
+    const during = get();
+    await saving;
+    expect(['old', 'new']).toContain(await during);
+    expect(await get()).toBe('new');
+  });
+
   it('order history: a second save replaces the user row with a newer savedAt', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2024, 2, 5, 10, 0, 0));

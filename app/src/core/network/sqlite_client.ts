@@ -222,10 +222,8 @@ export class SQLiteClient {
 
   // Banners and home feed: one row each, replaced on every save.
 
-  static async savebannerCache(json: string): Promise<void> {
-    const db = SQLiteClient.database;
-    await db.run('DELETE FROM banners');
-    await db.run('INSERT INTO banners (json, lastUpdated) VALUES (?, ?)', [json, localIsoTimestamp()]);
+  static savebannerCache(json: string): Promise<void> {
+    return SQLiteClient.replaceOnlyRow('banners', json);
   }
 
   static async getbannerCache(): Promise<string | null> {
@@ -233,10 +231,17 @@ export class SQLiteClient {
     return rows.length ? ((rows[0].json as string | null) ?? null) : null;
   }
 
-  static async saveCache(json: string): Promise<void> {
-    const db = SQLiteClient.database;
-    await db.run('DELETE FROM home_category_products');
-    await db.run('INSERT INTO home_category_products (json, lastUpdated) VALUES (?, ?)', [json, localIsoTimestamp()]);
+  static saveCache(json: string): Promise<void> {
+    return SQLiteClient.replaceOnlyRow('home_category_products', json);
+  }
+
+  // One transaction: a page closed between the delete and the insert (a reload just after an answer
+  // came in) would otherwise leave the table empty, and a read between them would find nothing.
+  private static replaceOnlyRow(table: 'banners' | 'home_category_products', json: string): Promise<void> {
+    return SQLiteClient.database.transaction(async (tx) => {
+      await tx.run(`DELETE FROM ${table}`);
+      await tx.run(`INSERT INTO ${table} (json, lastUpdated) VALUES (?, ?)`, [json, localIsoTimestamp()]);
+    });
   }
 
   static async getCache(): Promise<string | null> {

@@ -141,6 +141,22 @@ describe('CacheStorageImageCache', () => {
     for (const n of ['1', '2', '3', '4', '5']) expect(await later.getFileFromCache(`https://x/${n}.png`)).not.toBeNull();
   });
 
+  it('a picture stored before the index was written is still found on disk by a new instance', async () => {
+    // The page goes away before the index's timer: only the pictures themselves are on disk.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    onTestFinished(() => void vi.useRealTimers());
+    const t = setup({ indexSaveDelayMs: 100 });
+    await t.make().getImageUrl('https://x/a.png');
+    expect(t.caches.puts).toEqual(['https://x/a.png']);
+    const later = t.make();
+    expect(await later.getFileFromCache('https://x/a.png')).toMatchObject({ stale: false });
+    await later.getImageUrl('https://x/a.png');
+    expect(t.fetched).toEqual(['https://x/a.png']);
+    // Its fetch time came with it: a day on, it is stale.
+    t.advance(DAY);
+    expect(await later.getFileFromCache('https://x/a.png')).toMatchObject({ stale: true });
+  });
+
   it('a failed download with nothing on disk fails and stores nothing', async () => {
     const t = setup();
     const cache = t.make();

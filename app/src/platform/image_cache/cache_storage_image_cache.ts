@@ -26,6 +26,10 @@ export interface CacheStorageImageCacheOptions {
 
 const INDEX_SAVE_DELAY_MS = 300;
 
+// Each stored picture carries its own fetch time: a page closed before the index was written (a
+// reload right after a burst of downloads) still finds its pictures on disk.
+const FETCHED_AT_HEADER = 'x-fetched-at';
+
 interface Shown {
   blob: Blob;
   /** Made when the picture itself is first shown: each costs the page a round trip to the browser. */
@@ -137,8 +141,8 @@ export class CacheStorageImageCache implements ImageCache {
     return this.lock.lock(async () => {
       const cache = await this.open();
       const type = response.headers.get('content-type') ?? blob.type;
-      await cache.put(url, new Response(blob, { headers: type ? { 'content-type': type } : {} }));
       const t = this.now();
+      await cache.put(url, new Response(blob, { headers: { ...(type ? { 'content-type': type } : {}), [FETCHED_AT_HEADER]: String(t) } }));
       const index = await this.loadIndex();
       index.set(url, { fetchedAt: t, usedAt: t });
       this.forget(url);
@@ -152,7 +156,7 @@ export class CacheStorageImageCache implements ImageCache {
 
   private async lookUp(url: string): Promise<{ memo: Shown; stale: boolean } | null> {
     const index = await this.loadIndex();
-    const entry = index.get(url);
+    const entry = index.get(url) ?? (await this.unlisted(url, index));
     if (!entry) return null;
     let memo = this.shown.get(url);
     if (!memo || memo.fetchedAt !== entry.fetchedAt) {
@@ -166,6 +170,17 @@ export class CacheStorageImageCache implements ImageCache {
       this.shown.set(url, memo);
     }
     return { memo, stale: this.now() - entry.fetchedAt >= this.stalePeriodMs };
+  }
+
+  // A picture on disk that the index does not list yet: listed again from its own fetch time.
+  private async unlisted(url: string, index: Map<string, IndexEntry>): Promise<IndexEntry | null> {
+    const stored = await (await this.open()).match(url);
+    const fetchedAt = Number(stored?.headers.get(FETCHED_AT_HEADER) ?? NaN);
+    if (!Number.isFinite(fetchedAt)) return null;
+    const entry = { fetchedAt, usedAt: fetchedAt };
+    index.set(url, entry);
+    this.scheduleIndexSave();
+    return entry;
   }
 
   private async touch(url: string): Promise<void> {
