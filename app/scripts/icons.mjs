@@ -20,7 +20,7 @@ const pictures = [
   ['favicon-48.png', 48, null, 1],
 ];
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM ?? '/usr/bin/chromium' });
+const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH?.trim() || '/usr/bin/chromium' });
 try {
   const page = await browser.newPage();
   const drawn = await page.evaluate(

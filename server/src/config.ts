@@ -156,10 +156,19 @@ function appVersion(env: NodeJS.ProcessEnv): string {
   return v;
 }
 
-/** Update packages come over https, or from this server's own `/media/` path. */
+/** Update packages come over https, or from a path on this server (such as `/admin/packages/`). */
 function apkUrl(env: NodeJS.ProcessEnv): string {
   const v = env.APP_APK_URL?.trim() || '';
-  if (v && !/^https:\/\//.test(v) && !v.startsWith('/')) throw new ConfigError('APP_APK_URL must be an https address or a path on this server');
+  // A path on this server starts with one slash: "//host/x.apk" would name another host.
+  if (v && !/^https:\/\//.test(v) && !/^\/(?!\/)/.test(v)) throw new ConfigError('APP_APK_URL must be an https address or a path on this server');
+  return v;
+}
+
+const LOG_LEVELS = ['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'];
+
+function logLevel(env: NodeJS.ProcessEnv): string {
+  const v = env.LOG_LEVEL?.trim() || 'info';
+  if (!LOG_LEVELS.includes(v)) throw new ConfigError(`LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}`);
   return v;
 }
 
@@ -319,7 +328,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env, overrides: Part
     push: loadPushConfig(env, dataDir, (message) => new ConfigError(message)),
     webPush: webPushSettings(env),
     appStoreUrl: appStoreUrl(env),
-    logLevel: env.LOG_LEVEL?.trim() || 'info',
+    logLevel: logLevel(env),
     trustProxy: trustedProxies(env),
     loginRateLimit: int(env, 'LOGIN_RATE_LIMIT', 10, 1),
     recoveryRateLimit: int(env, 'RECOVERY_RATE_LIMIT', 5, 1),

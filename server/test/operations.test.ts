@@ -108,6 +108,9 @@ describe('settings for many processes and machines', () => {
       [{ HOST: '0.0.0.0', TOKEN_SECRET: secret, TRUST_PROXY: '10.0.0.0/8' }, undefined],
       [{ METRICS_ALLOW: '10.0.0.0/33' }, /METRICS_ALLOW must list addresses/],
       [{ SHUTDOWN_TIMEOUT_SECONDS: '0' }, /SHUTDOWN_TIMEOUT_SECONDS must be at least 1/],
+      [{ LOG_LEVEL: 'bogus' }, /LOG_LEVEL must be one of/],
+      [{ APP_APK_URL: '//other.example/x.apk' }, /APP_APK_URL must be an https address or a path on this server/],
+      [{ APP_APK_URL: '/admin/packages/KuvelaVendaro-1.2.0.apk', LOG_LEVEL: 'silent' }, undefined],
       [{}, undefined],
     ];
     for (const [env, error] of cases) {
