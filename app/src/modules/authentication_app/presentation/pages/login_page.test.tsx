@@ -142,12 +142,16 @@ describe('sign-in', () => {
   });
 
   it('disables the button and the box while the request runs', async () => {
-    server().answers.set('/api/login', { status: 200, body: signedIn });
+    // The answer waits until the busy look has been seen, so the look cannot have gone before.
+    let answer = () => {};
+    const held = new Promise<void>((release) => (answer = release));
+    server().answers.set('/api/login', { status: 200, body: signedIn, heldUntil: () => held });
     showGate();
     fill('asha@example.in', 'secret1');
     signIn();
     expect((await screen.findByRole('progressbar')).closest('button')?.disabled).toBe(true);
     expect((screen.getByRole('checkbox') as HTMLInputElement).disabled).toBe(true);
+    answer();
     await waitFor(() => expect(appNavigator.currentRoute).toBe('/dashboard'));
   });
 });
