@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, platform, resetPlatform } from '../../platform';
-import { logControl } from '../log';
+import { logControl } from '../../platform/log/log';
 import { MemoryKeyValueStore } from '../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { readStored, removeStored, StorageKeys, writeStored } from './keys';

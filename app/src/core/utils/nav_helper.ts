@@ -1,6 +1,6 @@
 // One function per navigation edge; each go-function does nothing when its screen is already on top.
 import { appNavigator } from '../../platform/navigation';
-import { DashboardController } from '../../modules/dashboard/dashboard_controller';
+import { DashboardController } from './dashboard_controller';
 import type { OrderEntity } from '../../modules/orderhistory/domain/entities/order_history_entity';
 
 function isCurrent(route: string): boolean {

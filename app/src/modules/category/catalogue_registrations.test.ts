@@ -10,7 +10,7 @@ import { HomeCategoryProductsRepositoryImpl } from '../home_category_products/da
 import { HomeCategoryProductsRepository } from '../home_category_products/domain/repositories/home_category_products_repository';
 import { ParentCategoryBloc } from '../parent_category/presentation/bloc/parent_category_bloc';
 import { registerCatalogueAndCart, registerHomeFeed } from './catalogue_registrations';
-import { openApp, tempFolder } from './testing/catalogue_test_server';
+import { openApp, tempFolder } from '../../testing/catalogue_test_server';
 
 const catalogueAndCart = [
   'CategoriesRemoteDataSource', 'CategoriesLocalDataSource', 'CategoriesRepository', 'GetCategoriesUseCase',

@@ -20,10 +20,10 @@ import { UserActivityApi } from '../user_activity/user_activity_api';
 import { UpdateManager } from '../update_apk/update_manager';
 import { UpdateDialogSlot } from '../update_apk/presentation/update_dialog_slot';
 import { PushNotificationService } from '../push_notification/push_notification_service';
-import { DashboardController } from './dashboard_controller';
+import { DashboardController } from '../../core/utils/dashboard_controller';
 import { dashboardTabs } from './dashboard_tabs';
 import { TabIcon } from './tab_icons';
-import { TabVisitContext } from './tab_visit';
+import { TabVisitContext } from '../../presentation/hooks/tab_visit';
 
 // The dialog library loads with the first back press, not with the first screen.
 const ExitDialog = lazy(() => import('./exit_dialog'));

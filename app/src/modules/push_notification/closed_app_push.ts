@@ -3,7 +3,7 @@
 // the browser renewed goes again: at once when the service worker tells an open app, and at every
 // start (the worker cannot sign in itself, and the server replaces the device's row, so a resend is
 // harmless).
-import { log } from '../../core/log';
+import { log } from '../../platform/log/log';
 import { readStored, StorageKeys } from '../../core/storage/keys';
 import { platform } from '../../platform';
 import type { ClosedAppOptions } from '../../platform/push/push';

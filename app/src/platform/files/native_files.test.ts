@@ -2,7 +2,7 @@
 // is: a permanent refusal leads to "Open Settings". The plugin (phone hardware) is played by a fake.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform, resetPlatform } from '..';
-import { logControl } from '../../core/log';
+import { logControl } from '../log/log';
 import { readAppVersion } from '../../modules/update_apk/data/app_version_api';
 import { UpdateManager, type UpdateDialog } from '../../modules/update_apk/update_manager';
 import { FakePackageInfo } from '../device/device';

@@ -2,7 +2,7 @@
 // server is asked to end the session so a copied token stops working.
 import { apiBaseUrl } from '../../../config/settings';
 import { plainHttpClient } from '../../../core/network/direct_request';
-import { log } from '../../../core/log';
+import { log } from '../../../platform/log/log';
 import { eraseKeepingFcmToken, readAccessToken, readRefreshToken } from '../../../core/storage/session';
 import { readStored, StorageKeys } from '../../../core/storage/keys';
 import { NotificationLocalDataSourceImpl } from '../../notification/data/datasources/notification_local_data_source';

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { logControl } from '../../../../core/log';
+import { logControl } from '../../../../platform/log/log';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { runSituation, situations, withApp } from '../../../category/testing/cache_scenario';
-import { apiFor, record } from '../../../category/testing/catalogue_test_server';
+import { runSituation, situations, withApp } from '../../../../testing/cache_scenario';
+import { apiFor, record } from '../../../../testing/catalogue_test_server';
 import type { CategoryDetailsState } from './category_details_bloc';
-import { categoryDetailsLoader } from '../../../category/testing/chains';
+import { categoryDetailsLoader } from '../../../../testing/chains';
 
 const build = (api: ApiClient) => categoryDetailsLoader(api, 'c1');
 

@@ -1,7 +1,7 @@
 // All products of one category in a two-column grid; the category id comes from the key-value store.
 import { useEffect, useState, type ReactNode } from 'react';
 import { BrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
-import { CategoryDetailsCartCircle } from '../../../../core/brand/cart_buttons';
+import { CategoryDetailsCartCircle } from '../../../shared/presentation/components/cart_buttons';
 import { IconCircle } from '../../../../core/brand/icon_circle';
 import { readStored, removeStored, StorageKeys } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
@@ -9,8 +9,8 @@ import { ShimmerGrid } from '../../../../presentation/components/category_shimme
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { dh, dw, useScale } from '../../../../platform/scaling/scaling';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
-import { BestsellerCard1 } from '../../../products_details/presentation/components/bestseller_card1';
-import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
+import { BestsellerCard1 } from '../../../shared/presentation/components/bestseller_card1';
+import { storedUserId } from '../../../shared/presentation/components/add_reactions';
 import { CategoryDetailsBloc, CategoryDetailsStatus, CategoryProductsRequested } from '../bloc/category_details_bloc';
 
 function storedCategoryId(): string {

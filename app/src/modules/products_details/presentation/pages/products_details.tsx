@@ -14,7 +14,7 @@ import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { CartItemEntity } from '../../../cart/domain/entities/cart_item_entity';
 import { AddCartItemEvent, CartBloc, CartLoading, CartSuccess } from '../../../cart/presentation/bloc/cart_bloc';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
-import { CartCountText } from '../../../cart/presentation/components/cart_count_text';
+import { CartCountText } from '../../../shared/presentation/components/cart_count_text';
 import { discountText } from '../../../home/presentation/pages/home_category_products_page';
 import type { ProductEntity } from '../../../parent_category_details/domain/entities/product_entity';
 import {
@@ -29,7 +29,7 @@ import {
   ProductDetailsRequested,
   productNotFound,
 } from '../bloc/product_details_bloc';
-import { storedUserId } from '../components/add_reactions';
+import { storedUserId } from '../../../shared/presentation/components/add_reactions';
 import { descriptionLines } from '../components/description_lines';
 import { ProductGallery } from '../components/product_gallery';
 // The shared shimmer look.

@@ -4,7 +4,7 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StatusBarStrip } from '../../../../core/brand/brand_bar';
 import './products_search.css';
-import { CategoryDetailsCartCircle } from '../../../../core/brand/cart_buttons';
+import { CategoryDetailsCartCircle } from '../../../shared/presentation/components/cart_buttons';
 import { IconCircle } from '../../../../core/brand/icon_circle';
 import { Glyph } from '../../../../core/brand/icons';
 import { BrandColors } from '../../../../core/constants/app_theme';
@@ -16,8 +16,8 @@ import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { dh, dw, useScale } from '../../../../platform/scaling/scaling';
 import { CategoriesBloc, CategoriesRequested, CategoriesStatus } from '../../../category/presentation/bloc/categories_bloc';
 import { openCategory } from '../../../category/presentation/components/open_category';
-import { BestsellerCard1 } from '../../../products_details/presentation/components/bestseller_card1';
-import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
+import { BestsellerCard1 } from '../../../shared/presentation/components/bestseller_card1';
+import { storedUserId } from '../../../shared/presentation/components/add_reactions';
 import {
   ProductsSearchBloc,
   ProductsSearchStatus,
