@@ -2,7 +2,7 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AddressLocalDataSource, type StoredAddress } from '../../../address_list/data/datasources/address_local_data_source';
 import { log } from '../../../../platform/log/log';
-import { readStored, StorageKeys } from '../../../../core/storage/keys';
+import { storedUserId } from '../../../../core/storage/session';
 import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { platform } from '../../../../platform';
 import { BlocScope, useBloc, useBlocState } from '../../../../platform/bloc/hooks';
@@ -16,8 +16,6 @@ import { LoadViewCart, ViewCartBloc } from '../bloc/viewcart_bloc';
 import { AddressOrderCard } from '../components/address_order_card';
 import { BillCard, FreeDeliveryBanner, ItemsCard, PolicyCard } from '../components/cart_cards';
 import { cartViewValues } from './cart_view_values';
-
-const storedUserId = (): string => readStored(StorageKeys.userid) ?? '';
 
 async function readSelectedAddress(): Promise<StoredAddress | null> {
   try {

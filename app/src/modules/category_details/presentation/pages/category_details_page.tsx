@@ -4,13 +4,13 @@ import { BrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { CategoryDetailsCartCircle } from '../../../shared/presentation/components/cart_buttons';
 import { IconCircle } from '../../../../core/brand/icon_circle';
 import { readStored, removeStored, StorageKeys } from '../../../../core/storage/keys';
+import { storedUserId } from '../../../../core/storage/session';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { ShimmerGrid } from '../../../../presentation/components/category_shimmer_grid';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { dh, dw, useScale } from '../../../../platform/scaling/scaling';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
 import { BestsellerCard1 } from '../../../shared/presentation/components/bestseller_card1';
-import { storedUserId } from '../../../shared/presentation/components/add_reactions';
 import { CategoryDetailsBloc, CategoryDetailsStatus, CategoryProductsRequested } from '../bloc/category_details_bloc';
 
 function storedCategoryId(): string {

@@ -1,6 +1,7 @@
 // The home tab: header, pinned search bar, headline, parent categories, popular categories, the
 // product rows with banner blocks between them, and the sign-off card, in one scroll view.
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { storedUserId } from '../../../../core/storage/session';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { HomeHeader } from '../../../shared/presentation/components/headers';
@@ -26,7 +27,6 @@ import {
 } from '../../../home_category_products/presentation/bloc/home_category_products_bloc';
 import { ParentCategoryBloc, ParentCategoryRequested } from '../../../parent_category/presentation/bloc/parent_category_bloc';
 import { LoadOrderHistory, OrderHistoryBloc } from '../../../orderhistory/presentation/bloc/order_history_bloc';
-import { storedUserId } from '../../../shared/presentation/components/add_reactions';
 import { BannerBlock } from '../components/banner_block';
 import { bannerBlocks, bannerInterval } from '../components/banner_blocks';
 import { CategoryTile, ROW_LIST_HEIGHT, ROW_SPACE_AFTER, ROW_TITLE_HEIGHT } from '../components/category_tile';

@@ -7,7 +7,7 @@ import { useTabVisit } from '../../../../presentation/hooks/tab_visit';
 import { DashboardController } from '../../../../core/utils/dashboard_controller';
 import { LoadOrderHistory, OrderHistoryBloc } from '../bloc/order_history_bloc';
 import { OrderHistoryFrame } from './order_history_frame';
-import { readStored } from '../../../../core/storage/keys';
+import { storedUserId } from '../../../../core/storage/session';
 
 export function OrderHistoryPage(): ReactNode {
   const bloc = useBloc(OrderHistoryBloc);
@@ -18,7 +18,7 @@ export function OrderHistoryPage(): ReactNode {
   const visit = useTabVisit();
   useLayoutEffect(() => {
     void platform.app.setStatusBarStyle('light');
-    const userId = readStored('userid') ?? '';
+    const userId = storedUserId();
     if (userId !== '') void bloc.add(new LoadOrderHistory(userId));
   }, [bloc, visit]);
 

@@ -20,7 +20,6 @@ import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { keepHoverInside } from '../../../../platform/scroll/quiet_hover';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
 import { BestsellerCard1 } from '../../../shared/presentation/components/bestseller_card1';
-import { storedUserId } from '../../../shared/presentation/components/add_reactions';
 import type { ParentCategoryCategoryEntity } from '../../domain/entities/parent_category_details_entity';
 import { ParentCategoryDetailsBloc, ParentCategoryDetailsRequested, ParentCategoryDetailsStatus } from '../bloc/parent_category_details_bloc';
 import { GRID_GAP, GRID_PADDING, paneLayout, topmostVisible, type PaneRow } from '../components/pane_layout';
@@ -28,6 +27,7 @@ import { SortSheet } from '../components/sort_sheet';
 import type { SortOption } from '../components/sort_options';
 import { useLayoutInCommit } from '../../../../presentation/hooks/use_layout_in_commit';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
+import { storedUserId } from '../../../../core/storage/session';
 
 export const MENU_SCROLL_MS = 400;
 export const TAP_GUARD_MS = 100;

@@ -1,6 +1,7 @@
 // One product: zoomable gallery, prices, delivery time, service notes, description, and a bottom
 // bar with "View Cart" and "Add to Cart".
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { storedUserId } from '../../../../core/storage/session';
 import { BrandWordmark } from '../../../../core/brand/brand_wordmark';
 import { Glyph } from '../../../../core/brand/icons';
 import { BrandColors } from '../../../../core/constants/app_theme';
@@ -29,7 +30,6 @@ import {
   ProductDetailsRequested,
   productNotFound,
 } from '../bloc/product_details_bloc';
-import { storedUserId } from '../../../shared/presentation/components/add_reactions';
 import { descriptionLines } from '../components/description_lines';
 import { ProductGallery } from '../components/product_gallery';
 // The shared shimmer look.

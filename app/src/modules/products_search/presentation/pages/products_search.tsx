@@ -1,6 +1,7 @@
 // The search screen: a field focused as it opens, products found as the person types (drawn with the
 // category screens' card), their recent searches and the popular categories while the field is empty.
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { storedUserId } from '../../../../core/storage/session';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StatusBarStrip } from '../../../../core/brand/brand_bar';
 import './products_search.css';
@@ -17,7 +18,6 @@ import { dh, dw, useScale } from '../../../../platform/scaling/scaling';
 import { CategoriesBloc, CategoriesRequested, CategoriesStatus } from '../../../category/presentation/bloc/categories_bloc';
 import { openCategory } from '../../../category/presentation/components/open_category';
 import { BestsellerCard1 } from '../../../shared/presentation/components/bestseller_card1';
-import { storedUserId } from '../../../shared/presentation/components/add_reactions';
 import {
   ProductsSearchBloc,
   ProductsSearchStatus,
