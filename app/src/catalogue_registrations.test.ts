@@ -16,7 +16,7 @@ import { registerCategoryDetails } from './modules/category_details/category_det
 import { registerHomeCategoryProducts } from './modules/home_category_products/home_category_products_registrations';
 import { registerParentCategory } from './modules/parent_category/parent_category_registrations';
 import { registerParentCategoryDetails } from './modules/parent_category_details/parent_category_details_registrations';
-import { openApp, tempFolder } from './testing/catalogue_test_server';
+import { openApp, tempFolder } from './testing';
 
 const catalogueAndCart = [
   'CategoriesRemoteDataSource', 'CategoriesLocalDataSource', 'CategoriesRepository', 'GetCategoriesUseCase',

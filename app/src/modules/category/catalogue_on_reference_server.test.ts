@@ -14,9 +14,8 @@ import type { HomeCategoryProductsState } from '../home_category_products/presen
 import type { ParentCategoryState } from '../parent_category/presentation/bloc/parent_category_bloc';
 import type { ParentCategoryDetailsState } from '../parent_category_details/presentation/bloc/parent_category_details_bloc';
 import type { CategoriesState } from './presentation/bloc/categories_bloc';
-import { situations } from '../../testing/cache_scenario';
-import { apiFor, record } from '../../testing/catalogue_test_server';
 import {
+  apiFor,
   bannerLoader,
   cartChain,
   categoriesLoader,
@@ -24,8 +23,10 @@ import {
   homeRowsLoader,
   parentCategoryDetailsLoader,
   parentCategoryLoader,
+  record,
+  situations,
   viewCartBloc,
-} from '../../testing/chains';
+} from '../../testing';
 import {
   addOnServer,
   runOnReferenceServer,

@@ -4,7 +4,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { logControl } from '../../platform/log/log';
 import { SQLiteClient } from '../../core/network/sqlite_client';
 import type { NodeSqlDatabase } from '../../platform/sqlite/node_sql_database';
-import { apiFor, openApp, record, startServer, tempFolder, type TestServer } from '../../testing/catalogue_test_server';
+import { apiFor, openApp, record, startServer, tempFolder, type TestServer } from '../../testing';
 import { withReferenceServer } from '../../testing/reference_server';
 import { NotificationLocalDataSourceImpl } from './data/datasources/notification_local_data_source';
 import { NotificationRemoteDataSourceImpl } from './data/datasources/notification_remote_data_source';

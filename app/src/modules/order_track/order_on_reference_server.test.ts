@@ -5,7 +5,7 @@ import { logControl } from '../../platform/log/log';
 import { SQLiteClient } from '../../core/network/sqlite_client';
 import { writeTokens } from '../../core/storage/session';
 import { platform } from '../../platform';
-import { apiFor, record } from '../../testing/catalogue_test_server';
+import { apiFor, record } from '../../testing';
 import { addOnServer, withReferenceServer, type ReferenceServer } from '../../testing/reference_server';
 import { OrderHistoryLocalDataSourceImpl } from '../orderhistory/data/datasources/order_history_local_data_source';
 import { OrderHistoryRemoteDataSourceImpl } from '../orderhistory/data/datasources/order_history_remote_data_source';

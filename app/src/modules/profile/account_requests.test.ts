@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import { SQLiteClient } from '../../core/network/sqlite_client';
 import { StorageKeys } from '../../core/storage/keys';
 import { readAccessToken, writeTokens } from '../../core/storage/session';
-import { startServer } from '../../testing/catalogue_test_server';
+import { startServer } from '../../testing';
 import { withReferenceServer, type ReferenceServer } from '../../testing/reference_server';
 import { UserActivityApi } from '../user_activity/user_activity_api';
 import { updateProfile } from './data/profile_update';

@@ -9,8 +9,7 @@ import { readStored, removeStored, StorageKeys, writeStored } from '../../../../
 import { BlocRoot, type BlocType } from '../../../../platform/bloc/hooks';
 import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
 import { sl } from '../../../../platform/registry/sl';
-import { withApp } from '../../../../testing/cache_scenario';
-import type { Reply, TestServer } from '../../../../testing/catalogue_test_server';
+import { type Reply, type TestServer, withApp } from '../../../../testing';
 import { DashboardController } from '../../../../core/utils/dashboard_controller';
 import { OrderRemoteDataSourceImpl } from '../../../order_now/data/datasources/order_remote_data_source';
 import { OrderRepositoryImpl } from '../../../order_now/data/repositories/order_repository_impl';
