@@ -28,6 +28,34 @@ export default tseslint.config(
       'no-restricted-imports': ['error', { patterns: [{ group: ['**/data/**'], message: 'Domain files do not import data files.' }] }],
     },
   },
+  // The layers' arrows run down only: features (modules) stand on presentation, core and the platform;
+  // presentation and core never name a feature (the endpoint client alone names the features' models);
+  // the platform stands on nothing of ours.
+  {
+    files: ['app/src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['**/core/**', '**/modules/**', '**/presentation/**', '**/config/**'], message: 'The platform layer does not import the layers above it.' },
+      ] }],
+    },
+  },
+  {
+    files: ['app/src/core/**/*.{ts,tsx}'],
+    ignores: ['app/src/core/network/api_client.ts', 'app/src/core/network/api_client.test.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['**/modules/**'], message: 'Core does not import features; only the endpoint client names their models.' },
+      ] }],
+    },
+  },
+  {
+    files: ['app/src/presentation/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [
+        { group: ['**/modules/**'], message: 'Shared screen elements do not import features; one that draws a feature lives in modules/shared.' },
+      ] }],
+    },
+  },
   {
     // One way to do the common things: stored keys through core/storage/keys, sizes through platform/scaling.
     files: ['app/src/modules/**/*.{ts,tsx}', 'app/src/presentation/**/*.{ts,tsx}', 'app/src/core/**/*.{ts,tsx}'],

@@ -8,7 +8,7 @@ import { AppRoutes } from './config/routes';
 import { appTitle } from './config/settings';
 import { rememberStartLink, reopenPath } from './config/links';
 import { registerServiceWorker } from './platform/service_worker/service_worker';
-import { OfflineActionNotice } from './presentation/components/offline_notice';
+import { OfflineActionNotice } from './modules/cart/presentation/components/offline_notice';
 import './core/constants/app_theme';
 import { LoginBloc } from './modules/authentication_app/presentation/bloc/login_bloc';
 import { RegisterBloc } from './modules/authentication_app/presentation/bloc/register_bloc';

@@ -6,7 +6,13 @@ import { ApiClient } from './core/network/api_client';
 import { SQLiteClient } from './core/network/sqlite_client';
 import { apiBaseUrl } from './config/settings';
 import { registerAccounts } from './modules/authentication_app/auth_registrations';
-import { registerCatalogueAndCart, registerHomeFeed } from './modules/category/catalogue_registrations';
+import { registerBanners } from './modules/banner/banner_registrations';
+import { registerCart } from './modules/cart/cart_registrations';
+import { registerCategories } from './modules/category/categories_registrations';
+import { registerCategoryDetails } from './modules/category_details/category_details_registrations';
+import { registerHomeCategoryProducts } from './modules/home_category_products/home_category_products_registrations';
+import { registerParentCategory } from './modules/parent_category/parent_category_registrations';
+import { registerParentCategoryDetails } from './modules/parent_category_details/parent_category_details_registrations';
 import { registerNotifications } from './modules/notification/notification_registrations';
 import { registerOrders } from './modules/order_now/order_registrations';
 import { registerOrderHistory } from './modules/orderhistory/order_history_registrations';
@@ -31,7 +37,10 @@ export async function initInjection(): Promise<void> {
   registerAccounts(sl, apiClient);
 
   // categories, parent-category details, category details, cart, view cart
-  registerCatalogueAndCart(sl, apiClient);
+  registerCategories(sl, apiClient);
+  registerParentCategoryDetails(sl, apiClient);
+  registerCategoryDetails(sl, apiClient);
+  registerCart(sl, apiClient);
 
   // orders, order history, notifications
   registerOrders(sl, apiClient);
@@ -40,7 +49,9 @@ export async function initInjection(): Promise<void> {
   registerNotifications(sl, apiClient);
 
   // home feed, banners, parent categories
-  registerHomeFeed(sl);
+  registerHomeCategoryProducts(sl);
+  registerBanners(sl);
+  registerParentCategory(sl);
 
   // product search
   registerProductsSearch(sl, apiClient);

@@ -9,7 +9,7 @@ import { platform } from './platform';
 import { removeLaunchScreen, restartApp } from './platform/navigation/system_ui';
 import { StartupError } from './presentation/startup_error';
 import { provideServices, servicesReady } from './core/startup/services_ready';
-import { log } from './core/log';
+import { log } from './platform/log/log';
 import './styles/global.css';
 
 let root: Root | null = null;

@@ -1,6 +1,6 @@
 import { beforeEach, expect, it } from 'vitest';
 import { appNavigator } from '../platform/navigation';
-import { DashboardController } from '../modules/dashboard/dashboard_controller';
+import { DashboardController } from '../core/utils/dashboard_controller';
 import { handedOverProductId, handOverProduct, readHandedOverProduct } from '../modules/parent_category_details/data/datasources/product_handover_data_source';
 import { ProductEntity } from '../modules/parent_category_details/domain/entities/product_entity';
 import { AppRoutes } from './routes';

@@ -8,7 +8,7 @@ import { readStored, StorageKeys, writeStored } from '../core/storage/keys';
 import { NavHelper } from '../core/utils/nav_helper';
 import { StorageHelper } from '../core/storage/storage_helper';
 import { readAccessToken } from '../core/storage/session';
-import { DashboardController } from '../modules/dashboard/dashboard_controller';
+import { DashboardController } from '../core/utils/dashboard_controller';
 import {
   handedOverProductId,
   handOverProductId,

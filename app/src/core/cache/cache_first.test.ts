@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { logControl } from '../log';
+import { logControl } from '../../platform/log/log';
 import { BackgroundRefresh, loadCacheFirst, type CacheFirstLoad } from './cache_first';
 
 const fail = (text: string) => () => Promise.reject(new Error(text));

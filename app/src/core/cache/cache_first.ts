@@ -22,7 +22,7 @@
 //
 // A repository that answers from the cache and refreshes it in the background starts that refresh
 // through a `BackgroundRefresh`, so callers and tests can await it (`settled()`).
-import { log } from '../log';
+import { log } from '../../platform/log/log';
 
 export interface CacheFirstLoad<T> {
   /** What is loaded, for the log line of an unreadable stored copy ("banners", "cart of u1"). */

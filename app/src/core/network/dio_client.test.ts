@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, platform } from '../../platform';
 import { MemoryKeyValueStore } from '../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
-import { logControl } from '../log';
+import { logControl } from '../../platform/log/log';
 import { DioClient } from './dio_client';
 
 interface Seen {

@@ -1,7 +1,7 @@
 // The app's one configured HTTP client: base address, bearer token, refresh-and-repeat on 401, request log.
 import axios, { AxiosHeaders, type AxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { apiBaseUrl } from '../../config/settings';
-import { log } from '../log';
+import { log } from '../../platform/log/log';
 import { eraseAll, readAccessToken, readRefreshToken, writeTokens } from '../storage/session';
 import { formAddress, type QueryParameters } from './address';
 import { attachRequestLog } from './request_log';

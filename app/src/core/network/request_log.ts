@@ -1,6 +1,6 @@
 // Debug log of every exchange of the configured HTTP client, with every secret masked.
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isSecretKey, log, maskSecret, maskSecretField, maskSecrets } from '../log';
+import { isSecretKey, log, maskSecret, maskSecretField, maskSecrets } from '../../platform/log/log';
 
 const cookieHeaders = new Set(['cookie', 'set-cookie']);
 

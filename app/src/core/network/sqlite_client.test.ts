@@ -6,7 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installPlatform } from '../../platform';
 import { NodeSqlDatabaseFactory } from '../../platform/sqlite/node_sql_database';
 import type { NodeSqlDatabase } from '../../platform/sqlite/node_sql_database';
-import { logControl } from '../log';
+import { logControl } from '../../platform/log/log';
 import { SQLiteClient, localIsoTimestamp } from './sqlite_client';
 
 const tables = [

@@ -2,7 +2,7 @@
 // order-history and cart-count operations. Feature data sources run their own SQL on `database`.
 import { platform } from '../../platform';
 import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite/sql_database';
-import { log } from '../log';
+import { log } from '../../platform/log/log';
 
 export const databaseName = 'app_database.db';
 export const schemaVersion = 2;

@@ -5,7 +5,7 @@
 // A new key: add a row here (`kv` for the key-value store, `secure` for tokens and secrets), then
 //   writeStored(StorageKeys.lastOrderId, id);   const id = readStored(StorageKeys.lastOrderId) ?? '';
 import { z } from 'zod';
-import { log } from '../log';
+import { log } from '../../platform/log/log';
 import { platform } from '../../platform';
 
 const text = z.string();

@@ -28,3 +28,8 @@ export async function eraseKeepingFcmToken(): Promise<void> {
   await eraseAll();
   if (fcm !== null) await writeStored(StorageKeys.fcmtoken, fcm);
 }
+
+/** The signed-in user's id; empty when nobody is signed in (or the stored value is not text). */
+export function storedUserId(): string {
+  return readStored(StorageKeys.userid) ?? '';
+}

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, platform, resetPlatform } from '../../platform';
-import { logControl } from '../log';
+import { logControl } from '../../platform/log/log';
 import { MemoryKeyValueStore } from '../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../platform/secure_store/secure_store';
 import { readStored, removeStored, StorageKeys, writeStored } from './keys';
-import { eraseAll, eraseKeepingFcmToken, readAccessToken, readRefreshToken, writeTokens } from './session';
+import { eraseAll, eraseKeepingFcmToken, readAccessToken, readRefreshToken, storedUserId, writeTokens } from './session';
 import { StorageHelper } from './storage_helper';
 
 beforeEach(async () => {
@@ -39,6 +39,18 @@ describe('session', () => {
     await platform.kv.remove('fcmtoken');
     await eraseKeepingFcmToken();
     expect(platform.kv.keys()).toEqual([]);
+  });
+
+  it('reads the signed-in user id, empty when absent or not text', async () => {
+    expect(storedUserId()).toBe('u1');
+    const lines: string[] = [];
+    const stop = logControl.capture((l) => lines.push(l));
+    await platform.kv.write('userid', 42);
+    expect(storedUserId()).toBe('');
+    stop();
+    expect(lines.join('\n')).toContain('"userid" is not text');
+    await platform.kv.remove('userid');
+    expect(storedUserId()).toBe('');
   });
 });
 

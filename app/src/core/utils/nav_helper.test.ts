@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { appNavigator } from '../../platform/navigation';
-import { DashboardController } from '../../modules/dashboard/dashboard_controller';
+import { DashboardController } from './dashboard_controller';
 import { NavHelper } from './nav_helper';
 
 const names = [

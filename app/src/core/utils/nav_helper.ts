@@ -1,7 +1,6 @@
 // One function per navigation edge; each go-function does nothing when its screen is already on top.
 import { appNavigator } from '../../platform/navigation';
-import { DashboardController } from '../../modules/dashboard/dashboard_controller';
-import type { OrderEntity } from '../../modules/orderhistory/domain/entities/order_history_entity';
+import { DashboardController } from './dashboard_controller';
 
 function isCurrent(route: string): boolean {
   return appNavigator.currentRoute === route;
@@ -109,7 +108,8 @@ export class NavHelper {
     push('/ordertrack');
   }
 
-  static go_orderhistory_view_order(order: OrderEntity): void {
+  /** The order travels as the route's argument; the order screen reads it back with its own type. */
+  static go_orderhistory_view_order<Order extends object>(order: Order): void {
     push('/orderhistory_view_order', order);
   }
 

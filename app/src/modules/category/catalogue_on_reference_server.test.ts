@@ -2,7 +2,7 @@
 // answer, across a server restart and an app restart, with the server's own seeded catalogue.
 import { afterAll, describe, expect, it } from 'vitest';
 import { BANNERS, HOME_ROWS, PARENTS } from '../../../../server/src/seed/catalogue_data';
-import { logControl } from '../../core/log';
+import { logControl } from '../../platform/log/log';
 import { SQLiteClient } from '../../core/network/sqlite_client';
 import type { BannerState } from '../banner/presentation/bloc/banner_bloc';
 import { CartItemEntity } from '../cart/domain/entities/cart_item_entity';
@@ -14,9 +14,8 @@ import type { HomeCategoryProductsState } from '../home_category_products/presen
 import type { ParentCategoryState } from '../parent_category/presentation/bloc/parent_category_bloc';
 import type { ParentCategoryDetailsState } from '../parent_category_details/presentation/bloc/parent_category_details_bloc';
 import type { CategoriesState } from './presentation/bloc/categories_bloc';
-import { situations } from './testing/cache_scenario';
-import { apiFor, record } from './testing/catalogue_test_server';
 import {
+  apiFor,
   bannerLoader,
   cartChain,
   categoriesLoader,
@@ -24,15 +23,17 @@ import {
   homeRowsLoader,
   parentCategoryDetailsLoader,
   parentCategoryLoader,
+  record,
+  situations,
   viewCartBloc,
-} from './testing/chains';
+} from '../../testing';
 import {
   addOnServer,
   runOnReferenceServer,
   withReferenceServer,
   type ReferenceCase,
   type ReferenceServer,
-} from './testing/reference_server';
+} from '../../testing/reference_server';
 
 const lines: string[] = [];
 afterAll(logControl.capture((l) => lines.push(l)));

@@ -9,7 +9,7 @@ import { appNavigator, NavigatorHost } from '../../platform/navigation';
 import { UserActivityApi } from '../user_activity/user_activity_api';
 import { UpdateManager } from '../update_apk/update_manager';
 import { Dashboard } from './dashboard';
-import { DashboardController } from './dashboard_controller';
+import { DashboardController } from '../../core/utils/dashboard_controller';
 
 // The dashboard's opening requests (visit log, version check) go to a loopback server that stands in
 // for the app's own origin; the page address is set before the settings read it.
@@ -40,7 +40,7 @@ const origin = await vi.hoisted(async () => {
 const visits = vi.hoisted(() => [] as number[]);
 vi.mock('./dashboard_tabs', async (load) => {
   const real = await load<typeof import('./dashboard_tabs')>();
-  const { useTabVisit } = await import('./tab_visit');
+  const { useTabVisit } = await import('../../presentation/hooks/tab_visit');
   const { useEffect } = await import('react');
   function Body(props: { label: string }) {
     const visit = useTabVisit();

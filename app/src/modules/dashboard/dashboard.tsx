@@ -15,15 +15,15 @@ import {
 import { appNavigator, useBackHandler, usePagePath, useReactive } from '../../platform/navigation';
 import { openPendingLink, tabPaths } from '../../config/links';
 import { platform } from '../../platform';
-import { readStored, StorageKeys } from '../../core/storage/keys';
 import { UserActivityApi } from '../user_activity/user_activity_api';
 import { UpdateManager } from '../update_apk/update_manager';
 import { UpdateDialogSlot } from '../update_apk/presentation/update_dialog_slot';
 import { PushNotificationService } from '../push_notification/push_notification_service';
-import { DashboardController } from './dashboard_controller';
+import { DashboardController } from '../../core/utils/dashboard_controller';
 import { dashboardTabs } from './dashboard_tabs';
 import { TabIcon } from './tab_icons';
-import { TabVisitContext } from './tab_visit';
+import { TabVisitContext } from '../../presentation/hooks/tab_visit';
+import { storedUserId } from '../../core/storage/session';
 
 // The dialog library loads with the first back press, not with the first screen.
 const ExitDialog = lazy(() => import('./exit_dialog'));
@@ -42,7 +42,7 @@ export function Dashboard(): ReactNode {
 
   // Before the first frame: log the visit of a signed-in user; light status-bar icons.
   useLayoutEffect(() => {
-    const userId = readStored(StorageKeys.userid);
+    const userId = storedUserId();
     if (userId) {
       void new UserActivityApi().logDashboardVisit(userId);
     }

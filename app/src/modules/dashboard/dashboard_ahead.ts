@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import { useRootBlocs } from '../../platform/bloc/hooks';
 import { SQLiteClient } from '../../core/network/sqlite_client';
 import { servicesReady } from '../../core/startup/services_ready';
-import { log } from '../../core/log';
+import { log } from '../../platform/log/log';
 import { BannerBloc, BannerRequested } from '../banner/presentation/bloc/banner_bloc';
 import { CategoriesBloc, CategoriesRequested } from '../category/presentation/bloc/categories_bloc';
 import {

@@ -1,11 +1,11 @@
 // The notification chain against the reference server (its seeded welcome messages) and, for answers
 // the reference server never gives, a scripted loopback server; the cache is a real SQLite file.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { logControl } from '../../core/log';
+import { logControl } from '../../platform/log/log';
 import { SQLiteClient } from '../../core/network/sqlite_client';
 import type { NodeSqlDatabase } from '../../platform/sqlite/node_sql_database';
-import { apiFor, openApp, record, startServer, tempFolder, type TestServer } from '../category/testing/catalogue_test_server';
-import { withReferenceServer } from '../category/testing/reference_server';
+import { apiFor, openApp, record, startServer, tempFolder, type TestServer } from '../../testing';
+import { withReferenceServer } from '../../testing/reference_server';
 import { NotificationLocalDataSourceImpl } from './data/datasources/notification_local_data_source';
 import { NotificationRemoteDataSourceImpl } from './data/datasources/notification_remote_data_source';
 import { deleteNotification } from './data/datasources/delete_notification';

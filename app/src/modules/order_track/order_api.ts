@@ -1,7 +1,7 @@
 // The tracking request: a plain HTTP call outside the endpoint client (no interceptor, no refresh, no
 // request log), carrying the stored access token itself because the server answers only the order's owner.
 import { apiBaseUrl } from '../../config/settings';
-import { log } from '../../core/log';
+import { log } from '../../platform/log/log';
 import { bearerHeaders, plainHttpClient } from '../../core/network/direct_request';
 
 export type TrackedOrder = Readonly<Record<string, unknown>>;

@@ -1,12 +1,12 @@
 // The order history chain and the tracking request against the reference server itself: the app's own
 // readers read the server's real answers, and tracking is answered only with the owner's token.
 import { afterAll, describe, expect, it } from 'vitest';
-import { logControl } from '../../core/log';
+import { logControl } from '../../platform/log/log';
 import { SQLiteClient } from '../../core/network/sqlite_client';
 import { writeTokens } from '../../core/storage/session';
 import { platform } from '../../platform';
-import { apiFor, record } from '../category/testing/catalogue_test_server';
-import { addOnServer, withReferenceServer, type ReferenceServer } from '../category/testing/reference_server';
+import { apiFor, record } from '../../testing';
+import { addOnServer, withReferenceServer, type ReferenceServer } from '../../testing/reference_server';
 import { OrderHistoryLocalDataSourceImpl } from '../orderhistory/data/datasources/order_history_local_data_source';
 import { OrderHistoryRemoteDataSourceImpl } from '../orderhistory/data/datasources/order_history_remote_data_source';
 import { OrderHistoryRepositoryImpl } from '../orderhistory/data/repositories/order_history_repository_impl';

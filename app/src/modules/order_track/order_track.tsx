@@ -1,7 +1,7 @@
 // "/ordertrack": one order's way through the four steps. The order id comes from the key-value store
 // and is removed when the screen goes away, so a later opening needs a newly stored one.
 import { useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { log } from '../../core/log';
+import { log } from '../../platform/log/log';
 import { StorageHelper } from '../../core/storage/storage_helper';
 import { platform } from '../../platform';
 import { appNavigator, useNavigator } from '../../platform/navigation';

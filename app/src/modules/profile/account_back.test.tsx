@@ -12,7 +12,7 @@ import { BannerEntity } from '../banner/domain/entities/banner_entity';
 import { BannerRepository } from '../banner/domain/repositories/banner_repository';
 import { GetBannersUseCase } from '../banner/domain/usecases/get_banners_usecase';
 import { BannerBloc } from '../banner/presentation/bloc/banner_bloc';
-import { DashboardController } from '../dashboard/dashboard_controller';
+import { DashboardController } from '../../core/utils/dashboard_controller';
 import { NotificationEntity } from '../notification/domain/entities/notification_entity';
 import { NotificationRepository } from '../notification/domain/repositories/notification_repository';
 import { GetNotificationsUseCase } from '../notification/domain/usecases/get_notifications_usecase';

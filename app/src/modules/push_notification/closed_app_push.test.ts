@@ -4,11 +4,11 @@
 import { createECDH, randomBytes } from 'node:crypto';
 import webpush from 'web-push';
 import { afterAll, describe, expect, it } from 'vitest';
-import { logControl } from '../../core/log';
+import { logControl } from '../../platform/log/log';
 import { StorageKeys } from '../../core/storage/keys';
 import { installPlatform, platform } from '../../platform';
 import { FakePushMessaging, type PushPermission } from '../../platform/push/push';
-import { withReferenceServer, type ReferenceServer } from '../category/testing/reference_server';
+import { withReferenceServer, type ReferenceServer } from '../../testing/reference_server';
 import { signOut } from '../profile/data/sign_out';
 import { ClosedAppPush } from './closed_app_push';
 import { WebPushRemoteSource } from './data/web_push_remote_source';

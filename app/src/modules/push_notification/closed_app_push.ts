@@ -3,11 +3,12 @@
 // the browser renewed goes again: at once when the service worker tells an open app, and at every
 // start (the worker cannot sign in itself, and the server replaces the device's row, so a resend is
 // harmless).
-import { log } from '../../core/log';
+import { log } from '../../platform/log/log';
 import { readStored, StorageKeys } from '../../core/storage/keys';
 import { platform } from '../../platform';
 import type { ClosedAppOptions } from '../../platform/push/push';
 import { WebPushRemoteSource } from './data/web_push_remote_source';
+import { storedUserId } from '../../core/storage/session';
 
 export class ClosedAppPush {
   constructor(private readonly remote: WebPushRemoteSource = new WebPushRemoteSource()) {}
@@ -42,7 +43,7 @@ export class ClosedAppPush {
 
   /** Sends the device's subscription, made now or renewed by the browser, to the server. */
   private async subscribe(options: ClosedAppOptions = {}): Promise<boolean> {
-    const userId = readStored(StorageKeys.userid);
+    const userId = storedUserId();
     const deviceId = readStored(StorageKeys.fcmtoken);
     if (!userId || !deviceId) return false;
     const key = await this.remote.publicKey();

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, platform, resetPlatform } from '../../platform';
 import { appNavigator } from '../../platform/navigation';
 import { FakeLocalNotifications, FakePushMessaging, type PushMessage } from '../../platform/push/push';
-import { logControl } from '../../core/log';
+import { logControl } from '../../platform/log/log';
 import { StorageKeys } from '../../core/storage/keys';
-import { DashboardController } from '../dashboard/dashboard_controller';
+import { DashboardController } from '../../core/utils/dashboard_controller';
 import { noticeTag } from '../../platform/push/closed_app_push';
 import { PushNotificationService } from './push_notification_service';
 

@@ -5,7 +5,7 @@ import { platform } from '../../platform';
 import { appNavigator } from '../../platform/navigation';
 import type { LiveStreamSource } from '../../platform/push/live_channel';
 import type { LocalNotification, NotificationChannel, PushMessage } from '../../platform/push/push';
-import { log, maskSecret } from '../../core/log';
+import { log, maskSecret } from '../../platform/log/log';
 import { removeStored, StorageKeys, writeStored } from '../../core/storage/keys';
 import { NavHelper } from '../../core/utils/nav_helper';
 import { StorageHelper } from '../../core/storage/storage_helper';

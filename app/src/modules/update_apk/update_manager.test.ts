@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { installPlatform, resetPlatform } from '../../platform';
 import { FakePackageInfo } from '../../platform/device/device';
 import { FakeFiles, FakeInstaller, sha256Hex } from '../../platform/files/files';
-import { logControl } from '../../core/log';
+import { logControl } from '../../platform/log/log';
 import { apiBaseUrl } from '../../config/settings';
 import { readAppVersion, type AppVersionInfo } from './data/app_version_api';
 import { UpdateManager, type UpdateDialog } from './update_manager';

@@ -3,7 +3,7 @@
 import { platform } from '../../platform';
 import { sha256Hex } from '../../platform/files/files';
 import { Reactive } from '../../platform/navigation';
-import { log } from '../../core/log';
+import { log } from '../../platform/log/log';
 import { checkedPackageUrl, fetchAppVersion, type AppVersionInfo } from './data/app_version_api';
 
 export const PACKAGE_FILE_NAME = 'KuvelaVendaro.apk';

@@ -2,7 +2,7 @@
 import type { AxiosInstance } from 'axios';
 import { apiBaseUrl } from '../../config/settings';
 import { bearerHeaders, plainHttpClient } from '../../core/network/direct_request';
-import { log } from '../../core/log';
+import { log } from '../../platform/log/log';
 
 export class UserActivityApi {
   constructor(

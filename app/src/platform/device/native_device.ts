@@ -4,7 +4,7 @@ import { AppLauncher } from '@capacitor/app-launcher';
 import { registerPlugin } from '@capacitor/core';
 import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { StatusBar, Style } from '@capacitor/status-bar';
-import { log } from '../../core/log';
+import { log } from '../log/log';
 import { isLaunchable, type AppControl, type Launcher, type PackageInfo, type PackageInfoSource, type StatusBarStyle } from './device';
 
 export class NativeLauncher implements Launcher {

@@ -1,5 +1,5 @@
 // Browser versions of the device facilities.
-import { log } from '../../core/log';
+import { log } from '../log/log';
 import { isLaunchable, type AppControl, type Launcher, type PackageInfo, type PackageInfoSource, type StatusBarStyle } from './device';
 
 declare const __APP_VERSION__: string | undefined;

@@ -1,6 +1,6 @@
 // Phone key-value store over @capacitor/preferences (values as JSON).
 import { Preferences } from '@capacitor/preferences';
-import { log } from '../../core/log';
+import { log } from '../log/log';
 import { AsyncMutex } from '../util/async_mutex';
 import { MemoryKeyValueStore, type KvValue } from './kv_store';
 

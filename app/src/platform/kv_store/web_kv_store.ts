@@ -1,5 +1,5 @@
 // Browser key-value store: localStorage under one key prefix, values as JSON.
-import { log } from '../../core/log';
+import { log } from '../log/log';
 import { MemoryKeyValueStore, type KvValue } from './kv_store';
 
 export const KV_PREFIX = 'kv.';

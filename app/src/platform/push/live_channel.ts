@@ -1,6 +1,6 @@
 // The server's live channel: server-sent events read from a fetch stream (so the request carries the
 // bearer token in a header, never in the address), reopened after a drop with Last-Event-ID.
-import { log } from '../../core/log';
+import { log } from '../log/log';
 
 export interface LiveStreamSource {
   /** Whose stream to open now: null while nobody is signed in. A change restarts the stream. */

@@ -1,7 +1,7 @@
 // Push messaging and local notifications, as the app needs them.
 import type { ClosedAppSubscription } from './closed_app_push';
 import { LiveChannel, type LiveEvent, type LiveStreamSource } from './live_channel';
-import { log } from '../../core/log';
+import { log } from '../log/log';
 
 export interface PushMessage {
   messageId?: string;

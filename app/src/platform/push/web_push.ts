@@ -12,7 +12,7 @@ import type {
   PushPermission,
 } from './push';
 import { PushListeners } from './push';
-import { log } from '../../core/log';
+import { log } from '../log/log';
 
 const TOKEN_KEY = 'push.deviceToken';
 

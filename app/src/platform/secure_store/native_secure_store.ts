@@ -1,6 +1,6 @@
 // Phone secure store over capacitor-secure-storage-plugin (Keychain / Keystore).
 import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
-import { log } from '../../core/log';
+import { log } from '../log/log';
 import { AsyncMutex } from '../util/async_mutex';
 import type { SecureStore } from './secure_store';
 

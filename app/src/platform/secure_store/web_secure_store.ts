@@ -1,6 +1,6 @@
 // Browser secure store: AES-GCM with a non-extractable WebCrypto key; key and ciphertexts in
 // IndexedDB. Script on the page can use the key but never read it out.
-import { log } from '../../core/log';
+import { log } from '../log/log';
 import { AsyncMutex } from '../util/async_mutex';
 import type { SecureStore } from './secure_store';
 

@@ -3,7 +3,7 @@
 // start; while a tab is open it may be offered to the person, and once a tab lets it take over,
 // every tab reloads onto the new build together (none keeps running the old one's code).
 import { Capacitor } from '@capacitor/core';
-import { log } from '../../core/log';
+import { log } from '../log/log';
 import { takeOverMessage } from '../../service_worker/messages';
 
 /** Asked when a new build is ready: `takeOver` switches every tab to it (they reload). */

@@ -1,5 +1,5 @@
 // Browser adapter: the SQLite WASM build runs in a module worker; this side only posts messages.
-import { log } from '../../core/log';
+import { log } from '../log/log';
 import { GuardedSqlDatabase, type SqlConnection } from './guarded_sql_database';
 import type { SqliteRequest, SqliteResponse, SqliteResult, SqliteStorage } from './sqlite_protocol';
 import type { RunResult, SqlDatabase, SqlDatabaseFactory, SqlRow, SqlValue } from './sql_database';

@@ -1,7 +1,7 @@
 // The net under every route and tab: a screen that throws while it loads or draws shows a short
 // message and "Retry" in its own place, and the rest of the app (tabs, back) keeps working.
 import { Component, createElement, Suspense, useState, type ComponentType, type ReactNode } from 'react';
-import { log } from '../../core/log';
+import { log } from '../../platform/log/log';
 import { missingCodeMessage, reloadOnceForMissingCode } from '../../platform/lazy/missing_code';
 import { preloadable, type Preloadable } from '../../platform/lazy/preloadable';
 import { dh, dw } from '../../platform/scaling/scaling';

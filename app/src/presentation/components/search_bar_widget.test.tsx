@@ -6,7 +6,7 @@ import { NavHelper } from '../../core/utils/nav_helper';
 import { SearchBarWidget } from './search_bar_widget';
 
 // The looping drawing is not what is tested here.
-vi.mock('../../modules/onboarding/presentation/components/lottie_view', () => ({ LottieView: () => null }));
+vi.mock('./lottie_view', () => ({ LottieView: () => null }));
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {

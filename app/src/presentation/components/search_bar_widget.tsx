@@ -3,9 +3,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
 import { Glyph } from '../../core/brand/icons';
 import { NavHelper } from '../../core/utils/nav_helper';
-import { LottieView } from '../../modules/onboarding/presentation/components/lottie_view';
+import { LottieView } from './lottie_view';
 import { usePageOnTop } from '../hooks/use_page_on_top';
-import { useTabShown } from '../../modules/dashboard/tab_visit';
+import { useTabShown } from '../hooks/tab_visit';
 import './components.css';
 
 export const searchHints = ['Search "chips"', 'Search "milk"', 'Search "bread"', 'Search "oil"'] as const;

@@ -1,6 +1,7 @@
 // Saving the profile: the server first; only what it accepted is mirrored into the key-value store.
-import { readStored, StorageKeys, writeStored } from '../../../core/storage/keys';
+import { StorageKeys, writeStored } from '../../../core/storage/keys';
 import { UserApi } from './user_api';
+import { storedUserId } from '../../../core/storage/session';
 
 export interface ProfileFields {
   name: string;
@@ -13,7 +14,7 @@ export async function updateProfile(fields: ProfileFields, api: UserApi = new Us
   const name = fields.name.trim();
   const email = fields.email.trim();
   const phone = fields.phone.trim();
-  const ok = await api.updateUserProfile(readStored(StorageKeys.userid) ?? '', email, name, phone);
+  const ok = await api.updateUserProfile(storedUserId(), email, name, phone);
   if (!ok) return false;
   await Promise.all([
     writeStored(StorageKeys.username, name),

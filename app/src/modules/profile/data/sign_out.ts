@@ -2,9 +2,8 @@
 // server is asked to end the session so a copied token stops working.
 import { apiBaseUrl } from '../../../config/settings';
 import { plainHttpClient } from '../../../core/network/direct_request';
-import { log } from '../../../core/log';
-import { eraseKeepingFcmToken, readAccessToken, readRefreshToken } from '../../../core/storage/session';
-import { readStored, StorageKeys } from '../../../core/storage/keys';
+import { log } from '../../../platform/log/log';
+import { eraseKeepingFcmToken, readAccessToken, readRefreshToken, storedUserId } from '../../../core/storage/session';
 import { NotificationLocalDataSourceImpl } from '../../notification/data/datasources/notification_local_data_source';
 import { WebPushRemoteSource } from '../../push_notification/data/web_push_remote_source';
 import { PushNotificationService } from '../../push_notification/push_notification_service';
@@ -34,7 +33,7 @@ export async function endServerSession(accessToken: string | null, refreshToken:
 export async function signOut(baseUrl: string = apiBaseUrl): Promise<{ serverSession: Promise<boolean> }> {
   const accessToken = readAccessToken();
   const refreshToken = readRefreshToken();
-  const userId = readStored(StorageKeys.userid);
+  const userId = storedUserId();
   await eraseKeepingFcmToken();
   await new NotificationLocalDataSourceImpl().saveNotifications([]);
   // This browser's notices for a closed app end with the session (asked before the session ends).

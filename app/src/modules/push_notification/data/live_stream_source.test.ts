@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../../../../../server/src/app';
 import { loadConfig } from '../../../../../server/src/config';
 import { DioClient } from '../../../core/network/dio_client';
-import { logControl } from '../../../core/log';
+import { logControl } from '../../../platform/log/log';
 import { StorageKeys } from '../../../core/storage/keys';
 import { readAccessToken, writeTokens } from '../../../core/storage/session';
 import { platform, resetPlatform } from '../../../platform';

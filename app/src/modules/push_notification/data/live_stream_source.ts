@@ -2,8 +2,7 @@
 // the bearer token like any request and a 401 renews it through the one shared refresh.
 import type { AxiosInstance } from 'axios';
 import type { LiveStreamSource } from '../../../platform/push/live_channel';
-import { readStored, StorageKeys } from '../../../core/storage/keys';
-import { readAccessToken } from '../../../core/storage/session';
+import { readAccessToken, storedUserId } from '../../../core/storage/session';
 
 export const livePath = 'live';
 
@@ -11,7 +10,7 @@ export class LiveStreamRemoteSource implements LiveStreamSource {
   constructor(private readonly http: AxiosInstance) {}
 
   owner(): string | null {
-    const userId = readStored(StorageKeys.userid);
+    const userId = storedUserId();
     return userId && readAccessToken() ? userId : null;
   }
 

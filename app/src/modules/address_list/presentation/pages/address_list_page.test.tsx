@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testi
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SQLiteClient, type StoredAddress } from '../../../../core/network/sqlite_client';
 import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
-import { openTempApp } from '../../../category/testing/catalogue_test_server';
+import { openTempApp } from '../../../../testing';
 import { AddressListPage } from './address_list_page';
 
 // The picker has its own tests; here it only stands on the stack.

@@ -1,6 +1,6 @@
 // Helpers shared by the four account state holders.
 import { DecodingError } from '../../../../core/errors/decoding_error';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 
 export enum AuthStatus {
   initial = 'initial',

@@ -5,7 +5,7 @@ import { appNavigator } from '../../../../platform/navigation';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { KuvelaVendaroLogo } from '../../../../core/brand/kuvela_vendaro_logo';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { LoginBloc, LoginStatus, LoginSubmitted } from '../bloc/login_bloc';
 import { AuthTextField } from '../components/auth_text_field';
 import { EnvelopeIcon, EyeIcon, EyeOffIcon, LockIcon } from '../components/auth_icons';

@@ -1,6 +1,6 @@
 // Answer of POST /addtocart; only the new total of items is read.
 import { z } from 'zod';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { readJson } from '../../../../core/errors/decoding_error';
 
 const schema = z.object({ totalCartItem: z.number().int() });

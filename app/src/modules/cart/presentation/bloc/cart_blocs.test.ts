@@ -1,13 +1,11 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { logControl } from '../../../../core/log';
+import { logControl } from '../../../../platform/log/log';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { situations, withApp } from '../../../category/testing/cache_scenario';
-import { apiFor, openApp, record } from '../../../category/testing/catalogue_test_server';
+import { apiFor, cartChain, openApp, record, situations, viewCartBloc, withApp } from '../../../../testing';
 import { CartLocalDataSource } from '../../data/datasources/cart_local_data_source';
 import { CartCountModel } from '../../data/models/cart_count_model';
 import { CartItemEntity } from '../../domain/entities/cart_item_entity';
-import { cartChain, viewCartBloc } from '../../../category/testing/chains';
 import { AddCartItemEvent, CartFailure, type CartState } from './cart_bloc';
 import { CartCountLoaded, LoadCartCount, type CartCountState } from './cart_count_bloc';
 import { LoadViewCart, type ViewCartState } from './viewcart_bloc';

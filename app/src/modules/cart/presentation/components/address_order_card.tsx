@@ -1,7 +1,6 @@
 // The delivery address with "Change", and the order button with its dialogs and its reactions to the
 // screen's own order state holder.
 import type { ReactNode } from 'react';
-import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import { StorageHelper } from '../../../../core/storage/storage_helper';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
@@ -17,8 +16,7 @@ import { orderTapAction, type CartViewValues } from '../pages/cart_view_values';
 import { showAddressPrompt } from './address_prompt_dialog';
 import { Glyph } from '../../../../core/brand/icons';
 import { cardStyle } from './cart_cards';
-
-const storedUserId = (): string => readStored(StorageKeys.userid) ?? '';
+import { storedUserId } from '../../../../core/storage/session';
 
 export function AddressOrderCard(props: { values: CartViewValues; onChangeAddress: () => void }): ReactNode {
   const { values, onChangeAddress } = props;

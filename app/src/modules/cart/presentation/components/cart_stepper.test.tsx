@@ -6,8 +6,7 @@ import { DioClient } from '../../../../core/network/dio_client';
 import { platform } from '../../../../platform';
 import { BlocRoot, type BlocType } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
-import { withApp } from '../../../category/testing/cache_scenario';
-import type { TestServer } from '../../../category/testing/catalogue_test_server';
+import { type TestServer, withApp } from '../../../../testing';
 import { CartLocalDataSource } from '../../data/datasources/cart_local_data_source';
 import { CartRemoteDataSource } from '../../data/datasources/cart_remote_data_source';
 import { ViewCartLocalDataSourceImpl } from '../../data/datasources/viewcart_local_data_source';
@@ -20,7 +19,7 @@ import { ViewCartUseCase } from '../../domain/usecases/viewcart_usecase';
 import { CartBloc } from '../bloc/cart_bloc';
 import { CartCountBloc } from '../bloc/cart_count_bloc';
 import { ViewCartBloc } from '../bloc/viewcart_bloc';
-import { CartCountText } from './cart_count_text';
+import { CartCountText } from '../../../shared/presentation/components/cart_count_text';
 import { CartStepper } from './cart_stepper';
 
 function root(server: TestServer) {

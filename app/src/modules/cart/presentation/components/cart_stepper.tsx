@@ -1,7 +1,6 @@
 // The quantity pill of a cart line: minus, the quantity (or a ring while a change is out), plus.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BrandColors } from '../../../../core/constants/app_theme';
-import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import { useBloc, useBlocListener } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
 import { CartItemEntity, type CartAction } from '../../domain/entities/cart_item_entity';
@@ -9,10 +8,7 @@ import { AddCartItemEvent, CartBloc, CartFailure, CartSuccess } from '../bloc/ca
 import { CartCountBloc, LoadCartCount } from '../bloc/cart_count_bloc';
 import { LoadViewCart, ViewCartBloc } from '../bloc/viewcart_bloc';
 import { dw } from '../../../../platform/scaling/scaling';
-
-function storedUserId(): string {
-  return readStored(StorageKeys.userid) ?? '';
-}
+import { storedUserId } from '../../../../core/storage/session';
 
 /** The quantity as a whole number; anything else shows as 0. */
 function shownQuantity(quantity: string): string {

@@ -9,9 +9,8 @@ import { readStored, removeStored, StorageKeys, writeStored } from '../../../../
 import { BlocRoot, type BlocType } from '../../../../platform/bloc/hooks';
 import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
 import { sl } from '../../../../platform/registry/sl';
-import { withApp } from '../../../category/testing/cache_scenario';
-import type { Reply, TestServer } from '../../../category/testing/catalogue_test_server';
-import { DashboardController } from '../../../dashboard/dashboard_controller';
+import { type Reply, type TestServer, withApp } from '../../../../testing';
+import { DashboardController } from '../../../../core/utils/dashboard_controller';
 import { OrderRemoteDataSourceImpl } from '../../../order_now/data/datasources/order_remote_data_source';
 import { OrderRepositoryImpl } from '../../../order_now/data/repositories/order_repository_impl';
 import { OrderBloc } from '../../../order_now/presentation/bloc/order_bloc';

@@ -1,23 +1,21 @@
 // The cart tab: the server cart with its bill, the delivery address and the order button.
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { AddressLocalDataSource, type StoredAddress } from '../../../address_list/data/datasources/address_local_data_source';
-import { log } from '../../../../core/log';
-import { readStored, StorageKeys } from '../../../../core/storage/keys';
+import { log } from '../../../../platform/log/log';
+import { storedUserId } from '../../../../core/storage/session';
 import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { platform } from '../../../../platform';
 import { BlocScope, useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
 import { missingCodeMessage, reloadOnceForMissingCode } from '../../../../platform/lazy/missing_code';
 import { dh } from '../../../../platform/scaling/scaling';
-import { DashboardController } from '../../../dashboard/dashboard_controller';
-import { useTabVisit } from '../../../dashboard/tab_visit';
+import { DashboardController } from '../../../../core/utils/dashboard_controller';
+import { useTabVisit } from '../../../../presentation/hooks/tab_visit';
 import { OrderBloc } from '../../../order_now/presentation/bloc/order_bloc';
 import { LoadViewCart, ViewCartBloc } from '../bloc/viewcart_bloc';
 import { AddressOrderCard } from '../components/address_order_card';
 import { BillCard, FreeDeliveryBanner, ItemsCard, PolicyCard } from '../components/cart_cards';
 import { cartViewValues } from './cart_view_values';
-
-const storedUserId = (): string => readStored(StorageKeys.userid) ?? '';
 
 async function readSelectedAddress(): Promise<StoredAddress | null> {
   try {

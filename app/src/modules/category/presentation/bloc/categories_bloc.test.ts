@@ -1,10 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { logControl } from '../../../../core/log';
+import { logControl } from '../../../../platform/log/log';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
-import { runSituation, situations, withApp } from '../../testing/cache_scenario';
-import { apiFor, record } from '../../testing/catalogue_test_server';
+import { apiFor, categoriesLoader, record, runSituation, situations, withApp } from '../../../../testing';
 import { CategoriesStatus, type CategoriesState } from './categories_bloc';
-import { categoriesLoader } from '../../testing/chains';
 
 const build = categoriesLoader;
 

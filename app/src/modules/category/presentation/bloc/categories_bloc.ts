@@ -1,7 +1,7 @@
 // The category tree for the categories tab and the home grid: cache first, then the server.
 import { Bloc } from '../../../../platform/bloc/bloc';
 import { loadCacheFirst } from '../../../../core/cache/cache_first';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { sameItems } from '../../../../core/wire/wire';
 import type { ParentCategoryEntity } from '../../domain/entities/parent_category_entity';
 import type { GetCategoriesUseCase } from '../../domain/usecases/get_categories_usecase';

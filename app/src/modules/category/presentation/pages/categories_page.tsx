@@ -1,19 +1,19 @@
 // The categories tab: every parent category as a titled grid of its categories.
 import { useEffect, useState, type ReactNode } from 'react';
-import { CategoriesHeader } from '../../../../core/brand/headers';
+import { CategoriesHeader } from '../../../shared/presentation/components/headers';
 import { StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { PromoBottomCard } from '../../../../core/brand/promo_bottom_card';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { CategoryShimmerGrid } from '../../../../presentation/components/category_shimmer_grid';
 import { SearchBarWidget } from '../../../../presentation/components/search_bar_widget';
-import { useTabVisit } from '../../../dashboard/tab_visit';
+import { useTabVisit } from '../../../../presentation/hooks/tab_visit';
 import { SectionTitle } from '../../../../presentation/components/section_title';
 import { useStatusRedraw } from '../../../../presentation/hooks/use_status_redraw';
 import { NoGlowBehavior } from '../../../../presentation/transaction/no_glow_behavior';
 import { useBloc } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
 import { dh, ds, dw, useScale } from '../../../../platform/scaling/scaling';
-import { DashboardController } from '../../../dashboard/dashboard_controller';
+import { DashboardController } from '../../../../core/utils/dashboard_controller';
 import type { ParentCategoryEntity } from '../../domain/entities/parent_category_entity';
 import { CategoriesBloc, CategoriesRequested, CategoriesStatus } from '../bloc/categories_bloc';
 import { CategoryGridItem } from '../components/category_grid_item';

@@ -1,6 +1,6 @@
 // Cached products first (with a refresh in the background), else the server.
 import { BackgroundRefresh } from '../../../../core/cache/cache_first';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { ProductEntity } from '../../domain/entities/product_entity';
 import { CategoryDetailsRepository } from '../../domain/repositories/category_details_repository';
 import type { CategoryDetailsLocalDataSource } from '../datasources/category_details_local_data_source';

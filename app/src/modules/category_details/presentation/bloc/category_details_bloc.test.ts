@@ -1,10 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { logControl } from '../../../../core/log';
+import { logControl } from '../../../../platform/log/log';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { runSituation, situations, withApp } from '../../../category/testing/cache_scenario';
-import { apiFor, record } from '../../../category/testing/catalogue_test_server';
+import { apiFor, categoryDetailsLoader, record, runSituation, situations, withApp } from '../../../../testing';
 import type { CategoryDetailsState } from './category_details_bloc';
-import { categoryDetailsLoader } from '../../../category/testing/chains';
 
 const build = (api: ApiClient) => categoryDetailsLoader(api, 'c1');
 

@@ -1,16 +1,16 @@
 // All products of one category in a two-column grid; the category id comes from the key-value store.
 import { useEffect, useState, type ReactNode } from 'react';
 import { BrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
-import { CategoryDetailsCartCircle } from '../../../../core/brand/cart_buttons';
+import { CategoryDetailsCartCircle } from '../../../shared/presentation/components/cart_buttons';
 import { IconCircle } from '../../../../core/brand/icon_circle';
 import { readStored, removeStored, StorageKeys } from '../../../../core/storage/keys';
+import { storedUserId } from '../../../../core/storage/session';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { ShimmerGrid } from '../../../../presentation/components/category_shimmer_grid';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { dh, dw, useScale } from '../../../../platform/scaling/scaling';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
-import { BestsellerCard1 } from '../../../products_details/presentation/components/bestseller_card1';
-import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
+import { BestsellerCard1 } from '../../../shared/presentation/components/bestseller_card1';
 import { CategoryDetailsBloc, CategoryDetailsStatus, CategoryProductsRequested } from '../bloc/category_details_bloc';
 
 function storedCategoryId(): string {

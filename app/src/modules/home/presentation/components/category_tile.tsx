@@ -5,7 +5,7 @@ import { memo, useRef, useState, type ReactNode } from 'react';
 import { dw, w } from '../../../../platform/scaling/scaling';
 import { addStyleSheet } from '../../../../platform/scaling/style_sheet';
 import type { HomeCategoryProductsEntity } from '../../../home_category_products/domain/entities/home_category_products_entity';
-import { BestsellerCard1 } from '../../../products_details/presentation/components/bestseller_card1';
+import { BestsellerCard1 } from '../../../shared/presentation/components/bestseller_card1';
 import { useLayoutInCommit } from '../../../../presentation/hooks/use_layout_in_commit';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
 

@@ -1,9 +1,10 @@
 // The home tab: header, pinned search bar, headline, parent categories, popular categories, the
 // product rows with banner blocks between them, and the sign-off card, in one scroll view.
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { storedUserId } from '../../../../core/storage/session';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StatusBarStrip } from '../../../../core/brand/brand_bar';
-import { HomeHeader } from '../../../../core/brand/headers';
+import { HomeHeader } from '../../../shared/presentation/components/headers';
 import { PromoBottomCard } from '../../../../core/brand/promo_bottom_card';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { SearchBarWidget } from '../../../../presentation/components/search_bar_widget';
@@ -26,14 +27,13 @@ import {
 } from '../../../home_category_products/presentation/bloc/home_category_products_bloc';
 import { ParentCategoryBloc, ParentCategoryRequested } from '../../../parent_category/presentation/bloc/parent_category_bloc';
 import { LoadOrderHistory, OrderHistoryBloc } from '../../../orderhistory/presentation/bloc/order_history_bloc';
-import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
 import { BannerBlock } from '../components/banner_block';
 import { bannerBlocks, bannerInterval } from '../components/banner_blocks';
 import { CategoryTile, ROW_LIST_HEIGHT, ROW_SPACE_AFTER, ROW_TITLE_HEIGHT } from '../components/category_tile';
 import { BuyAgainCategories, BuyAgainSection, PopularCategories } from '../components/home_sections';
 import { useLayoutInCommit } from '../../../../presentation/hooks/use_layout_in_commit';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
-import { useTabVisit } from '../../../dashboard/tab_visit';
+import { useTabVisit } from '../../../../presentation/hooks/tab_visit';
 
 const headline = { heading: 'Your Time, Our Priority—Delivered Fast', subtitle: 'All in One Place' } as const;
 const BANNER_SPACE = 8;

@@ -1,9 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
-import { runSituation, situations, withApp } from '../../../category/testing/cache_scenario';
-import { apiFor, record } from '../../../category/testing/catalogue_test_server';
+import { apiFor, homeRowsLoader, record, runSituation, situations, withApp } from '../../../../testing';
 import type { HomeCategoryProductsState } from './home_category_products_bloc';
-import { homeRowsLoader } from '../../../category/testing/chains';
 
 const build = homeRowsLoader;
 

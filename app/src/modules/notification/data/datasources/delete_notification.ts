@@ -2,7 +2,7 @@
 // the list reloaded afterwards shows whether the entry is gone.
 import { apiBaseUrl } from '../../../../config/settings';
 import { bearerHeaders, plainHttpClient } from '../../../../core/network/direct_request';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 
 export async function deleteNotification(notificationId: string, userId: string, baseUrl: string = apiBaseUrl): Promise<void> {
   try {

@@ -1,7 +1,7 @@
 // The last notification list the server sent, in `notifications`. Cache errors are logged and never
 // reach the screen: a failed save still shows the fresh list, a failed read counts as an empty cache.
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { NotificationCacheModel } from '../models/notification_cache_model';
 
 export abstract class NotificationLocalDataSource {

@@ -1,7 +1,7 @@
 // The app's one notification list: the stored copy first, then the server's list.
 import { Bloc } from '../../../../platform/bloc/bloc';
 import { loadCacheFirst } from '../../../../core/cache/cache_first';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import type { GetNotificationsUseCase } from '../../domain/usecases/get_notifications_usecase';
 

@@ -8,7 +8,6 @@ import { dh, dw, ds } from '../../../../platform/scaling/scaling';
 import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { PromoBottomCard } from '../../../../core/brand/promo_bottom_card';
 import { BrandColors } from '../../../../core/constants/app_theme';
-import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
 import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { emptyNotificationsIllustrationUrl } from '../../../../config/settings';
@@ -19,10 +18,7 @@ import { deleteNotification } from '../../data/datasources/delete_notification';
 import type { NotificationEntity } from '../../domain/entities/notification_entity';
 import { NotificationBloc, NotificationRequested, NotificationStatus } from '../bloc/notification_bloc';
 import { timeAgo } from '../relative_time';
-
-function storedUserId(): string {
-  return readStored(StorageKeys.userid) ?? '';
-}
+import { storedUserId } from '../../../../core/storage/session';
 
 const bellCircle = (background: string, color: string, size: number): ReactNode => (
   <span

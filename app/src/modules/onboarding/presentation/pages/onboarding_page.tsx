@@ -2,11 +2,11 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { StorageKeys, writeStored } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { preloadRoute } from '../../../../config/routes';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { introPages } from '../../data/intropage_data';
-import { LottieView } from '../components/lottie_view';
+import { LottieView } from '../../../../presentation/components/lottie_view';
 import { dh, dw } from '../../../../platform/scaling/scaling';
 import { PageIndicator, Pager, PagerCurves, type PagerHandle } from '../../../../presentation/components/pager';
 

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { logControl } from '../../../../core/log';
+import { logControl } from '../../../../platform/log/log';
 import { installPlatform } from '../../../../platform';
 import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
-import { apiFor, startServer, type Reply, type TestServer } from '../../../category/testing/catalogue_test_server';
+import { apiFor, type Reply, startServer, type TestServer } from '../../../../testing';
 import { OrderBloc, OrderFailure, OrderLoading, OrderNowSubmitted, OrderSuccess, type OrderState } from '../../presentation/bloc/order_bloc';
 import { OrderRemoteDataSource, OrderRemoteDataSourceImpl } from '../datasources/order_remote_data_source';
 import type { OrderModel } from '../models/order_model';

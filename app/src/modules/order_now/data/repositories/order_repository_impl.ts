@@ -1,6 +1,6 @@
 import { ServerFailure } from '../../../../core/errors/failures';
 import { Result } from '../../../../core/errors/result';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import type { OrderEntity } from '../../domain/entities/order_entity';
 import { OrderRepository } from '../../domain/repositories/order_repository';
 import type { OrderRemoteDataSource } from '../datasources/order_remote_data_source';

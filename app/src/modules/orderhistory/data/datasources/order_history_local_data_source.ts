@@ -1,6 +1,6 @@
 // Each user's last confirmed order history, one row per user in `order_history_cache`. Nothing here
 // throws: a store that cannot be written or read is logged and counts as no stored copy.
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import { OrderHistoryResponse } from '../models/order_history_response';
 

@@ -1,4 +1,4 @@
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import type { OrderHistoryResponse } from '../models/order_history_response';
 
 export interface OrderHistoryApi {

@@ -1,6 +1,6 @@
 // The stored copy lives only while the server keeps confirming it: a failed, "error" or empty answer
 // deletes it, so the next opening starts empty until the server answers again.
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import { OrderHistoryEntity } from '../../domain/entities/order_history_entity';
 import { OrderHistoryRepository } from '../../domain/repositories/order_history_repository';

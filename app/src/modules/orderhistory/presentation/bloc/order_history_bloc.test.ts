@@ -1,15 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { logControl } from '../../../../core/log';
+import { logControl } from '../../../../platform/log/log';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import type { NodeSqlDatabase } from '../../../../platform/sqlite/node_sql_database';
-import {
-  apiFor,
-  openApp,
-  record,
-  startServer,
-  tempFolder,
-  type Reply,
-} from '../../../category/testing/catalogue_test_server';
+import { apiFor, openApp, record, type Reply, startServer, tempFolder } from '../../../../testing';
 import { OrderHistoryLocalDataSourceImpl } from '../../data/datasources/order_history_local_data_source';
 import { OrderHistoryRemoteDataSourceImpl } from '../../data/datasources/order_history_remote_data_source';
 import { OrderHistoryRepositoryImpl } from '../../data/repositories/order_history_repository_impl';

@@ -4,16 +4,16 @@ import { useEffect, type ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
 import { dw } from '../../../../platform/scaling/scaling';
-import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import { ProgressSpinner } from '../../../../presentation/components/progress_spinner';
 import { LoadOrderHistory, OrderHistoryBloc, OrderHistoryStatus } from '../bloc/order_history_bloc';
 import { OrderhistoryViewOrder } from './orderhistory_view_order';
+import { storedUserId } from '../../../../core/storage/session';
 
 export function LinkedOrderView(props: { orderId: string }): ReactNode {
   const bloc = useBloc(OrderHistoryBloc);
   const state = useBlocState(bloc);
   useEffect(() => {
-    const userId = readStored(StorageKeys.userid) ?? '';
+    const userId = storedUserId();
     if (userId !== '') void bloc.add(new LoadOrderHistory(userId));
   }, [bloc]);
 

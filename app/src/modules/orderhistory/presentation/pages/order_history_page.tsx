@@ -3,11 +3,11 @@ import { useLayoutEffect, useState, type ReactNode } from 'react';
 import { platform } from '../../../../platform';
 import { useBloc } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
-import { useTabVisit } from '../../../dashboard/tab_visit';
-import { DashboardController } from '../../../dashboard/dashboard_controller';
+import { useTabVisit } from '../../../../presentation/hooks/tab_visit';
+import { DashboardController } from '../../../../core/utils/dashboard_controller';
 import { LoadOrderHistory, OrderHistoryBloc } from '../bloc/order_history_bloc';
 import { OrderHistoryFrame } from './order_history_frame';
-import { readStored } from '../../../../core/storage/keys';
+import { storedUserId } from '../../../../core/storage/session';
 
 export function OrderHistoryPage(): ReactNode {
   const bloc = useBloc(OrderHistoryBloc);
@@ -18,7 +18,7 @@ export function OrderHistoryPage(): ReactNode {
   const visit = useTabVisit();
   useLayoutEffect(() => {
     void platform.app.setStatusBarStyle('light');
-    const userId = readStored('userid') ?? '';
+    const userId = storedUserId();
     if (userId !== '') void bloc.add(new LoadOrderHistory(userId));
   }, [bloc, visit]);
 

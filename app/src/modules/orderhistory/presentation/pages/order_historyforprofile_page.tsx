@@ -4,14 +4,14 @@ import { useBloc } from '../../../../platform/bloc/hooks';
 import { appNavigator } from '../../../../platform/navigation';
 import { LoadOrderHistory, OrderHistoryBloc } from '../bloc/order_history_bloc';
 import { OrderHistoryFrame } from './order_history_frame';
-import { readStored } from '../../../../core/storage/keys';
+import { storedUserId } from '../../../../core/storage/session';
 
 export function OrderHistoryforprofilePage(): ReactNode {
   const bloc = useBloc(OrderHistoryBloc);
 
   // After the first frame, and only for a stored, non-empty user id.
   useEffect(() => {
-    const userId = readStored('userid') ?? '';
+    const userId = storedUserId();
     if (userId !== '') void bloc.add(new LoadOrderHistory(userId));
   }, [bloc]);
 

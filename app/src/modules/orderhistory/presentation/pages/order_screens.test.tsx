@@ -7,7 +7,7 @@ import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
 import { MemorySecureStore } from '../../../../platform/secure_store/secure_store';
 import { FakePushMessaging } from '../../../../platform/push/push';
 import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
-import { logControl } from '../../../../core/log';
+import { logControl } from '../../../../platform/log/log';
 import { OrderApi } from '../../../order_track/order_api';
 import { OrderTrack } from '../../../order_track/order_track';
 import { OrderEntity, OrderItemEntity } from '../../domain/entities/order_history_entity';

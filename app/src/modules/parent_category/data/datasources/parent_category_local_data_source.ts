@@ -1,5 +1,5 @@
 // The parent categories in `parent_categories`. Cache trouble is logged and never reaches the state.
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import type { SqlDatabase } from '../../../../platform/sqlite/sql_database';
 import { ParentCategoryModel } from '../models/parent_category_model';
 

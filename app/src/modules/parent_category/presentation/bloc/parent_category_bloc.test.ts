@@ -1,10 +1,8 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { logControl } from '../../../../core/log';
+import { logControl } from '../../../../platform/log/log';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
-import { runSituation, situations, withApp } from '../../../category/testing/cache_scenario';
-import { apiFor, record } from '../../../category/testing/catalogue_test_server';
+import { apiFor, parentCategoryLoader, record, runSituation, situations, withApp } from '../../../../testing';
 import type { ParentCategoryState } from './parent_category_bloc';
-import { parentCategoryLoader } from '../../../category/testing/chains';
 
 const build = parentCategoryLoader;
 

@@ -3,7 +3,7 @@ import { installPlatform, platform } from '../../../../platform';
 import { MemoryKeyValueStore } from '../../../../platform/kv_store/kv_store';
 import { ProductModel as HomeProductModel } from '../../../home_category_products/data/models/product_model';
 import { ProductEntity as HomeProductEntity } from '../../../home_category_products/domain/entities/product_entity';
-import { product } from '../../../category/testing/catalogue_test_server';
+import { product } from '../../../../testing';
 import { clearHandedOverProduct, handOverProduct, readHandedOverProduct } from './product_handover_data_source';
 
 beforeEach(() => installPlatform({ kv: new MemoryKeyValueStore() }));

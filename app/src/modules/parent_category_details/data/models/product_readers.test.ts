@@ -3,7 +3,7 @@ import { ProductModel as CategoryProductModel } from '../../../category_details/
 import { ProductEntity as CategoryProductEntity } from '../../../category_details/domain/entities/product_entity';
 import { ProductModel as HomeProductModel } from '../../../home_category_products/data/models/product_model';
 import { ProductEntity as HomeProductEntity } from '../../../home_category_products/domain/entities/product_entity';
-import { product } from '../../../category/testing/catalogue_test_server';
+import { product } from '../../../../testing';
 import { ProductEntity } from '../../domain/entities/product_entity';
 import { ProductModel } from './product_model';
 

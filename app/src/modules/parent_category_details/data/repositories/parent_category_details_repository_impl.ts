@@ -1,6 +1,6 @@
 // Cached answer first (with a refresh in the background), else the server.
 import { BackgroundRefresh } from '../../../../core/cache/cache_first';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import {
   ParentCategoryCategoryEntity,
   ParentCategoryDetailsEntity,

@@ -1,12 +1,10 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import { logControl } from '../../../../core/log';
+import { logControl } from '../../../../platform/log/log';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { runSituation, situations, withApp } from '../../../category/testing/cache_scenario';
-import { apiFor, record } from '../../../category/testing/catalogue_test_server';
+import { apiFor, parentCategoryDetailsLoader, record, runSituation, situations, withApp } from '../../../../testing';
 import { loadErrorMessage } from './load_error_message';
 import type { ParentCategoryDetailsState } from './parent_category_details_bloc';
-import { parentCategoryDetailsLoader } from '../../../category/testing/chains';
 
 const build = (api: ApiClient) => parentCategoryDetailsLoader(api, 'pc1');
 

@@ -3,7 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useId, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { BrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
-import { ParentCategoryDetailsCartCircle } from '../../../../core/brand/cart_buttons';
+import { ParentCategoryDetailsCartCircle } from '../../../shared/presentation/components/cart_buttons';
 import { IconCircle } from '../../../../core/brand/icon_circle';
 import { Glyph } from '../../../../core/brand/icons';
 import { BrandColors } from '../../../../core/constants/app_theme';
@@ -19,8 +19,7 @@ import { ReactiveInt, useBackHandler } from '../../../../platform/navigation';
 import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { keepHoverInside } from '../../../../platform/scroll/quiet_hover';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
-import { BestsellerCard1 } from '../../../products_details/presentation/components/bestseller_card1';
-import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
+import { BestsellerCard1 } from '../../../shared/presentation/components/bestseller_card1';
 import type { ParentCategoryCategoryEntity } from '../../domain/entities/parent_category_details_entity';
 import { ParentCategoryDetailsBloc, ParentCategoryDetailsRequested, ParentCategoryDetailsStatus } from '../bloc/parent_category_details_bloc';
 import { GRID_GAP, GRID_PADDING, paneLayout, topmostVisible, type PaneRow } from '../components/pane_layout';
@@ -28,6 +27,7 @@ import { SortSheet } from '../components/sort_sheet';
 import type { SortOption } from '../components/sort_options';
 import { useLayoutInCommit } from '../../../../presentation/hooks/use_layout_in_commit';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
+import { storedUserId } from '../../../../core/storage/session';
 
 export const MENU_SCROLL_MS = 400;
 export const TAP_GUARD_MS = 100;

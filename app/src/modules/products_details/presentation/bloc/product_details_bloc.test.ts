@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { readStored, StorageKeys } from '../../../../core/storage/keys';
-import { apiFor, record } from '../../../category/testing/catalogue_test_server';
-import { withReferenceServer } from '../../../category/testing/reference_server';
+import { apiFor, record } from '../../../../testing';
+import { withReferenceServer } from '../../../../testing/reference_server';
 import { handOverRecentProduct, readHandedOverProduct } from '../../../parent_category_details/data/datasources/product_handover_data_source';
 import { ProductDetailsRemoteDataSourceImpl } from '../../data/datasources/product_details_remote_data_source';
 import { ProductDetailsRepositoryImpl } from '../../data/repositories/product_details_repository_impl';

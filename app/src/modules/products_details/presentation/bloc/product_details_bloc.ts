@@ -1,6 +1,6 @@
 // A product opened by its address on a device that never showed it: asked of the server.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import type { ProductEntity } from '../../../parent_category_details/domain/entities/product_entity';
 import { loadErrorMessage } from '../../../parent_category_details/presentation/bloc/load_error_message';
 import type { ProductDetailsUseCase } from '../../domain/usecases/product_details_usecase';

@@ -1,6 +1,7 @@
 // One product: zoomable gallery, prices, delivery time, service notes, description, and a bottom
 // bar with "View Cart" and "Add to Cart".
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { storedUserId } from '../../../../core/storage/session';
 import { BrandWordmark } from '../../../../core/brand/brand_wordmark';
 import { Glyph } from '../../../../core/brand/icons';
 import { BrandColors } from '../../../../core/constants/app_theme';
@@ -14,7 +15,7 @@ import { dh, ds, dw } from '../../../../platform/scaling/scaling';
 import { CartItemEntity } from '../../../cart/domain/entities/cart_item_entity';
 import { AddCartItemEvent, CartBloc, CartLoading, CartSuccess } from '../../../cart/presentation/bloc/cart_bloc';
 import { CartCountBloc, LoadCartCount } from '../../../cart/presentation/bloc/cart_count_bloc';
-import { CartCountText } from '../../../cart/presentation/components/cart_count_text';
+import { CartCountText } from '../../../shared/presentation/components/cart_count_text';
 import { discountText } from '../../../home/presentation/pages/home_category_products_page';
 import type { ProductEntity } from '../../../parent_category_details/domain/entities/product_entity';
 import {
@@ -29,7 +30,6 @@ import {
   ProductDetailsRequested,
   productNotFound,
 } from '../bloc/product_details_bloc';
-import { storedUserId } from '../components/add_reactions';
 import { descriptionLines } from '../components/description_lines';
 import { ProductGallery } from '../components/product_gallery';
 // The shared shimmer look.

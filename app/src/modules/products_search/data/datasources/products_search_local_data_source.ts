@@ -1,6 +1,6 @@
 // What the device keeps for search: the products of the cached catalogue answers (to search when the
 // server cannot be asked) and each user's recent searches in the key-value store.
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { SQLiteClient } from '../../../../core/network/sqlite_client';
 import { readStored, StorageKeys, writeStored } from '../../../../core/storage/keys';
 import { ProductEntity } from '../../../category_details/domain/entities/product_entity';

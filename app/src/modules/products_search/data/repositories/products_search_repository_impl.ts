@@ -1,6 +1,6 @@
 // The server searches the whole catalogue; when it cannot be reached (or fails), the products saved on
 // the device are searched the same way and the answer says it may be incomplete.
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { ProductsSearchResult } from '../../domain/entities/products_search_result';
 import { rankMatches, searchWords } from '../../domain/product_matching';
 import { ProductsSearchRepository } from '../../domain/repositories/products_search_repository';

@@ -1,8 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../../core/network/api_client';
-import { apiFor } from '../../../category/testing/catalogue_test_server';
-import { categoryDetailsLoader, homeRowsLoader } from '../../../category/testing/chains';
-import { withReferenceServer } from '../../../category/testing/reference_server';
+import { apiFor, categoryDetailsLoader, homeRowsLoader } from '../../../../testing';
+import { withReferenceServer } from '../../../../testing/reference_server';
 import { ProductsSearchLocalDataSourceImpl } from '../../data/datasources/products_search_local_data_source';
 import { ProductsSearchRemoteDataSource, ProductsSearchRemoteDataSourceImpl } from '../../data/datasources/products_search_remote_data_source';
 import { ProductsSearchResponse } from '../../data/models/products_search_response';

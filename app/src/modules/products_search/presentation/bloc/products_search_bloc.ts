@@ -1,7 +1,7 @@
 // Search as you type: a short pause after the last key, then the server (or the saved products); an
 // answer that arrives after a newer query is dropped. Also the user's recent searches.
 import { Bloc } from '../../../../platform/bloc/bloc';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { sameItems } from '../../../../core/wire/wire';
 import type { ProductEntity } from '../../../category_details/domain/entities/product_entity';
 import { searchWords } from '../../domain/product_matching';

@@ -1,10 +1,11 @@
 // The search screen: a field focused as it opens, products found as the person types (drawn with the
 // category screens' card), their recent searches and the popular categories while the field is empty.
 import { useVirtualizer } from '@tanstack/react-virtual';
+import { storedUserId } from '../../../../core/storage/session';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { StatusBarStrip } from '../../../../core/brand/brand_bar';
 import './products_search.css';
-import { CategoryDetailsCartCircle } from '../../../../core/brand/cart_buttons';
+import { CategoryDetailsCartCircle } from '../../../shared/presentation/components/cart_buttons';
 import { IconCircle } from '../../../../core/brand/icon_circle';
 import { Glyph } from '../../../../core/brand/icons';
 import { BrandColors } from '../../../../core/constants/app_theme';
@@ -16,8 +17,7 @@ import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
 import { dh, dw, useScale } from '../../../../platform/scaling/scaling';
 import { CategoriesBloc, CategoriesRequested, CategoriesStatus } from '../../../category/presentation/bloc/categories_bloc';
 import { openCategory } from '../../../category/presentation/components/open_category';
-import { BestsellerCard1 } from '../../../products_details/presentation/components/bestseller_card1';
-import { storedUserId } from '../../../products_details/presentation/components/add_reactions';
+import { BestsellerCard1 } from '../../../shared/presentation/components/bestseller_card1';
 import {
   ProductsSearchBloc,
   ProductsSearchStatus,

@@ -8,7 +8,7 @@ import { BackBrandBar, StatusBarStrip } from '../../../../core/brand/brand_bar';
 import { BrandColors } from '../../../../core/constants/app_theme';
 import { StorageKeys } from '../../../../core/storage/keys';
 import { NavHelper } from '../../../../core/utils/nav_helper';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { DashedDivider } from '../../../../presentation/components/dashed_divider';
 import { HelpCenterPage } from '../../../helpcenter/help_center_page';
 import { signOut } from '../../data/sign_out';

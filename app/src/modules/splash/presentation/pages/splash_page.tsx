@@ -5,7 +5,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { readStored, StorageKeys } from '../../../../core/storage/keys';
 import { readAccessToken } from '../../../../core/storage/session';
 import { NavHelper } from '../../../../core/utils/nav_helper';
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import { preloadRoute } from '../../../../config/routes';
 import { restartApp } from '../../../../platform/navigation/system_ui';
 import { StartupError } from '../../../../presentation/startup_error';

@@ -6,7 +6,7 @@ import { installPlatform } from '../../../../platform';
 import { FakeLocationService } from '../../../../platform/location/location';
 import type { MapViewProps } from '../../../../platform/location/map_view';
 import { appNavigator, NavigatorHost } from '../../../../platform/navigation';
-import { openTempApp } from '../../../category/testing/catalogue_test_server';
+import { openTempApp } from '../../../../testing';
 import { AccurateLocationPage } from './accurate_location_page';
 
 // The map stands in as a pin that reports where it is, can be dragged or tapped to a fixed place,

@@ -1,5 +1,5 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { logControl } from '../../../../core/log';
+import { logControl } from '../../../../platform/log/log';
 import { FakeLocationService } from '../../../../platform/location/location';
 import type { LatLng } from '../../../../platform/location/map_view';
 import { LocationPickerFlow, type PickerView } from './location_picker_flow';

@@ -1,6 +1,6 @@
 // The picker's way to a position: location service, permission, then a fast last-known position and a
 // fresh high-accuracy fix. Every step that resumes after waiting first checks the screen is still shown.
-import { log } from '../../../../core/log';
+import { log } from '../../../../platform/log/log';
 import type { GeoPosition, LocationService } from '../../../../platform/location/location';
 import type { LatLng } from '../../../../platform/location/map_view';
 

@@ -1,13 +1,13 @@
 // The phone's storage permission, as the filesystem plugin reports it, reaches the update flow as it
 // is: a permanent refusal leads to "Open Settings". The plugin (phone hardware) is played by a fake.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { installPlatform, resetPlatform } from '..';
-import { logControl } from '../../core/log';
-import { readAppVersion } from '../../modules/update_apk/data/app_version_api';
-import { UpdateManager, type UpdateDialog } from '../../modules/update_apk/update_manager';
-import { FakePackageInfo } from '../device/device';
-import { FakeInstaller } from './files';
-import { NativeFiles } from './native_files';
+import { installPlatform, resetPlatform } from '../../platform';
+import { logControl } from '../../platform/log/log';
+import { readAppVersion } from './data/app_version_api';
+import { UpdateManager, type UpdateDialog } from './update_manager';
+import { FakePackageInfo } from '../../platform/device/device';
+import { FakeInstaller } from '../../platform/files/files';
+import { NativeFiles } from '../../platform/files/native_files';
 
 const plugin = vi.hoisted(() => ({ check: 'prompt', request: 'prompt', settings: [] as string[] }));
 
@@ -18,7 +18,7 @@ vi.mock('@capacitor/filesystem', () => ({
     requestPermissions: async () => ({ publicStorage: plugin.request }),
   },
 }));
-vi.mock('../device/native_device', () => ({
+vi.mock('../../platform/device/native_device', () => ({
   openNativeSettings: async (kind: string) => {
     plugin.settings.push(kind);
     return true;

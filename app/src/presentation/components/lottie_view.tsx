@@ -1,15 +1,15 @@
 // Plays one of the bundled vector animations in a loop; the player and the drawing load lazily.
 import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
-import { log } from '../../../../core/log';
-import { loadLottie } from '../../../../platform/lazy/heavy_modules';
-import { watchScrolling } from '../../../../platform/scroll/scroll_activity';
+import { log } from '../../platform/log/log';
+import { loadLottie } from '../../platform/lazy/heavy_modules';
+import { watchScrolling } from '../../platform/scroll/scroll_activity';
 
 type Loader = () => Promise<{ default: unknown }>;
 
 const animations: Record<string, Loader> = {
-  'assets/lottie/onbarding_1.json': () => import('../../../../../assets/lottie/onbarding_1.json'),
-  'assets/lottie/onbarding_2.json': () => import('../../../../../assets/lottie/onbarding_2.json'),
-  'assets/lottie/onbarding_3.json': () => import('../../../../../assets/lottie/onbarding_3.json'),
+  'assets/lottie/onbarding_1.json': () => import('../../../assets/lottie/onbarding_1.json'),
+  'assets/lottie/onbarding_2.json': () => import('../../../assets/lottie/onbarding_2.json'),
+  'assets/lottie/onbarding_3.json': () => import('../../../assets/lottie/onbarding_3.json'),
 };
 
 export function LottieView(props: { asset: string; style?: CSSProperties }): ReactNode {

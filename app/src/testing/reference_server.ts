@@ -6,13 +6,13 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, symlin
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll } from 'vitest';
-import { buildServer } from '../../../../../server/src/app';
-import { loadConfig } from '../../../../../server/src/config';
-import { SQLiteClient } from '../../../core/network/sqlite_client';
-import { writeTokens } from '../../../core/storage/session';
-import type { ApiClient } from '../../../core/network/api_client';
-import { MemorySecureStore } from '../../../platform/secure_store/secure_store';
-import type { NodeSqlDatabase } from '../../../platform/sqlite/node_sql_database';
+import { buildServer } from '../../../server/src/app';
+import { loadConfig } from '../../../server/src/config';
+import { SQLiteClient } from '../core/network/sqlite_client';
+import { writeTokens } from '../core/storage/session';
+import type { ApiClient } from '../core/network/api_client';
+import { MemorySecureStore } from '../platform/secure_store/secure_store';
+import type { NodeSqlDatabase } from '../platform/sqlite/node_sql_database';
 import type { Loader, Situation } from './cache_scenario';
 import { apiFor, openApp, record, tempFolder } from './catalogue_test_server';
 

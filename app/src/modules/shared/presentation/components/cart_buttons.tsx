@@ -1,11 +1,11 @@
 // The three cart buttons with the count badge. The badge sits on the circle's top-right corner and
 // may reach outside it; nothing around it clips it.
 import type { ReactNode } from 'react';
-import { ds } from '../../platform/scaling/scaling';
-import { NavHelper } from '../utils/nav_helper';
-import { CartCountText } from '../../modules/cart/presentation/components/cart_count_text';
-import { BrandColors } from '../constants/app_theme';
-import { IconCircle } from './icon_circle';
+import { ds } from '../../../../platform/scaling/scaling';
+import { NavHelper } from '../../../../core/utils/nav_helper';
+import { CartCountText } from './cart_count_text';
+import { BrandColors } from '../../../../core/constants/app_theme';
+import { IconCircle } from '../../../../core/brand/icon_circle';
 
 function CartBadgeButton(props: {
   diameter: number;

@@ -1,7 +1,7 @@
 // The cart badge's number: the loaded count, "0" in every other state.
 import type { ReactNode } from 'react';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
-import { CartCountBloc, CartCountLoaded } from '../bloc/cart_count_bloc';
+import { CartCountBloc, CartCountLoaded } from '../../../cart/presentation/bloc/cart_count_bloc';
 import { dw } from '../../../../platform/scaling/scaling';
 
 export function CartCountText(props: { fontSize: number }): ReactNode {

@@ -5,14 +5,14 @@ import { createServer, type IncomingMessage, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { logControl } from '../../../core/log';
-import { ApiClient } from '../../../core/network/api_client';
-import { DioClient } from '../../../core/network/dio_client';
-import { SQLiteClient } from '../../../core/network/sqlite_client';
-import { installPlatform } from '../../../platform';
-import { MemoryKeyValueStore } from '../../../platform/kv_store/kv_store';
-import { MemorySecureStore } from '../../../platform/secure_store/secure_store';
-import { type NodeSqlDatabase, NodeSqlDatabaseFactory } from '../../../platform/sqlite/node_sql_database';
+import { logControl } from '../platform/log/log';
+import { ApiClient } from '../core/network/api_client';
+import { DioClient } from '../core/network/dio_client';
+import { SQLiteClient } from '../core/network/sqlite_client';
+import { installPlatform } from '../platform';
+import { MemoryKeyValueStore } from '../platform/kv_store/kv_store';
+import { MemorySecureStore } from '../platform/secure_store/secure_store';
+import { type NodeSqlDatabase, NodeSqlDatabaseFactory } from '../platform/sqlite/node_sql_database';
 
 // Tests read log lines through logControl.capture; the console stays quiet.
 logControl.setEnabled(false);

@@ -19,8 +19,9 @@ import type { ProductEntity as SharedProduct } from '../../../parent_category_de
 import type { ProductEntity as CategoryProduct } from '../../../category_details/domain/entities/product_entity';
 import type { ProductEntity as HomeProduct } from '../../../home_category_products/domain/entities/product_entity';
 import { discountText } from '../../../home/presentation/pages/home_category_products_page';
-import { reloadCartAfter, storedUserId } from './add_reactions';
+import { reloadCartAfter } from './add_reactions';
 import { addingProductsOf, useAddingProduct } from './adding_products';
+import { storedUserId } from '../../../../core/storage/session';
 
 export const PINK = BrandColors.badgePink;
 const SLATE = '#64748B';

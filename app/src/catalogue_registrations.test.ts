@@ -1,16 +1,22 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ApiClient } from '../../core/network/api_client';
-import { DioClient } from '../../core/network/dio_client';
-import { SQLiteClient } from '../../core/network/sqlite_client';
-import { ServiceRegistry } from '../../platform/registry/sl';
-import { BannerRepositoryImpl } from '../banner/data/repositories/banner_repository_impl';
-import { BannerRepository } from '../banner/domain/repositories/banner_repository';
-import { CartCountBloc } from '../cart/presentation/bloc/cart_count_bloc';
-import { HomeCategoryProductsRepositoryImpl } from '../home_category_products/data/repositories/home_category_products_repository_impl';
-import { HomeCategoryProductsRepository } from '../home_category_products/domain/repositories/home_category_products_repository';
-import { ParentCategoryBloc } from '../parent_category/presentation/bloc/parent_category_bloc';
-import { registerCatalogueAndCart, registerHomeFeed } from './catalogue_registrations';
-import { openApp, tempFolder } from './testing/catalogue_test_server';
+import { ApiClient } from './core/network/api_client';
+import { DioClient } from './core/network/dio_client';
+import { SQLiteClient } from './core/network/sqlite_client';
+import { ServiceRegistry } from './platform/registry/sl';
+import { BannerRepositoryImpl } from './modules/banner/data/repositories/banner_repository_impl';
+import { BannerRepository } from './modules/banner/domain/repositories/banner_repository';
+import { CartCountBloc } from './modules/cart/presentation/bloc/cart_count_bloc';
+import { HomeCategoryProductsRepositoryImpl } from './modules/home_category_products/data/repositories/home_category_products_repository_impl';
+import { HomeCategoryProductsRepository } from './modules/home_category_products/domain/repositories/home_category_products_repository';
+import { ParentCategoryBloc } from './modules/parent_category/presentation/bloc/parent_category_bloc';
+import { registerBanners } from './modules/banner/banner_registrations';
+import { registerCart } from './modules/cart/cart_registrations';
+import { registerCategories } from './modules/category/categories_registrations';
+import { registerCategoryDetails } from './modules/category_details/category_details_registrations';
+import { registerHomeCategoryProducts } from './modules/home_category_products/home_category_products_registrations';
+import { registerParentCategory } from './modules/parent_category/parent_category_registrations';
+import { registerParentCategoryDetails } from './modules/parent_category_details/parent_category_details_registrations';
+import { openApp, tempFolder } from './testing';
 
 const catalogueAndCart = [
   'CategoriesRemoteDataSource', 'CategoriesLocalDataSource', 'CategoriesRepository', 'GetCategoriesUseCase',
@@ -33,8 +39,13 @@ function registry(): ServiceRegistry {
   const sl = new ServiceRegistry();
   const api = new ApiClient(DioClient.create(), 'http://127.0.0.1:9/api/');
   sl.registerLazySingleton(ApiClient, () => api);
-  registerCatalogueAndCart(sl, api);
-  registerHomeFeed(sl);
+  registerCategories(sl, api);
+  registerParentCategoryDetails(sl, api);
+  registerCategoryDetails(sl, api);
+  registerCart(sl, api);
+  registerHomeCategoryProducts(sl);
+  registerBanners(sl);
+  registerParentCategory(sl);
   return sl;
 }
 

@@ -1,9 +1,9 @@
 // The brand bars at the top of the home tab and of the categories tab.
 import type { ReactNode } from 'react';
-import { NavHelper } from '../utils/nav_helper';
-import type { DashboardController } from '../../modules/dashboard/dashboard_controller';
-import { BrandBar } from './brand_bar';
-import { IconCircle } from './icon_circle';
+import { NavHelper } from '../../../../core/utils/nav_helper';
+import type { DashboardController } from '../../../../core/utils/dashboard_controller';
+import { BrandBar } from '../../../../core/brand/brand_bar';
+import { IconCircle } from '../../../../core/brand/icon_circle';
 import { Shoppingcircle } from './cart_buttons';
 
 export function HomeHeader(): ReactNode {

@@ -1,8 +1,8 @@
 // Test support: one load of a state holder in one of the four cache/server situations, with a restart
 // (fresh instances over the same database file) between the priming load and the observed one.
-import { SQLiteClient } from '../../../core/network/sqlite_client';
-import type { ApiClient } from '../../../core/network/api_client';
-import type { NodeSqlDatabase } from '../../../platform/sqlite/node_sql_database';
+import { SQLiteClient } from '../core/network/sqlite_client';
+import type { ApiClient } from '../core/network/api_client';
+import type { NodeSqlDatabase } from '../platform/sqlite/node_sql_database';
 import { catalogueRoutes, newCatalogue, type CatalogueData } from './catalogue_fixture';
 import { apiFor, openApp, record, startServer, tempFolder, type TestServer } from './catalogue_test_server';
 
