@@ -11,6 +11,7 @@ import { StickySearchBarDelegate } from '../../../../presentation/components/sti
 import { platform } from '../../../../platform';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
 import { dh, dw, h } from '../../../../platform/scaling/scaling';
+import { warmFont } from '../../../../platform/layout/fonts';
 import { keepHoverInside } from '../../../../platform/scroll/quiet_hover';
 import type { BannerEntity } from '../../../banner/domain/entities/banner_entity';
 import { BannerBloc, BannerRequested, BannerStatus } from '../../../banner/presentation/bloc/banner_bloc';
@@ -34,6 +35,10 @@ import { BuyAgainCategories, BuyAgainSection, PopularCategories } from '../compo
 import { useLayoutInCommit } from '../../../../presentation/hooks/use_layout_in_commit';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
 import { useTabVisit } from '../../../dashboard/tab_visit';
+import { useAfterFirstPaint } from '../../../../presentation/hooks/use_after_first_paint';
+
+// The header's wordmark font, fetched while this screen's code is loaded ahead of it.
+warmFont("1em 'Geometry'");
 
 const headline = { heading: 'Your Time, Our Priority—Delivered Fast', subtitle: 'All in One Place' } as const;
 const BANNER_SPACE = 8;
@@ -56,7 +61,12 @@ interface FeedEntry {
 function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly current: readonly BannerEntity[] } }): ReactNode {
   const state = useBlocState(useBloc(HomeCategoryProductsBloc));
   const box = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  // Where the rows start in the scroll view: unknown until the sections above are laid out.
+  const [measuredMargin, setMargin] = useState<number | null>(null);
+  const margin = measuredMargin ?? 0;
+  // The first frame builds the rows on screen (or the first row when none is); the ones just
+  // past the screen's edges come after it.
+  const painted = useAfterFirstPaint();
   const rows = state.status === HomeCategoryProductsStatus.success ? state.categories : [];
   // The banner blocks are worked out when the rows are drawn, with the banners known then.
   const entries = useMemo<FeedEntry[]>(() => {
@@ -93,7 +103,7 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
     // (a banner block, pictures, fonts, a new window size).
     measureElement: measureEntry,
     scrollMargin: margin,
-    overscan: 1,
+    overscan: painted ? 1 : 0,
     ...VIRTUAL_LIST_OPTIONS,
   });
 
@@ -106,7 +116,7 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
   }
   return (
     <div ref={box} data-testid="home-rows" style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}>
-      {virtualizer.getVirtualItems().map((item) => {
+      {(measuredMargin === null ? [] : virtualizer.getVirtualItems()).map((item) => {
         const entry = entries[item.index];
         // Each entry is contained: a row coming in is laid out on its own, without the page
         // around it; its own height is what it draws.
