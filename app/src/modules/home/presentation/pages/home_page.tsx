@@ -34,7 +34,7 @@ import { CategoryTile, ROW_LIST_HEIGHT, ROW_SPACE_AFTER, ROW_TITLE_HEIGHT } from
 import { BuyAgainCategories, BuyAgainSection, PopularCategories } from '../components/home_sections';
 import { useLayoutInCommit } from '../../../../presentation/hooks/use_layout_in_commit';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
-import { useTabVisit } from '../../../dashboard/tab_visit';
+import { useTabShown, useTabVisit } from '../../../dashboard/tab_visit';
 import { useAfterFirstPaint } from '../../../../presentation/hooks/use_after_first_paint';
 
 // The header's wordmark font, fetched while this screen's code is loaded ahead of it.
@@ -87,7 +87,7 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
     return () => observer.disconnect();
   }, [props.scroller, entries.length]);
 
-  useLayoutInCommit(box);
+  useLayoutInCommit(box, useTabShown());
 
   const bannerHeight = h(100) + BANNER_SPACE;
   const rowHeight = ROW_TITLE_HEIGHT + ROW_LIST_HEIGHT + ROW_SPACE_AFTER;
@@ -180,23 +180,32 @@ export function HomePage(): ReactNode {
     }
   }, [categoriesBloc, parentBloc, bannerBloc, rowsBloc, countBloc, viewCartBloc, orderHistoryBloc, notificationBloc, userId, visit]);
 
+  // The sections are the same element while the scroll view is: a tab switch (this tab hidden or
+  // shown again) redraws none of them, only what watches the tab itself.
+  const sections = useMemo(
+    () => (
+      <div>
+        <HomeHeader />
+        <StickySearchBarDelegate height={dh(65)} background={BrandColors.brandGreen}>
+          <div style={{ width: '100%', padding: `0 ${dw(12)}` }}>
+            <SearchBarWidget />
+          </div>
+        </StickySearchBarDelegate>
+        <BuyAgainSection texts={headline} />
+        <BuyAgainCategories />
+        <PopularCategories />
+        <HomeRows scroller={scroller} banners={banners} />
+        <PromoBottomCard />
+      </div>
+    ),
+    [scroller],
+  );
+
   return (
     <div data-testid="home-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <StatusBarStrip />
       <div ref={setScroller} data-testid="home-scroll" className="kv-no-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-        <div>
-          <HomeHeader />
-          <StickySearchBarDelegate height={dh(65)} background={BrandColors.brandGreen}>
-            <div style={{ width: '100%', padding: `0 ${dw(12)}` }}>
-              <SearchBarWidget />
-            </div>
-          </StickySearchBarDelegate>
-          <BuyAgainSection texts={headline} />
-          <BuyAgainCategories />
-          <PopularCategories />
-          <HomeRows scroller={scroller} banners={banners} />
-          <PromoBottomCard />
-        </div>
+        {sections}
       </div>
     </div>
   );
