@@ -9,7 +9,7 @@
 //   timer → first row     a signed-in revisit: the splash's time up → the home's first product row
 //   CLS                   layout shift of each screen the journeys visit, cold (empty cache) and warm
 //   long tasks, INP       at 4×: the longest task and the slowest tap of a tab switch, the cart, a
-//                         parent category, a category, a product
+//                         parent category, a category, a product, the search screen and typing in it
 //   memory                JS heap after 20 rounds of (category → scroll → ADD → cart → home) vs round 5
 //
 // Settings: RUNS (3), FIGURES (some of splash,bytes,signin,timer,journey,memory; all by default),
@@ -351,6 +351,10 @@ async function journey(slowdown, ctxIn) {
   await step(page, () => page.goBack());
   record('product', await step(page, () => dashboard().getByTestId('product-card').first().locator('.kv-card__picture').tap().then(() => top('/productsdetails').waitFor())));
   await step(page, () => page.goBack());
+  record('search screen', await step(page, () => dashboard().getByRole('button', { name: 'Search products' }).first().tap().then(() => top('/productssearch').getByRole('searchbox').waitFor())));
+  // Typed as a person types: each key its own event, the answer shown once the typing stops.
+  record('search typed', await step(page, () => top('/productssearch').getByRole('searchbox').pressSequentially('tomato', { delay: 120 }).then(() => top('/productssearch').getByTestId('search-result').first().waitFor())));
+  await step(page, () => page.goBack());
   if (!ctxIn) await ctx.close();
   else await page.close();
   return seen;
@@ -371,7 +375,7 @@ async function journeyFigures() {
   for (const [label, runs] of [['cold', cold], ['warm', warm]]) {
     for (const name of Object.keys(runs[0])) report(`CLS ${name}, ${label}`, per(runs, name, 'cls'), { goal: '< 0.05', unit: '', holds: (v) => v < 0.05 });
   }
-  for (const name of ['order history tab', 'categories tab', 'cart tab', 'home tab again', 'parent category', 'category', 'product']) {
+  for (const name of ['order history tab', 'categories tab', 'cart tab', 'home tab again', 'parent category', 'category', 'product', 'search screen', 'search typed']) {
     report(`longest task: ${name}, 4×`, per(slow, name, 'task'), { goal: '≤ 50 ms', holds: (v) => v <= 50 });
   }
   for (const name of Object.keys(slow[0])) report(`INP: ${name}, 4×`, per(slow, name, 'inp'), { goal: '< 100 ms', holds: (v) => v < 100 });

@@ -4,10 +4,12 @@
 // scroll. Nothing is laid out twice: the frame finds the layout done.
 import { useLayoutEffect, type RefObject } from 'react';
 
-export function useLayoutInCommit(list: RefObject<HTMLElement | null>): void {
+export function useLayoutInCommit(list: RefObject<HTMLElement | null>, active = true): void {
   // After every commit of the list: its children's layout effects have run by then, so the
   // layout sees all that the commit changed. When nothing changed, reading a size costs nothing.
+  // A list out of sight (a tab being hidden) is not laid out: the read would lay out the rest of
+  // the page's change (the tab coming in) inside the tap's own task.
   useLayoutEffect(() => {
-    void list.current?.offsetHeight;
+    if (active) void list.current?.offsetHeight;
   });
 }

@@ -3,9 +3,10 @@ import type { ReactNode } from 'react';
 import { SmartCachedImage } from '../../../../core/utils/smart_cached_image';
 import { CategoryShimmerGrid } from '../../../../presentation/components/category_shimmer_grid';
 import { FadingLine, greenGradientText } from '../../../../presentation/components/section_title';
+import { useAfterFirstPaint } from '../../../../presentation/hooks/use_after_first_paint';
 import { useStatusRedraw } from '../../../../presentation/hooks/use_status_redraw';
 import { useBloc, useBlocState } from '../../../../platform/bloc/hooks';
-import { dh, ds, dw } from '../../../../platform/scaling/scaling';
+import { dh, ds, dw, w } from '../../../../platform/scaling/scaling';
 import { CategoriesBloc, CategoriesStatus } from '../../../category/presentation/bloc/categories_bloc';
 import { CategoryGridItem } from '../../../category/presentation/components/category_grid_item';
 import { ParentCategoryBloc, ParentCategoryStatus } from '../../../parent_category/presentation/bloc/parent_category_bloc';
@@ -54,9 +55,15 @@ export function BuyAgainCategories(): ReactNode {
   );
 }
 
+/** The popular categories' column width, in pixels. */
+const POPULAR_COLUMN = 95;
+
 export function PopularCategories(): ReactNode {
   // Redrawn only when the status changes.
   const state = useStatusRedraw(useBloc(CategoriesBloc));
+  // The first frame builds the columns a screen's width shows (and one more); the strip's others
+  // come after it, out of sight to the right.
+  const painted = useAfterFirstPaint();
   switch (state.status) {
     case CategoriesStatus.initial:
     case CategoriesStatus.loading:
@@ -65,14 +72,15 @@ export function PopularCategories(): ReactNode {
       return <p style={{ textAlign: 'center', padding: dw(16), margin: 0 }}>{state.error || 'Something went wrong'}</p>;
     case CategoriesStatus.success: {
       const all = state.categories.flatMap((p) => p.categories);
+      const shown = painted ? all : all.slice(0, 2 * (Math.ceil(w(393) / POPULAR_COLUMN) + 1));
       return (
         <section data-testid="popular-categories" style={{ padding: `${dh(10)} 0 ${dh(6)}` }}>
           <h2 style={{ margin: `0 ${dw(14)} ${dh(8)}`, fontSize: dw(17), fontWeight: 700 }}>Popular Category</h2>
           <div
             className="kv-no-scrollbar"
-            style={{ display: 'grid', gridTemplateRows: `repeat(2, ${dh(135)})`, gridAutoFlow: 'column', gridAutoColumns: '95px', overflowX: 'auto', padding: `0 ${dw(8)}` }}
+            style={{ display: 'grid', gridTemplateRows: `repeat(2, ${dh(135)})`, gridAutoFlow: 'column', gridAutoColumns: `${POPULAR_COLUMN}px`, overflowX: 'auto', padding: `0 ${dw(8)}` }}
           >
-            {all.map((c) => (
+            {shown.map((c) => (
               <div key={c.categoryId} style={{ minWidth: 0, overflow: 'hidden', padding: `0 ${dw(2)}` }}>
                 <CategoryGridItem category={c} nameLines={2} />
               </div>

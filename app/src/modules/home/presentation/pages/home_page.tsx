@@ -12,6 +12,7 @@ import { StickySearchBarDelegate } from '../../../../presentation/components/sti
 import { platform } from '../../../../platform';
 import { useBloc, useBlocListener, useBlocState } from '../../../../platform/bloc/hooks';
 import { dh, dw, h } from '../../../../platform/scaling/scaling';
+import { warmFont } from '../../../../platform/layout/fonts';
 import { keepHoverInside } from '../../../../platform/scroll/quiet_hover';
 import type { BannerEntity } from '../../../banner/domain/entities/banner_entity';
 import { BannerBloc, BannerRequested, BannerStatus } from '../../../banner/presentation/bloc/banner_bloc';
@@ -33,7 +34,11 @@ import { CategoryTile, ROW_LIST_HEIGHT, ROW_SPACE_AFTER, ROW_TITLE_HEIGHT } from
 import { BuyAgainCategories, BuyAgainSection, PopularCategories } from '../components/home_sections';
 import { useLayoutInCommit } from '../../../../presentation/hooks/use_layout_in_commit';
 import { VIRTUAL_LIST_OPTIONS } from '../../../../presentation/hooks/virtual_list_options';
-import { useTabVisit } from '../../../../presentation/hooks/tab_visit';
+import { useTabShown, useTabVisit } from '../../../../presentation/hooks/tab_visit';
+import { useAfterFirstPaint } from '../../../../presentation/hooks/use_after_first_paint';
+
+// The header's wordmark font, fetched while this screen's code is loaded ahead of it.
+warmFont("1em 'Geometry'");
 
 const headline = { heading: 'Your Time, Our Priority—Delivered Fast', subtitle: 'All in One Place' } as const;
 const BANNER_SPACE = 8;
@@ -56,7 +61,12 @@ interface FeedEntry {
 function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly current: readonly BannerEntity[] } }): ReactNode {
   const state = useBlocState(useBloc(HomeCategoryProductsBloc));
   const box = useRef<HTMLDivElement>(null);
-  const [margin, setMargin] = useState(0);
+  // Where the rows start in the scroll view: unknown until the sections above are laid out.
+  const [measuredMargin, setMargin] = useState<number | null>(null);
+  const margin = measuredMargin ?? 0;
+  // The first frame builds the rows on screen (or the first row when none is); the ones just
+  // past the screen's edges come after it.
+  const painted = useAfterFirstPaint();
   const rows = state.status === HomeCategoryProductsStatus.success ? state.categories : [];
   // The banner blocks are worked out when the rows are drawn, with the banners known then.
   const entries = useMemo<FeedEntry[]>(() => {
@@ -77,7 +87,7 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
     return () => observer.disconnect();
   }, [props.scroller, entries.length]);
 
-  useLayoutInCommit(box);
+  useLayoutInCommit(box, useTabShown());
 
   const bannerHeight = h(100) + BANNER_SPACE;
   const rowHeight = ROW_TITLE_HEIGHT + ROW_LIST_HEIGHT + ROW_SPACE_AFTER;
@@ -93,7 +103,7 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
     // (a banner block, pictures, fonts, a new window size).
     measureElement: measureEntry,
     scrollMargin: margin,
-    overscan: 1,
+    overscan: painted ? 1 : 0,
     ...VIRTUAL_LIST_OPTIONS,
   });
 
@@ -106,7 +116,7 @@ function HomeRows(props: { scroller: HTMLDivElement | null; banners: { readonly 
   }
   return (
     <div ref={box} data-testid="home-rows" style={{ position: 'relative', height: `${virtualizer.getTotalSize()}px` }}>
-      {virtualizer.getVirtualItems().map((item) => {
+      {(measuredMargin === null ? [] : virtualizer.getVirtualItems()).map((item) => {
         const entry = entries[item.index];
         // Each entry is contained: a row coming in is laid out on its own, without the page
         // around it; its own height is what it draws.
@@ -170,23 +180,32 @@ export function HomePage(): ReactNode {
     }
   }, [categoriesBloc, parentBloc, bannerBloc, rowsBloc, countBloc, viewCartBloc, orderHistoryBloc, notificationBloc, userId, visit]);
 
+  // The sections are the same element while the scroll view is: a tab switch (this tab hidden or
+  // shown again) redraws none of them, only what watches the tab itself.
+  const sections = useMemo(
+    () => (
+      <div>
+        <HomeHeader />
+        <StickySearchBarDelegate height={dh(65)} background={BrandColors.brandGreen}>
+          <div style={{ width: '100%', padding: `0 ${dw(12)}` }}>
+            <SearchBarWidget />
+          </div>
+        </StickySearchBarDelegate>
+        <BuyAgainSection texts={headline} />
+        <BuyAgainCategories />
+        <PopularCategories />
+        <HomeRows scroller={scroller} banners={banners} />
+        <PromoBottomCard />
+      </div>
+    ),
+    [scroller],
+  );
+
   return (
     <div data-testid="home-page" style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
       <StatusBarStrip />
       <div ref={setScroller} data-testid="home-scroll" className="kv-no-scrollbar" style={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'none' }}>
-        <div>
-          <HomeHeader />
-          <StickySearchBarDelegate height={dh(65)} background={BrandColors.brandGreen}>
-            <div style={{ width: '100%', padding: `0 ${dw(12)}` }}>
-              <SearchBarWidget />
-            </div>
-          </StickySearchBarDelegate>
-          <BuyAgainSection texts={headline} />
-          <BuyAgainCategories />
-          <PopularCategories />
-          <HomeRows scroller={scroller} banners={banners} />
-          <PromoBottomCard />
-        </div>
+        {sections}
       </div>
     </div>
   );
