@@ -24,3 +24,24 @@ export function wireJson<S extends z.ZodObject>(schema: S, record: Shape<S>): z.
   for (const key of Object.keys(schema.shape)) json[key] = from[key];
   return json as z.output<S>;
 }
+
+/**
+ * The base of a record that is not read from the wire (the screens' form of one): the fields `F`,
+ * copied from the constructor's argument by the names in `keys`, in that order.
+ */
+export function fieldRecord<F extends object>(keys: readonly (keyof F & string)[]): new (fields: F) => Readonly<F> {
+  return class {
+    constructor(fields: F) {
+      for (const key of keys) (this as Record<string, unknown>)[key] = fields[key];
+    }
+  } as new (fields: F) => Readonly<F>;
+}
+
+/** Whether `a` and `b` hold the same value under each of `keys` (dates compared by their time). */
+export function sameFields<F extends object>(a: F, b: F, keys: readonly (keyof F)[]): boolean {
+  return keys.every((key) => {
+    const x: unknown = a[key];
+    const y: unknown = b[key];
+    return x instanceof Date && y instanceof Date ? x.getTime() === y.getTime() : x === y;
+  });
+}
