@@ -1,133 +1,20 @@
-// The local cache database "app_database.db": schema, and the address, banner, home-feed,
+// The local cache database "app_database.db": opening it, and the address, banner, home-feed,
 // order-history and cart-count operations. Feature data sources run their own SQL on `database`.
 import { platform } from '../../platform';
-import type { SqlDatabase, SqlRow, SqlValue } from '../../platform/sqlite/sql_database';
+import type { SqlDatabase, SqlRow } from '../../platform/sqlite/sql_database';
 import { log } from '../../platform/log/log';
+import * as addresses from './address_table';
+import type { AddressRow, StoredAddress } from './address_table';
+import { createTableStatements, databaseName, localIsoTimestamp, schemaVersion } from './local_schema';
 
-export const databaseName = 'app_database.db';
-export const schemaVersion = 2;
-
-export const createTableStatements: readonly string[] = [
-  `CREATE TABLE IF NOT EXISTS categories (
-    categoryId TEXT PRIMARY KEY,
-    parentName TEXT,
-    parentId TEXT,
-    parentImage TEXT,
-    parentSubtitle TEXT,
-    categoryName TEXT,
-    image TEXT,
-    subtitle TEXT
-  )`,
-  `CREATE TABLE IF NOT EXISTS parent_category_details (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    category_id TEXT UNIQUE,
-    jsonData TEXT,
-    lastUpdated TEXT
-  )`,
-  `CREATE TABLE IF NOT EXISTS category_details (
-    category_id TEXT PRIMARY KEY,
-    jsonData TEXT,
-    lastUpdated TEXT
-  )`,
-  `CREATE TABLE IF NOT EXISTS cart_count (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    count INTEGER
-  )`,
-  `CREATE TABLE IF NOT EXISTS view_cart (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    userId TEXT UNIQUE,
-    jsonResponse TEXT,
-    savedAt TEXT
-  )`,
-  `CREATE TABLE IF NOT EXISTS order_history_cache (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    userId TEXT UNIQUE,
-    jsonResponse TEXT,
-    savedAt TEXT
-  )`,
-  `CREATE TABLE IF NOT EXISTS user_addresses (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    title TEXT,
-    detail TEXT,
-    latitude REAL,
-    longitude REAL,
-    isSelected INTEGER DEFAULT 0
-  )`,
-  `CREATE TABLE IF NOT EXISTS parent_categories (
-    parentCategoryId TEXT PRIMARY KEY,
-    parentCategoryName TEXT,
-    parentCategoryImage TEXT,
-    parentCategorytitle TEXT,
-    isActive INTEGER DEFAULT 1,
-    createdAt TEXT,
-    updatedAt TEXT
-  )`,
-  `CREATE TABLE IF NOT EXISTS notifications (
-    id TEXT PRIMARY KEY,
-    title TEXT,
-    message TEXT,
-    image TEXT,
-    read INTEGER DEFAULT 0,
-    createdAt TEXT
-  )`,
-  `CREATE TABLE IF NOT EXISTS home_category_products (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    json TEXT,
-    lastUpdated TEXT
-  )`,
-  `CREATE TABLE IF NOT EXISTS banners (
-    id INTEGER PRIMARY KEY AUTOINCREMENT,
-    json TEXT,
-    lastUpdated TEXT
-  )`,
-];
-
-/** Local time in ISO 8601 without a zone, e.g. 2024-03-05T13:45:12.123. */
-export function localIsoTimestamp(date: Date = new Date()): string {
-  const p = (n: number, w = 2) => String(n).padStart(w, '0');
-  return (
-    `${p(date.getFullYear(), 4)}-${p(date.getMonth() + 1)}-${p(date.getDate())}` +
-    `T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}.${p(date.getMilliseconds(), 3)}`
-  );
-}
-
-export interface AddressRow {
-  title?: string | null;
-  detail?: string | null;
-  latitude?: number | null;
-  longitude?: number | null;
-  isSelected?: number | null;
-}
-
-export interface StoredAddress extends SqlRow {
-  id: number;
-  title: string | null;
-  detail: string | null;
-  latitude: number | null;
-  longitude: number | null;
-  isSelected: number;
-}
+export type { AddressRow, StoredAddress } from './address_table';
+export { localIsoTimestamp } from './local_schema';
 
 export interface OrderHistoryRow extends SqlRow {
   id: number;
   userId: string;
   jsonResponse: string | null;
   savedAt: string | null;
-}
-
-const addressColumns = ['title', 'detail', 'latitude', 'longitude', 'isSelected'] as const;
-
-// Column names come from this fixed list, never from the caller's keys.
-function addressValues(row: AddressRow): { columns: string[]; values: SqlValue[] } {
-  const unknown = Object.keys(row).filter((k) => !(addressColumns as readonly string[]).includes(k));
-  if (unknown.length) throw new Error(`user_addresses has no column ${unknown.join(', ')}`);
-  const columns = addressColumns.filter((c) => row[c] !== undefined);
-  return { columns, values: columns.map((c) => row[c] ?? null) };
-}
-
-function requireId(id: number): number {
-  if (!Number.isInteger(id)) throw new Error(`Address id must be an integer, got ${String(id)}`);
-  return id;
 }
 
 export class SQLiteClient {
@@ -174,50 +61,28 @@ export class SQLiteClient {
   // Addresses (device-only).
 
   static getAddresses(): Promise<StoredAddress[]> {
-    return SQLiteClient.database.query<StoredAddress>('SELECT * FROM user_addresses ORDER BY id DESC');
+    return addresses.getAddresses(SQLiteClient.database);
   }
 
-  static async getSelectedAddress(): Promise<StoredAddress | null> {
-    const rows = await SQLiteClient.database.query<StoredAddress>(
-      'SELECT * FROM user_addresses WHERE isSelected = ? LIMIT 1',
-      [1],
-    );
-    return rows[0] ?? null;
+  static getSelectedAddress(): Promise<StoredAddress | null> {
+    return addresses.getSelectedAddress(SQLiteClient.database);
   }
 
-  static async insertAddress(row: AddressRow): Promise<number> {
-    const { columns, values } = addressValues(row);
-    const sql = columns.length
-      ? `INSERT INTO user_addresses (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`
-      : 'INSERT INTO user_addresses DEFAULT VALUES';
-    const result = await SQLiteClient.database.run(sql, values);
-    return result.lastInsertRowid;
+  static insertAddress(row: AddressRow): Promise<number> {
+    return addresses.insertAddress(SQLiteClient.database, row);
   }
 
-  static async updateAddress(id: number, row: AddressRow): Promise<number> {
-    const { columns, values } = addressValues(row);
-    if (!columns.length) return 0;
-    const result = await SQLiteClient.database.run(
-      `UPDATE user_addresses SET ${columns.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`,
-      [...values, requireId(id)],
-    );
-    return result.changes;
+  static updateAddress(id: number, row: AddressRow): Promise<number> {
+    return addresses.updateAddress(SQLiteClient.database, id, row);
   }
 
-  static async deleteAddress(id: number): Promise<number> {
-    const result = await SQLiteClient.database.run('DELETE FROM user_addresses WHERE id = ?', [requireId(id)]);
-    return result.changes;
+  static deleteAddress(id: number): Promise<number> {
+    return addresses.deleteAddress(SQLiteClient.database, id);
   }
 
   /** Makes `id` the one selected address, in one transaction; an unknown id is refused and changes nothing. */
-  static async selectAddress(id: number): Promise<void> {
-    const checked = requireId(id);
-    await SQLiteClient.database.transaction(async (tx) => {
-      const found = await tx.query('SELECT id FROM user_addresses WHERE id = ?', [checked]);
-      if (found.length === 0) throw new Error(`No address with id ${checked}`);
-      await tx.run('UPDATE user_addresses SET isSelected = ?', [0]);
-      await tx.run('UPDATE user_addresses SET isSelected = ? WHERE id = ?', [1, checked]);
-    });
+  static selectAddress(id: number): Promise<void> {
+    return addresses.selectAddress(SQLiteClient.database, id);
   }
 
   // Banners and home feed: one row each, replaced on every save.

@@ -1,87 +1,34 @@
 // The app's own page stack: named routes, unnamed pages with results, system back, message bar and a
 // small dependency store for controllers. The React side lives in navigator_host.tsx.
-import type { ReactNode } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { platform } from '../index';
+import type { ReactNode } from 'react';
+import { DependencyStore } from './dependency_store';
+import {
+  defaultTransition,
+  type NavigatorSnapshot,
+  type PageTransition,
+  type RouteDefinition,
+  type Snackbar,
+  type SnackbarOptions,
+  type StackEntry,
+} from './route_types';
 
-/** How a page moves in: the style at animation value t (0 starts to enter, 1 in place). */
-export interface PageTransition {
-  frame(t: number): { transform?: string; opacity?: number };
-  /** CSS easing of the animation; the reverse runs backwards on the same curve. */
-  readonly easing: string;
-}
-
-/** The standard transition: a short rise and fade. */
-export const defaultTransition: PageTransition = {
-  frame: (t) => ({ transform: `translateY(${(1 - t) * 8}%)`, opacity: t }),
-  easing: 'cubic-bezier(0.2, 0, 0, 1)',
-};
-
-export interface RouteDefinition {
-  name: string;
-  page: (args: unknown) => ReactNode;
-  transition?: PageTransition;
-  /**
-   * The address of the page, worked out when it is pushed (ids included); null keeps the address of
-   * the page beneath.
-   */
-  path?: (args: unknown) => string | null;
-  /** The route's own rule for system back, used until the page registers a handler of its own. */
-  onBack?: () => void;
-}
-
-export interface StackEntry {
-  readonly key: string;
-  /** Route name; '' for an unnamed page. */
-  readonly name: string;
-  readonly args: unknown;
-  readonly render: () => ReactNode;
-  readonly transition: PageTransition;
-  /** The address of the page when it was pushed; null shows the one beneath. */
-  readonly path: string | null;
-  readonly onBack?: () => void;
-}
-
-export interface SnackbarOptions {
-  title?: string;
-  message: string;
-  position?: 'top' | 'bottom';
-  /** Colour scheme: `default` dark grey, `brand` brand green, `error` red; all with white text. */
-  tone?: SnackbarTone;
-  /** Milliseconds on screen. */
-  duration?: number;
-}
-
-export type SnackbarTone = 'default' | 'brand' | 'error';
-
-export interface Snackbar {
-  readonly id: number;
-  readonly title?: string;
-  readonly message: string;
-  readonly position: 'top' | 'bottom';
-  readonly tone: SnackbarTone;
-}
-
-export interface NavigatorSnapshot {
-  readonly stack: readonly StackEntry[];
-  readonly snackbar: Snackbar | null;
-}
+export * from './route_types';
 
 /** How long an unreported push may hold the next one back. */
 const ENTERING_LIMIT_MS = 1000;
 
 type BackHandler = { run: () => void; pageKey?: string };
-type Type<T> = abstract new (...args: any[]) => T;
-type Stored = { instance: object; permanent: boolean };
 type Pending = { resolve: (value: unknown) => void };
 
-export class Navigator {
+/** The page stack; it is also the dependency store the controllers are found in. */
+export class Navigator extends DependencyStore {
   private readonly routes = new Map<string, RouteDefinition>();
   private entries: StackEntry[] = [];
   private readonly results = new Map<string, Pending>();
   private readonly listeners = new Set<() => void>();
   private readonly backHandlers: BackHandler[] = [];
-  private readonly store = new Map<Type<unknown>, Stored>();
   private seq = 0;
   private bar: Snackbar | null = null;
   private barTimer: ReturnType<typeof setTimeout> | null = null;
@@ -247,7 +194,6 @@ export class Navigator {
     if (!this.back() && Capacitor.isNativePlatform()) void platform.app.exitApp();
   }
 
-
   showSnackbar(options: SnackbarOptions): void {
     if (this.barTimer) clearTimeout(this.barTimer);
     const id = ++this.seq;
@@ -273,34 +219,6 @@ export class Navigator {
 
   get snackbar(): Snackbar | null {
     return this.bar;
-  }
-
-  /**
-   * Keeps `instance` for lookup by its class. `onReady` runs once after the next frame. A permanent
-   * instance survives `delete` unless forced.
-   */
-  put<T extends object>(instance: T, options: { permanent?: boolean } = {}): T {
-    const type = instance.constructor as Type<unknown>;
-    this.store.set(type, { instance, permanent: options.permanent ?? false });
-    const ready = (instance as { onReady?: () => void }).onReady;
-    if (typeof ready === 'function') setTimeout(() => ready.call(instance), 0);
-    return instance;
-  }
-
-  find<T>(type: Type<T>): T {
-    const stored = this.store.get(type);
-    if (!stored) throw new Error(`${type.name} is not in the dependency store`);
-    return stored.instance as T;
-  }
-
-  isRegistered(type: Type<unknown>): boolean {
-    return this.store.has(type);
-  }
-
-  delete(type: Type<unknown>, options: { force?: boolean } = {}): boolean {
-    const stored = this.store.get(type);
-    if (!stored || (stored.permanent && !options.force)) return false;
-    return this.store.delete(type);
   }
 
   subscribe(listener: () => void): () => void {

@@ -1,5 +1,7 @@
 // The one horizontal pager of the app (introduction slides, banner slider, home banner blocks, product
-// gallery), with the page indicator row that goes with it.
+// gallery), with the page indicator row that goes with it. It is our own rather than a carousel
+// library's: every page change here runs for a set time on a set curve (300, 400 and 500 ms, eased),
+// where such a library moves pages by a physics simulation that takes neither.
 //
 // <Pager> props:
 //   children        one element per page, in order (keys kept).

@@ -1,25 +1,18 @@
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { wireJson, wireRecord } from '../../../../core/wire/record';
 
 const modelSchema = z.object({ message: z.string(), userId: z.string() });
 const schema = z.object({ success: z.boolean(), data: modelSchema });
 
 /** `data` of the answer; `userId` is the id of the reset request the server opened. */
-export class ForgotPassModel {
-  readonly message: string;
-  readonly userId: string;
-
-  constructor(fields: { message: string; userId: string }) {
-    this.message = fields.message;
-    this.userId = fields.userId;
-  }
-
+export class ForgotPassModel extends wireRecord(modelSchema) {
   static fromJson(json: unknown): ForgotPassModel {
     return new ForgotPassModel(readJson(modelSchema, json, 'ForgotPassModel'));
   }
 
   toJson(): { message: string; userId: string } {
-    return { message: this.message, userId: this.userId };
+    return wireJson(modelSchema, this);
   }
 }
 

@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { wireJson, wireRecord } from '../../../../core/wire/record';
 
 const userSchema = z.object({
   id: z.string(),
@@ -19,42 +20,23 @@ const schema = z.object({
 
 type UserJson = z.infer<typeof userSchema>;
 
-export class UserModel {
-  readonly id: string;
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly email: string;
-  readonly phone: string;
-
-  constructor(fields: UserJson) {
-    this.id = fields.id;
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.email = fields.email;
-    this.phone = fields.phone;
-  }
-
+export class UserModel extends wireRecord(userSchema) {
   static fromJson(json: unknown): UserModel {
     return new UserModel(readJson(userSchema, json, 'UserModel'));
   }
 
   toJson(): UserJson {
-    return { id: this.id, firstName: this.firstName, lastName: this.lastName, email: this.email, phone: this.phone };
+    return wireJson(userSchema, this);
   }
 }
 
-export class LoginResponse {
-  readonly message: string;
-  readonly accessToken: string;
-  readonly refreshToken: string;
-  readonly userid: string;
+const loginFieldsSchema = schema.omit({ user: true });
+
+export class LoginResponse extends wireRecord(loginFieldsSchema) {
   readonly user: UserModel;
 
-  constructor(fields: { message: string; accessToken: string; refreshToken: string; userid: string; user: UserModel }) {
-    this.message = fields.message;
-    this.accessToken = fields.accessToken;
-    this.refreshToken = fields.refreshToken;
-    this.userid = fields.userid;
+  constructor(fields: z.infer<typeof loginFieldsSchema> & { user: UserModel }) {
+    super(fields);
     this.user = fields.user;
   }
 
@@ -63,13 +45,7 @@ export class LoginResponse {
     return new LoginResponse({ ...data, user: new UserModel(data.user) });
   }
 
-  toJson(): { message: string; accessToken: string; refreshToken: string; userid: string; user: UserJson } {
-    return {
-      message: this.message,
-      accessToken: this.accessToken,
-      refreshToken: this.refreshToken,
-      userid: this.userid,
-      user: this.user.toJson(),
-    };
+  toJson(): z.infer<typeof loginFieldsSchema> & { user: UserJson } {
+    return { ...wireJson(loginFieldsSchema, this), user: this.user.toJson() };
   }
 }

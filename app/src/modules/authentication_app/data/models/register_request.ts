@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { wireJson, wireRecord } from '../../../../core/wire/record';
 
 const schema = z.object({
   firstName: z.string(),
@@ -11,32 +12,12 @@ const schema = z.object({
 
 type RegisterRequestJson = z.infer<typeof schema>;
 
-export class RegisterRequest {
-  readonly firstName: string;
-  readonly lastName: string;
-  readonly email: string;
-  readonly password: string;
-  readonly phone: string;
-
-  constructor(fields: RegisterRequestJson) {
-    this.firstName = fields.firstName;
-    this.lastName = fields.lastName;
-    this.email = fields.email;
-    this.password = fields.password;
-    this.phone = fields.phone;
-  }
-
+export class RegisterRequest extends wireRecord(schema) {
   static fromJson(json: unknown): RegisterRequest {
     return new RegisterRequest(readJson(schema, json, 'RegisterRequest'));
   }
 
   toJson(): RegisterRequestJson {
-    return {
-      firstName: this.firstName,
-      lastName: this.lastName,
-      email: this.email,
-      password: this.password,
-      phone: this.phone,
-    };
+    return wireJson(schema, this);
   }
 }

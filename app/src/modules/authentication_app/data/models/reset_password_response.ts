@@ -1,22 +1,17 @@
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { wireJson, wireRecord } from '../../../../core/wire/record';
 
 const modelSchema = z.object({ message: z.string() });
 const schema = z.object({ success: z.boolean(), data: modelSchema, message: z.string() });
 
-export class ResetPasswordModel {
-  readonly message: string;
-
-  constructor(fields: { message: string }) {
-    this.message = fields.message;
-  }
-
+export class ResetPasswordModel extends wireRecord(modelSchema) {
   static fromJson(json: unknown): ResetPasswordModel {
     return new ResetPasswordModel(readJson(modelSchema, json, 'ResetPasswordModel'));
   }
 
   toJson(): { message: string } {
-    return { message: this.message };
+    return wireJson(modelSchema, this);
   }
 }
 

@@ -1,6 +1,7 @@
 // Answer of GET getbanner: the promotional images (strict; every key a text).
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { wireJson, wireRecord } from '../../../../core/wire/record';
 
 const bannerModelSchema = z.object({
   imageUrl: z.string(),
@@ -14,20 +15,13 @@ const responseSchema = z.object({
   banners: z.array(bannerModelSchema),
 });
 
-export class BannerModel {
-  constructor(
-    readonly imageUrl: string,
-    readonly count: string,
-    readonly createdAt: string,
-  ) {}
-
+export class BannerModel extends wireRecord(bannerModelSchema) {
   static fromJson(json: unknown): BannerModel {
-    const d = readJson(bannerModelSchema, json, 'BannerModel');
-    return new BannerModel(d.imageUrl, d.count, d.createdAt);
+    return new BannerModel(readJson(bannerModelSchema, json, 'BannerModel'));
   }
 
   toJson(): Record<string, unknown> {
-    return { imageUrl: this.imageUrl, count: this.count, createdAt: this.createdAt };
+    return wireJson(bannerModelSchema, this);
   }
 }
 
@@ -41,7 +35,7 @@ export class BannerResponse {
   static fromJson(json: unknown): BannerResponse {
     const d = readJson(responseSchema, json, 'BannerResponse');
     return new BannerResponse(
-      d.status, d.message, d.banners.map((b) => new BannerModel(b.imageUrl, b.count, b.createdAt)),
+      d.status, d.message, d.banners.map((b) => new BannerModel(b)),
     );
   }
 

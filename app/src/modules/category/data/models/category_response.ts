@@ -1,6 +1,7 @@
 // Answer of GET /categories: the whole tree, parent categories each with their categories (strict).
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { wireJson, wireRecord } from '../../../../core/wire/record';
 
 const categorySchema = z.object({
   _id: z.string(),
@@ -24,17 +25,9 @@ const responseSchema = z.object({
   data: z.array(parentCategorySchema),
 });
 
-export class Category {
-  constructor(
-    readonly _id: string,
-    readonly categoryName: string,
-    readonly categoryimage: string,
-    readonly categorysubtitle: string,
-    readonly categoryId: string,
-  ) {}
-
+export class Category extends wireRecord(categorySchema) {
   static fromData(d: z.output<typeof categorySchema>): Category {
-    return new Category(d._id, d.categoryName, d.categoryimage, d.categorysubtitle, d.categoryId);
+    return new Category(d);
   }
 
   static fromJson(json: unknown): Category {
@@ -42,30 +35,22 @@ export class Category {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      _id: this._id,
-      categoryName: this.categoryName,
-      categoryimage: this.categoryimage,
-      categorysubtitle: this.categorysubtitle,
-      categoryId: this.categoryId,
-    };
+    return wireJson(categorySchema, this);
   }
 }
 
-export class ParentCategory {
-  constructor(
-    readonly parentCategoryName: string,
-    readonly parentCategoryId: string,
-    readonly parentCategoryImage: string,
-    readonly parentCategorytitle: string,
-    readonly categories: readonly Category[],
-  ) {}
+const parentFieldsSchema = parentCategorySchema.omit({ categories: true });
+
+export class ParentCategory extends wireRecord(parentFieldsSchema) {
+  readonly categories: readonly Category[];
+
+  constructor(d: z.output<typeof parentFieldsSchema> & { categories: readonly Category[] }) {
+    super(d);
+    this.categories = d.categories;
+  }
 
   static fromData(d: z.output<typeof parentCategorySchema>): ParentCategory {
-    return new ParentCategory(
-      d.parentCategoryName, d.parentCategoryId, d.parentCategoryImage, d.parentCategorytitle,
-      d.categories.map(Category.fromData),
-    );
+    return new ParentCategory({ ...d, categories: d.categories.map(Category.fromData) });
   }
 
   static fromJson(json: unknown): ParentCategory {
@@ -73,13 +58,7 @@ export class ParentCategory {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      parentCategoryName: this.parentCategoryName,
-      parentCategoryId: this.parentCategoryId,
-      parentCategoryImage: this.parentCategoryImage,
-      parentCategorytitle: this.parentCategorytitle,
-      categories: this.categories.map((c) => c.toJson()),
-    };
+    return { ...wireJson(parentFieldsSchema, this), categories: this.categories.map((c) => c.toJson()) };
   }
 }
 

@@ -1,6 +1,7 @@
 // Answer of GET /homeCategoryProducts: one row of products per category (strict).
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { wireJson, wireRecord } from '../../../../core/wire/record';
 import { ProductModel, productModelSchema } from './product_model';
 
 export const homeCategoryProductsModelSchema = z.object({
@@ -16,18 +17,18 @@ const responseSchema = z.object({
   data: z.array(homeCategoryProductsModelSchema),
 });
 
-export class HomeCategoryProductsModel {
-  constructor(
-    readonly categoryId: string,
-    readonly categoryName: string,
-    readonly categoryImage: string,
-    readonly products: readonly ProductModel[],
-  ) {}
+const rowFieldsSchema = homeCategoryProductsModelSchema.omit({ products: true });
+
+export class HomeCategoryProductsModel extends wireRecord(rowFieldsSchema) {
+  readonly products: readonly ProductModel[];
+
+  constructor(d: z.output<typeof rowFieldsSchema> & { products: readonly ProductModel[] }) {
+    super(d);
+    this.products = d.products;
+  }
 
   static fromData(d: z.output<typeof homeCategoryProductsModelSchema>): HomeCategoryProductsModel {
-    return new HomeCategoryProductsModel(
-      d.categoryId, d.categoryName, d.categoryImage, d.products.map(ProductModel.fromData),
-    );
+    return new HomeCategoryProductsModel({ ...d, products: d.products.map(ProductModel.fromData) });
   }
 
   static fromJson(json: unknown): HomeCategoryProductsModel {
@@ -37,12 +38,7 @@ export class HomeCategoryProductsModel {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      categoryId: this.categoryId,
-      categoryName: this.categoryName,
-      categoryImage: this.categoryImage,
-      products: this.products.map((p) => p.toJson()),
-    };
+    return { ...wireJson(rowFieldsSchema, this), products: this.products.map((p) => p.toJson()) };
   }
 }
 

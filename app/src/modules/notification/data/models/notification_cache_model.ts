@@ -1,31 +1,15 @@
 import type { SqlRow } from '../../../../platform/sqlite/sql_database';
 import { NotificationEntity } from '../../domain/entities/notification_entity';
-import type { NotificationModel } from './notification_model';
+import { NotificationFields, type NotificationModel } from './notification_model';
 
 function textOf(value: unknown): string {
   return value === null || value === undefined ? '' : String(value);
 }
 
 /** One row of the `notifications` table. */
-export class NotificationCacheModel {
-  readonly id: string;
-  readonly title: string;
-  readonly message: string;
-  readonly image: string;
-  readonly read: boolean;
-  readonly createdAt: string;
-
-  constructor(f: { id: string; title: string; message: string; image: string; read: boolean; createdAt: string }) {
-    this.id = f.id;
-    this.title = f.title;
-    this.message = f.message;
-    this.image = f.image;
-    this.read = f.read;
-    this.createdAt = f.createdAt;
-  }
-
+export class NotificationCacheModel extends NotificationFields {
   static fromModel(m: NotificationModel): NotificationCacheModel {
-    return new NotificationCacheModel({ id: m.id, title: m.title, message: m.message, image: m.image, read: m.read, createdAt: m.createdAt });
+    return new NotificationCacheModel(m);
   }
 
   static fromMap(row: SqlRow): NotificationCacheModel {

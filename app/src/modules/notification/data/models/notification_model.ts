@@ -12,8 +12,8 @@ export const notificationSchema = z.object({
   createdAt: z.string(),
 });
 
-/** One server notification; only `createdAt` is required. The server's `_id` is held as `id`. */
-export class NotificationModel {
+/** The fields of a notification, as the answer and the cache row both hold them. */
+export class NotificationFields {
   readonly id: string;
   readonly title: string;
   readonly message: string;
@@ -29,7 +29,10 @@ export class NotificationModel {
     this.read = f.read;
     this.createdAt = f.createdAt;
   }
+}
 
+/** One server notification; only `createdAt` is required. The server's `_id` is held as `id`. */
+export class NotificationModel extends NotificationFields {
   static fromParsed(f: z.output<typeof notificationSchema>): NotificationModel {
     return new NotificationModel({ id: f._id, title: f.title, message: f.message, image: f.image, read: f.read, createdAt: f.createdAt });
   }

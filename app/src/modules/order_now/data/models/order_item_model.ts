@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { wireJson, wireRecord } from '../../../../core/wire/record';
 import { OrderItemEntity } from '../../domain/entities/order_item_entity';
 
 export const orderItemSchema = z.object({
@@ -18,48 +19,13 @@ export const orderItemSchema = z.object({
 export type OrderItemJson = z.output<typeof orderItemSchema>;
 
 /** One line of a newly placed order; every key is required. */
-export class OrderItemModel {
-  readonly productId: string;
-  readonly productName: string;
-  readonly quantity: number;
-  readonly productimage: string;
-  readonly productquantity: string;
-  readonly price: number;
-  readonly discountPrice: number;
-  readonly totalProductPrice: number;
-  readonly totalDiscountPrice: number;
-  readonly productsaveAmount: number;
-
-  constructor(f: OrderItemJson) {
-    this.productId = f.productId;
-    this.productName = f.productName;
-    this.quantity = f.quantity;
-    this.productimage = f.productimage;
-    this.productquantity = f.productquantity;
-    this.price = f.price;
-    this.discountPrice = f.discountPrice;
-    this.totalProductPrice = f.totalProductPrice;
-    this.totalDiscountPrice = f.totalDiscountPrice;
-    this.productsaveAmount = f.productsaveAmount;
-  }
-
+export class OrderItemModel extends wireRecord(orderItemSchema) {
   static fromJson(json: unknown): OrderItemModel {
     return new OrderItemModel(readJson(orderItemSchema, json, 'OrderItemModel'));
   }
 
   toJson(): OrderItemJson {
-    return {
-      productId: this.productId,
-      productName: this.productName,
-      quantity: this.quantity,
-      productimage: this.productimage,
-      productquantity: this.productquantity,
-      price: this.price,
-      discountPrice: this.discountPrice,
-      totalProductPrice: this.totalProductPrice,
-      totalDiscountPrice: this.totalDiscountPrice,
-      productsaveAmount: this.productsaveAmount,
-    };
+    return wireJson(orderItemSchema, this);
   }
 
   toEntity(): OrderItemEntity {

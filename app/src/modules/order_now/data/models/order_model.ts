@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { wireJson, wireRecord } from '../../../../core/wire/record';
 import { OrderEntity } from '../../domain/entities/order_entity';
 import { OrderItemModel, orderItemSchema } from './order_item_model';
 
@@ -38,44 +39,9 @@ function realText(n: number): string {
 }
 
 /** The `data` object of an order answer. */
-export class OrderDataModel {
-  readonly orderId: string;
-  readonly cartItemCount: number;
-  readonly totalCartProductsAmount: number;
-  readonly totalCartDiscountAmount: number;
-  readonly totalSaveAmount: number;
-  readonly handlingCharge: number;
-  readonly deliveryCharge: number;
-  readonly grandTotal: number;
-  readonly estimatedDelivery: string;
-  readonly items: readonly OrderItemModel[];
-
-  constructor(f: OrderDataJson) {
-    this.orderId = f.orderId;
-    this.cartItemCount = f.cartItemCount;
-    this.totalCartProductsAmount = f.totalCartProductsAmount;
-    this.totalCartDiscountAmount = f.totalCartDiscountAmount;
-    this.totalSaveAmount = f.totalSaveAmount;
-    this.handlingCharge = f.handlingCharge;
-    this.deliveryCharge = f.deliveryCharge;
-    this.grandTotal = f.grandTotal;
-    this.estimatedDelivery = f.estimatedDelivery;
-    this.items = f.items;
-  }
-
+export class OrderDataModel extends wireRecord(dataSchema) {
   toJson(): Record<string, unknown> {
-    return {
-      orderId: this.orderId,
-      cartItemCount: this.cartItemCount,
-      totalCartProductsAmount: this.totalCartProductsAmount,
-      totalCartDiscountAmount: this.totalCartDiscountAmount,
-      totalSaveAmount: this.totalSaveAmount,
-      handlingCharge: this.handlingCharge,
-      deliveryCharge: this.deliveryCharge,
-      grandTotal: this.grandTotal,
-      estimatedDelivery: this.estimatedDelivery,
-      items: this.items.map((i) => i.toJson()),
-    };
+    return { ...wireJson(dataSchema, this), items: this.items.map((i) => i.toJson()) };
   }
 }
 

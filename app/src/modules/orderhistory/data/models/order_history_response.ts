@@ -1,5 +1,6 @@
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { wireJson, wireRecord } from '../../../../core/wire/record';
 import {
   OrderEntity,
   OrderHistoryEntity,
@@ -45,52 +46,17 @@ const responseSchema = z.object({
   data: z.array(orderSchema),
 });
 
-type ItemJson = z.output<typeof itemSchema>;
-type OrderJson = Omit<z.output<typeof orderSchema>, 'items'> & { items: OrderItemModel[] };
+type OrderJson = Omit<z.output<typeof orderSchema>, 'items'> & { items: readonly OrderItemModel[] };
+const orderFieldsSchema = orderSchema.omit({ items: true });
 
 /** One line of a past order. */
-export class OrderItemModel {
-  readonly productId: string;
-  readonly productName: string;
-  readonly quantity: number;
-  readonly price: number;
-  readonly discountPrice: number;
-  readonly productquantity: string;
-  readonly productimage: string;
-  readonly totalProductPrice: number;
-  readonly totalDiscountPrice: number;
-  readonly productsaveAmount: number;
-
-  constructor(f: ItemJson) {
-    this.productId = f.productId;
-    this.productName = f.productName;
-    this.quantity = f.quantity;
-    this.price = f.price;
-    this.discountPrice = f.discountPrice;
-    this.productquantity = f.productquantity;
-    this.productimage = f.productimage;
-    this.totalProductPrice = f.totalProductPrice;
-    this.totalDiscountPrice = f.totalDiscountPrice;
-    this.productsaveAmount = f.productsaveAmount;
-  }
-
+export class OrderItemModel extends wireRecord(itemSchema) {
   static fromJson(json: unknown): OrderItemModel {
     return new OrderItemModel(readJson(itemSchema, json, 'OrderItemModel'));
   }
 
-  toJson(): ItemJson {
-    return {
-      productId: this.productId,
-      productName: this.productName,
-      quantity: this.quantity,
-      price: this.price,
-      discountPrice: this.discountPrice,
-      productquantity: this.productquantity,
-      productimage: this.productimage,
-      totalProductPrice: this.totalProductPrice,
-      totalDiscountPrice: this.totalDiscountPrice,
-      productsaveAmount: this.productsaveAmount,
-    };
+  toJson(): z.output<typeof itemSchema> {
+    return wireJson(itemSchema, this);
   }
 
   toEntity(): OrderItemEntity {
@@ -107,34 +73,11 @@ export class OrderItemModel {
 }
 
 /** One past order. */
-export class OrderModel {
-  readonly orderId: string;
-  readonly status: string;
-  readonly grandTotal: number;
-  readonly currentStep: number;
-  readonly estimatedDelivery: string;
-  readonly createdAt: string;
-  readonly cartItemCount: number;
-  readonly totalCartProductsAmount: number;
-  readonly totalCartDiscountAmount: number;
-  readonly totalSaveAmount: number;
-  readonly handlingCharge: number;
-  readonly deliveryCharge: number;
+export class OrderModel extends wireRecord(orderFieldsSchema) {
   readonly items: readonly OrderItemModel[];
 
   constructor(f: OrderJson) {
-    this.orderId = f.orderId;
-    this.status = f.status;
-    this.grandTotal = f.grandTotal;
-    this.currentStep = f.currentStep;
-    this.estimatedDelivery = f.estimatedDelivery;
-    this.createdAt = f.createdAt;
-    this.cartItemCount = f.cartItemCount;
-    this.totalCartProductsAmount = f.totalCartProductsAmount;
-    this.totalCartDiscountAmount = f.totalCartDiscountAmount;
-    this.totalSaveAmount = f.totalSaveAmount;
-    this.handlingCharge = f.handlingCharge;
-    this.deliveryCharge = f.deliveryCharge;
+    super(f);
     this.items = f.items;
   }
 
@@ -147,37 +90,14 @@ export class OrderModel {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      orderId: this.orderId,
-      status: this.status,
-      grandTotal: this.grandTotal,
-      currentStep: this.currentStep,
-      estimatedDelivery: this.estimatedDelivery,
-      createdAt: this.createdAt,
-      cartItemCount: this.cartItemCount,
-      totalCartProductsAmount: this.totalCartProductsAmount,
-      totalCartDiscountAmount: this.totalCartDiscountAmount,
-      totalSaveAmount: this.totalSaveAmount,
-      handlingCharge: this.handlingCharge,
-      deliveryCharge: this.deliveryCharge,
-      items: this.items.map((i) => i.toJson()),
-    };
+    return { ...wireJson(orderFieldsSchema, this), items: this.items.map((i) => i.toJson()) };
   }
 
   toEntity(now: () => Date = () => new Date()): OrderEntity {
     return new OrderEntity({
-      orderId: this.orderId,
-      status: this.status,
-      grandTotal: this.grandTotal,
-      estimatedDelivery: this.estimatedDelivery,
+      ...wireJson(orderFieldsSchema, this),
       createdAt: parseOrderDate(this.createdAt) ?? now(),
       items: this.items.map((i) => i.toEntity()),
-      cartItemCount: this.cartItemCount,
-      totalCartProductsAmount: this.totalCartProductsAmount,
-      totalCartDiscountAmount: this.totalCartDiscountAmount,
-      totalSaveAmount: this.totalSaveAmount,
-      handlingCharge: this.handlingCharge,
-      deliveryCharge: this.deliveryCharge,
     });
   }
 }

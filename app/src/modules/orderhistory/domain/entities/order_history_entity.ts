@@ -1,4 +1,5 @@
 // The order history as the screens use it.
+import { fieldRecord, sameFields } from '../../../../core/wire/record';
 
 const isoDate = /^[+-]?\d{4,6}-\d{2}-\d{2}$/;
 const isoDateTime = /^[+-]?\d{4,6}-\d{2}-\d{2}[T ]\d{2}(:\d{2}(:\d{2}([.,]\d+)?)?)?(Z|[+-]\d{2}(:?\d{2})?)?$/i;
@@ -24,44 +25,21 @@ export function parseOrderDate(text: string): Date | null {
   return Number.isNaN(date.getTime()) ? null : date;
 }
 
-export class OrderItemEntity {
-  readonly productId: string;
-  readonly productName: string;
-  readonly quantity: number;
-  readonly price: number;
-  readonly discountPrice: number;
-  readonly productImage: string;
-  readonly productquantity: string;
+interface OrderItemFields {
+  productId: string;
+  productName: string;
+  quantity: number;
+  price: number;
+  discountPrice: number;
+  productImage: string;
+  productquantity: string;
+}
 
-  constructor(f: {
-    productId: string;
-    productName: string;
-    quantity: number;
-    price: number;
-    discountPrice: number;
-    productImage: string;
-    productquantity: string;
-  }) {
-    this.productId = f.productId;
-    this.productName = f.productName;
-    this.quantity = f.quantity;
-    this.price = f.price;
-    this.discountPrice = f.discountPrice;
-    this.productImage = f.productImage;
-    this.productquantity = f.productquantity;
-  }
+const itemKeys = ['productId', 'productName', 'quantity', 'price', 'discountPrice', 'productImage', 'productquantity'] as const;
 
+export class OrderItemEntity extends fieldRecord<OrderItemFields>(itemKeys) {
   equals(o: unknown): boolean {
-    return (
-      o instanceof OrderItemEntity &&
-      o.productId === this.productId &&
-      o.productName === this.productName &&
-      o.quantity === this.quantity &&
-      o.price === this.price &&
-      o.discountPrice === this.discountPrice &&
-      o.productImage === this.productImage &&
-      o.productquantity === this.productquantity
-    );
+    return o instanceof OrderItemEntity && sameFields(o, this, itemKeys);
   }
 }
 
@@ -80,49 +58,18 @@ export interface OrderEntityFields {
   deliveryCharge: number;
 }
 
-export class OrderEntity implements OrderEntityFields {
-  readonly orderId: string;
-  readonly status: string;
-  readonly grandTotal: number;
-  readonly estimatedDelivery: string;
-  readonly createdAt: Date;
-  readonly items: readonly OrderItemEntity[];
-  readonly cartItemCount: number;
-  readonly totalCartProductsAmount: number;
-  readonly totalCartDiscountAmount: number;
-  readonly totalSaveAmount: number;
-  readonly handlingCharge: number;
-  readonly deliveryCharge: number;
+const orderKeys = [
+  'orderId', 'status', 'grandTotal', 'estimatedDelivery', 'createdAt', 'items', 'cartItemCount',
+  'totalCartProductsAmount', 'totalCartDiscountAmount', 'totalSaveAmount', 'handlingCharge', 'deliveryCharge',
+] as const;
+// The lines are compared one by one, by their own rule.
+const orderValueKeys = orderKeys.filter((key) => key !== 'items');
 
-  constructor(f: OrderEntityFields) {
-    this.orderId = f.orderId;
-    this.status = f.status;
-    this.grandTotal = f.grandTotal;
-    this.estimatedDelivery = f.estimatedDelivery;
-    this.createdAt = f.createdAt;
-    this.items = f.items;
-    this.cartItemCount = f.cartItemCount;
-    this.totalCartProductsAmount = f.totalCartProductsAmount;
-    this.totalCartDiscountAmount = f.totalCartDiscountAmount;
-    this.totalSaveAmount = f.totalSaveAmount;
-    this.handlingCharge = f.handlingCharge;
-    this.deliveryCharge = f.deliveryCharge;
-  }
-
+export class OrderEntity extends fieldRecord<OrderEntityFields>(orderKeys) {
   equals(o: unknown): boolean {
     return (
       o instanceof OrderEntity &&
-      o.orderId === this.orderId &&
-      o.status === this.status &&
-      o.grandTotal === this.grandTotal &&
-      o.estimatedDelivery === this.estimatedDelivery &&
-      o.createdAt.getTime() === this.createdAt.getTime() &&
-      o.cartItemCount === this.cartItemCount &&
-      o.totalCartProductsAmount === this.totalCartProductsAmount &&
-      o.totalCartDiscountAmount === this.totalCartDiscountAmount &&
-      o.totalSaveAmount === this.totalSaveAmount &&
-      o.handlingCharge === this.handlingCharge &&
-      o.deliveryCharge === this.deliveryCharge &&
+      sameFields(o, this, orderValueKeys) &&
       o.items.length === this.items.length &&
       o.items.every((item, i) => item.equals(this.items[i]))
     );

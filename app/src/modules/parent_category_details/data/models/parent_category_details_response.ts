@@ -1,6 +1,7 @@
 // Answer of GET /getproducts: a parent category with its sub-categories and their products (strict).
 import { z } from 'zod';
 import { readJson } from '../../../../core/errors/decoding_error';
+import { wireJson, wireRecord } from '../../../../core/wire/record';
 import { ProductModel, productModelSchema } from './product_model';
 
 const categoryModelSchema = z.object({
@@ -26,20 +27,20 @@ const responseSchema = z.object({
   data: parentCategoryDataSchema,
 });
 
+const categoryFieldsSchema = categoryModelSchema.omit({ products: true });
+const parentFieldsSchema = parentCategoryDataSchema.omit({ categories: true });
+
 /** A sub-category of a parent category, with all its products. */
-export class CategoryModel {
-  constructor(
-    readonly categoryId: string,
-    readonly categoryName: string,
-    readonly categoryImage: string,
-    readonly categorySubtitle: string,
-    readonly products: readonly ProductModel[],
-  ) {}
+export class CategoryModel extends wireRecord(categoryFieldsSchema) {
+  readonly products: readonly ProductModel[];
+
+  constructor(d: z.output<typeof categoryFieldsSchema> & { products: readonly ProductModel[] }) {
+    super(d);
+    this.products = d.products;
+  }
 
   static fromData(d: z.output<typeof categoryModelSchema>): CategoryModel {
-    return new CategoryModel(
-      d.categoryId, d.categoryName, d.categoryImage, d.categorySubtitle, d.products.map(ProductModel.fromData),
-    );
+    return new CategoryModel({ ...d, products: d.products.map(ProductModel.fromData) });
   }
 
   static fromJson(json: unknown): CategoryModel {
@@ -47,30 +48,20 @@ export class CategoryModel {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      categoryId: this.categoryId,
-      categoryName: this.categoryName,
-      categoryImage: this.categoryImage,
-      categorySubtitle: this.categorySubtitle,
-      products: this.products.map((p) => p.toJson()),
-    };
+    return { ...wireJson(categoryFieldsSchema, this), products: this.products.map((p) => p.toJson()) };
   }
 }
 
-export class ParentCategoryData {
-  constructor(
-    readonly parentCategoryId: string,
-    readonly parentCategoryName: string,
-    readonly parentCategoryImage: string,
-    readonly parentCategorySubtitle: string,
-    readonly categories: readonly CategoryModel[],
-  ) {}
+export class ParentCategoryData extends wireRecord(parentFieldsSchema) {
+  readonly categories: readonly CategoryModel[];
+
+  constructor(d: z.output<typeof parentFieldsSchema> & { categories: readonly CategoryModel[] }) {
+    super(d);
+    this.categories = d.categories;
+  }
 
   static fromData(d: z.output<typeof parentCategoryDataSchema>): ParentCategoryData {
-    return new ParentCategoryData(
-      d.parentCategoryId, d.parentCategoryName, d.parentCategoryImage, d.parentCategorySubtitle,
-      d.categories.map(CategoryModel.fromData),
-    );
+    return new ParentCategoryData({ ...d, categories: d.categories.map(CategoryModel.fromData) });
   }
 
   static fromJson(json: unknown): ParentCategoryData {
@@ -78,13 +69,7 @@ export class ParentCategoryData {
   }
 
   toJson(): Record<string, unknown> {
-    return {
-      parentCategoryId: this.parentCategoryId,
-      parentCategoryName: this.parentCategoryName,
-      parentCategoryImage: this.parentCategoryImage,
-      parentCategorySubtitle: this.parentCategorySubtitle,
-      categories: this.categories.map((c) => c.toJson()),
-    };
+    return { ...wireJson(parentFieldsSchema, this), categories: this.categories.map((c) => c.toJson()) };
   }
 }
 
