@@ -29,6 +29,19 @@ function showGate() {
   return bloc;
 }
 
+/**
+ * Resolves when the navigator shows `route`: the sign-in opens the dashboard only once the local
+ * database is open, which takes longer on a busy machine than a polling wait's second.
+ */
+const routeReached = (route: string) =>
+  new Promise<void>((reached) => {
+    if (appNavigator.currentRoute === route) return reached();
+    const stop = appNavigator.subscribe(() => {
+      if (appNavigator.currentRoute !== route) return;
+      stop();
+      reached();
+    });
+  });
 const field = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
 function fill(email: string, password: string) {
   fireEvent.change(field('E-Mail'), { target: { value: email } });
@@ -78,7 +91,7 @@ describe('sign-in', () => {
     fill('  asha@example.in ', 'secret1 ');
     fireEvent.click(screen.getByRole('checkbox'));
     signIn();
-    await waitFor(() => expect(appNavigator.currentRoute).toBe('/dashboard'));
+    await routeReached('/dashboard');
     expect(server().requests[0].body).toEqual({ email: 'asha@example.in', password: 'secret1', fcmtoken: 'push-token' });
     expect(platform.secure.peek('accessToken')).toBe('access-1');
     expect(platform.secure.peek('refreshToken')).toBe('refresh-1');
@@ -152,7 +165,7 @@ describe('sign-in', () => {
     expect((await screen.findByRole('progressbar')).closest('button')?.disabled).toBe(true);
     expect((screen.getByRole('checkbox') as HTMLInputElement).disabled).toBe(true);
     answer();
-    await waitFor(() => expect(appNavigator.currentRoute).toBe('/dashboard'));
+    await routeReached('/dashboard');
   });
 });
 
